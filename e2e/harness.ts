@@ -1,0 +1,101 @@
+// Shared pieces of the end-to-end tests: the browser at a phone's size, the web build served
+// on 127.0.0.1, and a screenshot of the page whenever a flow fails.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/static_server';
+
+/** Where the e2e build expects its API server: fixed at build time, so flows run one at a time. */
+export const e2eApiPort = 18787;
+export const e2eApiHost = `127.0.0.1:${e2eApiPort}`;
+export const e2eBuildDir = join(__dirname, '..', 'dist-e2e');
+export const artifactsDir = join(__dirname, 'artifacts');
+
+export function findChromium(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type App = {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page reported: uncaught exceptions and console errors. */
+  pageErrors: string[];
+  close(): Promise<void>;
+};
+
+let staticServer: Promise<{ server: Server; url: string }> | undefined;
+
+/** Opens the web build in a fresh phone-sized page (412×915, touch, density 2). */
+export async function openApp(browser: Browser): Promise<App> {
+  if (!existsSync(join(e2eBuildDir, 'index.html'))) {
+    throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
+  }
+  staticServer ??= startStaticServer(e2eBuildDir);
+  const { url } = await staticServer;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
+  });
+  await page.goto(url);
+  return { url, browser, context, page, pageErrors, close: () => context.close() };
+}
+
+export async function closeStaticServer(): Promise<void> {
+  if (!staticServer) return;
+  const { server } = await staticServer;
+  staticServer = undefined;
+  await new Promise((done) => server.close(done));
+}
+
+/** Runs a flow; if it fails, saves a screenshot named after it before passing the failure on. */
+export async function withScreenshotOnFailure(page: Page, name: string, flow: () => Promise<void>): Promise<void> {
+  try {
+    await flow();
+  } catch (error) {
+    mkdirSync(artifactsDir, { recursive: true });
+    await page.screenshot({ path: join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => {});
+    throw error;
+  }
+}
+
+/** Saves a screenshot for a person to look at (not a check). */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}

@@ -1,0 +1,10 @@
+import { ScrollView } from 'react-native';
+
+import { AppBarTitleWidget } from '../widgets/appbar_title_widget';
+import { type ScreenFrame, standardContentInset } from '../widgets/screen_frame';
+
+export const searchScreenFrame: ScreenFrame = { title: <AppBarTitleWidget /> };
+
+export function SearchScreen() {
+  return <ScrollView contentContainerStyle={standardContentInset} />;
+}
