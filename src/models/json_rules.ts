@@ -1,0 +1,42 @@
+// The rules by which the records read the values of a server object. Each reads one key and
+// throws a TypeError naming it when the value breaks the rule, so that the first broken key
+// ends the decoding of the record.
+//
+// text: a JSON string. integer: a JSON number without fraction and exponent that fits in
+// 64 signed bits. required: present and not null. optional: missing or null gives undefined.
+import type { JsonObject } from '../api_client/json';
+
+const MIN_INT64 = -9223372036854775808n;
+const MAX_INT64 = 9223372036854775807n;
+
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) throw missing(key);
+  return value;
+}
+
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json.get(key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+export function requiredInteger(json: JsonObject, key: string): bigint {
+  const value = optionalInteger(json, key);
+  if (value === undefined) throw missing(key);
+  return value;
+}
+
+export function optionalInteger(json: JsonObject, key: string): bigint | undefined {
+  const value = json.get(key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'bigint' || value < MIN_INT64 || value > MAX_INT64) {
+    throw new TypeError(`"${key}" must be a 64-bit integer`);
+  }
+  return value;
+}
+
+function missing(key: string): TypeError {
+  return new TypeError(`"${key}" is required`);
+}
