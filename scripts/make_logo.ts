@@ -12,10 +12,10 @@ const colour = '#FF5229';
 /** The app bar shows the logo 30 high; three device pixels per logical one keeps it sharp on dense phones. */
 const height = 30;
 const density = 3;
-const sidePadding = 1.5;
+const sidePadding = 1;
 
 // Vertical metrics in logical pixels, measured on the outside of the ink.
-const stroke = 3.3;
+const stroke = 3.5;
 const half = stroke / 2;
 const capTop = 1.5;
 const xTop = 10;
@@ -28,7 +28,7 @@ const baseLine = baseline - half;
 const bowlRadius = (baseline - xTop - stroke) / 2;
 const bowlCentre = (xTop + baseline) / 2;
 /** Arches of m and r: a narrower semicircle than the bowls, as in most geometric sans. */
-const archRadius = 5.3;
+const archRadius = 5.4;
 
 type Glyph = {
   /** Path data with the glyph's left ink edge at x = 0. */
@@ -37,13 +37,13 @@ type Glyph = {
   width: number;
 };
 
-const f = (n: number): string => n.toFixed(3).replace(/\.?0+$/, '');
+const num = (n: number): string => n.toFixed(3).replace(/\.?0+$/, '');
 
 function vee(): Glyph {
-  const span = 18.2;
+  const span = 17.6;
   return {
     path: (x) =>
-      `M${f(x + half)} ${f(capLine)}L${f(x + half + span / 2)} ${f(baseLine)}L${f(x + half + span)} ${f(capLine)}`,
+      `M${num(x + half)} ${num(capLine)}L${num(x + half + span / 2)} ${num(baseLine)}L${num(x + half + span)} ${num(capLine)}`,
     width: span + stroke,
   };
 }
@@ -57,8 +57,8 @@ function ee(): Glyph {
       const endX = cx + bowlRadius * Math.cos(opening);
       const endY = bowlCentre + bowlRadius * Math.sin(opening);
       return (
-        `M${f(cx - bowlRadius)} ${f(bowlCentre)}H${f(cx + bowlRadius)}` +
-        `A${f(bowlRadius)} ${f(bowlRadius)} 0 1 0 ${f(endX)} ${f(endY)}`
+        `M${num(cx - bowlRadius)} ${num(bowlCentre)}H${num(cx + bowlRadius)}` +
+        `A${num(bowlRadius)} ${num(bowlRadius)} 0 1 0 ${num(endX)} ${num(endY)}`
       );
     },
     width: 2 * bowlRadius + stroke,
@@ -71,7 +71,7 @@ function ell(): Glyph {
   return {
     path: (x) => {
       const sx = x + half;
-      return `M${f(sx)} ${f(capLine)}V${f(baseLine - tail)}A${f(tail)} ${f(tail)} 0 0 0 ${f(sx + tail)} ${f(baseLine)}`;
+      return `M${num(sx)} ${num(capLine)}V${num(baseLine - tail)}A${num(tail)} ${num(tail)} 0 0 0 ${num(sx + tail)} ${num(baseLine)}`;
     },
     width: tail + stroke,
   };
@@ -84,10 +84,10 @@ function em(): Glyph {
       const a = x + half;
       const b = a + 2 * archRadius;
       const c = b + 2 * archRadius;
-      const arc = `A${f(archRadius)} ${f(archRadius)} 0 0 1`;
+      const arc = `A${num(archRadius)} ${num(archRadius)} 0 0 1`;
       return (
-        `M${f(a)} ${f(baseLine)}V${f(archY)}${arc} ${f(b)} ${f(archY)}V${f(baseLine)}` +
-        `M${f(b)} ${f(archY)}${arc} ${f(c)} ${f(archY)}V${f(baseLine)}`
+        `M${num(a)} ${num(baseLine)}V${num(archY)}${arc} ${num(b)} ${num(archY)}V${num(baseLine)}` +
+        `M${num(b)} ${num(archY)}${arc} ${num(c)} ${num(archY)}V${num(baseLine)}`
       );
     },
     width: 4 * archRadius + stroke,
@@ -98,8 +98,8 @@ function oh(): Glyph {
   return {
     path: (x) => {
       const cx = x + half + bowlRadius;
-      const r = f(bowlRadius);
-      return `M${f(cx - bowlRadius)} ${f(bowlCentre)}A${r} ${r} 0 1 1 ${f(cx + bowlRadius)} ${f(bowlCentre)}A${r} ${r} 0 1 1 ${f(cx - bowlRadius)} ${f(bowlCentre)}Z`;
+      const r = num(bowlRadius);
+      return `M${num(cx - bowlRadius)} ${num(bowlCentre)}A${r} ${r} 0 1 1 ${num(cx + bowlRadius)} ${num(bowlCentre)}A${r} ${r} 0 1 1 ${num(cx - bowlRadius)} ${num(bowlCentre)}Z`;
     },
     width: 2 * bowlRadius + stroke,
   };
@@ -110,7 +110,7 @@ function ar(): Glyph {
   return {
     path: (x) => {
       const sx = x + half;
-      return `M${f(sx)} ${f(baseLine)}V${f(xLine + archRadius)}A${f(archRadius)} ${f(archRadius)} 0 0 1 ${f(sx + archRadius)} ${f(xLine)}h${f(reach)}`;
+      return `M${num(sx)} ${num(baseLine)}V${num(xLine + archRadius)}A${num(archRadius)} ${num(archRadius)} 0 0 1 ${num(sx + archRadius)} ${num(xLine)}h${num(reach)}`;
     },
     width: archRadius + reach + stroke,
   };
@@ -121,7 +121,7 @@ function ay(): Glyph {
     path: (x) => {
       const cx = x + half + bowlRadius;
       const stem = cx + bowlRadius;
-      return `${oh().path(x)}M${f(stem)} ${f(xLine)}V${f(baseLine)}`;
+      return `${oh().path(x)}M${num(stem)} ${num(xLine)}V${num(baseLine)}`;
     },
     width: 2 * bowlRadius + stroke,
   };
@@ -133,12 +133,12 @@ function ay(): Glyph {
  */
 const letters: { glyph: Glyph; gapBefore: number }[] = [
   { glyph: vee(), gapBefore: 0 },
-  { glyph: ee(), gapBefore: -1.6 },
-  { glyph: ell(), gapBefore: 2.7 },
-  { glyph: em(), gapBefore: 2.2 },
-  { glyph: oh(), gapBefore: 2.8 },
-  { glyph: ar(), gapBefore: 2.8 },
-  { glyph: ay(), gapBefore: 1.6 },
+  { glyph: ee(), gapBefore: -1.9 },
+  { glyph: ell(), gapBefore: 2.4 },
+  { glyph: em(), gapBefore: 1.6 },
+  { glyph: oh(), gapBefore: 2.5 },
+  { glyph: ar(), gapBefore: 2.5 },
+  { glyph: ay(), gapBefore: 1.2 },
 ];
 
 function buildSvg(): { svg: string; width: number } {
