@@ -1,14 +1,88 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The API speaks plain http, which Android and iOS block by default. Cleartext is allowed for
+ * the configured API host only, never for everything.
+ */
+function apiHostName(): string {
+  const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';
+  if (apiHost === '') return '';
+  const { hostname } = new URL(`http://${apiHost}`);
+  // The name goes into XML and a plist key: accept plain host names and IP literals only.
+  if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/i.test(hostname)) throw new Error(`EXPO_PUBLIC_API_HOST is not a host: ${apiHost}`);
+  return hostname.replace(/^\[(.*)\]$/, '$1');
+}
+
+const networkSecurityConfig = (host: string) => `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">${host}</domain>
+  </domain-config>
+</network-security-config>
+`;
+
+// Debug builds load their JavaScript from the development server over http on any LAN
+// address; this file overrides the one above for the debug build type only.
+const debugNetworkSecurityConfig = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
+  if (host === '') return config;
+  config = withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const app = join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
+      for (const [buildType, xml] of [['main', networkSecurityConfig(host)], ['debug', debugNetworkSecurityConfig]]) {
+        const folder = join(app, buildType, 'res', 'xml');
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, 'network_security_config.xml'), xml);
+      }
+      return modConfig;
+    },
+  ]);
+  config = withAndroidManifest(config, (modConfig) => {
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application) application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+    return modConfig;
+  });
+  return withInfoPlist(config, (modConfig) => {
+    // iOS ignores exception domains given as IP addresses; for a LAN address during
+    // development the template's NSAllowsLocalNetworking is what lets requests through.
+    const ats = (modConfig.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+    const domains = (ats.NSExceptionDomains ?? {}) as Record<string, unknown>;
+    modConfig.modResults.NSAppTransportSecurity = {
+      ...ats,
+      NSExceptionDomains: { ...domains, [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },
+    };
+    return modConfig;
+  });
+};
+
+/** Portrait upright and upside down on Android from the start, before the run-time lock. */
+const withSensorPortrait: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    for (const activity of modConfig.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+    }
+    return modConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
   version: '1.0.0',
-  // "default" lets the app lock itself to portrait at run time (upright and upside down);
-  // "portrait" here would pin Android to upright only.
+  // "portrait" here would pin Android to upright only; the app locks itself to portrait
+  // (upright and upside down) at run time, and the plugin below sets the Android manifest.
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: {
+    bundleIdentifier: 'ru.velmora.app',
     supportsTablet: false,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
@@ -26,4 +100,4 @@ const config: ExpoConfig = {
   plugins: ['expo-screen-orientation'],
 };
 
-export default config;
+export default withApiHostCleartext(withSensorPortrait(config), apiHostName());
