@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
+import { type ConfigPlugin, type InfoPlist, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,8 +54,9 @@ const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
   return withInfoPlist(config, (modConfig) => {
     // iOS ignores exception domains given as IP addresses; for a LAN address during
     // development the template's NSAllowsLocalNetworking is what lets requests through.
-    const ats = (modConfig.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
-    const domains = (ats.NSExceptionDomains ?? {}) as Record<string, unknown>;
+    type Dictionary = { [key: string]: InfoPlist[string] };
+    const ats = (modConfig.modResults.NSAppTransportSecurity ?? {}) as Dictionary;
+    const domains = (ats.NSExceptionDomains ?? {}) as Dictionary;
     modConfig.modResults.NSAppTransportSecurity = {
       ...ats,
       NSExceptionDomains: { ...domains, [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },

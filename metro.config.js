@@ -1,0 +1,19 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper draws its icons with the full Material Community set (1.3 MB of font and a large glyph
+// map) although the app shows only a few; those come from a cut-down set of the same glyphs.
+const appIcons = path.join(__dirname, 'src', 'theme', 'app_icons.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper tries these names in turn; Expo maps the second onto the first.
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' || moduleName === 'react-native-vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: appIcons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
