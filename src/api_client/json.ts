@@ -26,14 +26,18 @@ const LF = 0x0a;
 const CR = 0x0d;
 const SPACE = 0x20;
 const QUOTE = 0x22;
+const PLUS = 0x2b;
 const COMMA = 0x2c;
 const MINUS = 0x2d;
+const DOT = 0x2e;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const COLON = 0x3a;
+const LETTER_E_UPPER = 0x45;
 const OPEN_BRACKET = 0x5b;
 const BACKSLASH = 0x5c;
 const CLOSE_BRACKET = 0x5d;
+const LETTER_E = 0x65;
 const LETTER_F = 0x66;
 const LETTER_N = 0x6e;
 const LETTER_T = 0x74;
@@ -46,9 +50,6 @@ const CLOSE_BRACE = 0x7d;
 // pattern itself holds no control character. Sticky, so a string's plain run is matched in
 // place and sliced out in one piece.
 const PLAIN_STRING_RUN = /[ !#-[\]-\uffff]*/y;
-
-// Group 1 holds the fraction and exponent, empty for an integer.
-const NUMBER = /-?(?:0|[1-9][0-9]*)((?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?)/y;
 
 const HEX_4 = /^[0-9A-Fa-f]{4}$/;
 
@@ -167,13 +168,38 @@ class JsonReader {
   }
 
   private readNumber(): bigint | number {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    // A lone "-", or "-" before something that is not a digit.
-    if (match === null) throw this.unexpected(this.pos + 1);
-    this.pos = NUMBER.lastIndex;
-    // What may follow ("01", "1.", "1e") is checked by the caller, like after any value.
-    return match[1] === '' ? BigInt(match[0]) : Number(match[0]);
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    if (text.charCodeAt(pos) === MINUS) pos++;
+    // A leading zero stands alone; a digit after it ("01") is refused by the caller, like anything else after a value.
+    pos = text.charCodeAt(pos) === DIGIT_0 ? pos + 1 : this.skipDigits(pos);
+    let integer = true;
+    if (text.charCodeAt(pos) === DOT) {
+      pos = this.skipDigits(pos + 1);
+      integer = false;
+    }
+    const c = text.charCodeAt(pos);
+    if (c === LETTER_E || c === LETTER_E_UPPER) {
+      pos++;
+      const sign = text.charCodeAt(pos);
+      if (sign === PLUS || sign === MINUS) pos++;
+      pos = this.skipDigits(pos);
+      integer = false;
+    }
+    this.pos = pos;
+    const token = text.slice(start, pos);
+    return integer ? BigInt(token) : Number(token);
+  }
+
+  /** Returns the end of the run of digits that begins at `from`, which must hold at least one. */
+  private skipDigits(from: number): number {
+    const text = this.text;
+    let pos = from;
+    let c = text.charCodeAt(pos);
+    while (c >= DIGIT_0 && c <= DIGIT_9) c = text.charCodeAt(++pos);
+    if (pos === from) throw this.unexpected(from);
+    return pos;
   }
 
   /** Reads a string from its opening quote on. */

@@ -1,0 +1,429 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import {
+  loadWithApiSettings,
+  pathOf,
+  startLocalServer,
+  unusedHost,
+  type LocalServer,
+} from '../../../test_support/local_server';
+import { categoryJson, industryJson, measureJson, subjectJson } from '../../../test_support/sample_records';
+import type { ApiClient, HttpClient } from '../api_client';
+
+// 32 letters and digits, "_", 10 digits: the shape of a real token.
+const TOKEN = 'Ab3dEfGh1jKlMn0pQrStUvWxYz012345_1700000000';
+
+interface Answer {
+  status?: number;
+  /** Written one by one with a pause between, so that the client receives them as separate pieces. */
+  chunks: (string | Uint8Array)[];
+  /** Breaks the connection after the chunks instead of ending the body. */
+  reset?: boolean;
+}
+
+let server: LocalServer;
+type ApiClientModule = typeof import('../api_client');
+const loadApiClient = () => jest.requireActual<ApiClientModule>('../api_client');
+
+let api: ApiClientModule;
+// What the server answers to the requests of the running test.
+let answerFor: (request: IncomingMessage) => Answer;
+const answerAll = (answer: Answer) => {
+  answerFor = () => answer;
+};
+
+const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
+
+async function send(response: ServerResponse, { status = 200, chunks, reset = false }: Answer): Promise<void> {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  for (const [index, chunk] of chunks.entries()) {
+    if (index > 0) await pause(15);
+    response.write(chunk);
+  }
+  if (reset) {
+    await pause(15);
+    response.destroy();
+  } else {
+    response.end();
+  }
+}
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => void send(response, answerFor(request)));
+  api = loadWithApiSettings(server.host, TOKEN, loadApiClient);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  answerAll({ chunks: ['[]'] });
+});
+
+const newClient = (): ApiClient => new api.ApiClient(api.createHttpClient());
+
+async function failureOf(fetching: Promise<unknown>): Promise<Error> {
+  const outcome = await fetching.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`Expected a failure, got ${String(outcome.value)}`);
+  expect(outcome.error).toBeInstanceOf(Error);
+  return outcome.error as Error;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** Text and raw byte values, joined into one body. */
+function bytes(...parts: (string | number[])[]): Uint8Array {
+  return Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+}
+
+/** `text` as UTF-8, cut into pieces `cuts` bytes after the start of the given characters. */
+function cutInsideCharacters(text: string, cuts: [char: string, afterBytes: number][]): Uint8Array[] {
+  const all = utf8(text);
+  const offsets = cuts.map(([char, after]) => utf8(text.slice(0, text.indexOf(char))).length + after);
+  return [0, ...offsets].map((start, index) => all.subarray(start, offsets[index] ?? all.length));
+}
+
+const industries = `[${industryJson({ industryId: '1', industryName: '"Сельское хозяйство"' })},${industryJson({
+  industryId: '2',
+  industryName: '"Торговля 😀"',
+})}]`;
+const industryNames = ['Сельское хозяйство', 'Торговля 😀'];
+const industryWithName = (name: string | number[]) => bytes('[{"industryId":1,"industryName":"', name, '"}]');
+
+describe('reading an answer', () => {
+  test.each<[string, Answer, string[] | RegExp]>([
+    ['an empty array', { chunks: ['[]'] }, []],
+    ['good records', { chunks: [industries] }, industryNames],
+    ['good records with HTTP status 500', { status: 500, chunks: [industries] }, industryNames],
+    [
+      'characters split between chunks',
+      { chunks: cutInsideCharacters(industries, [['С', 1], ['😀', 1], ['😀', 3]]) },
+      industryNames,
+    ],
+    ['an empty body', { chunks: [] }, /^Unexpected end of JSON input$/],
+    ['null', { chunks: ['null'] }, /^Expected a JSON array, got null$/],
+    ['an object instead of an array', { chunks: [industryJson()] }, /^Expected a JSON array, got an object$/],
+    ['a number among good records', { chunks: [`[${industryJson()},5,${industryJson()}]`] }, /^Element 1 of the answer is a number/],
+    ['a broken record among good ones', { chunks: [`[${industryJson()},${industryJson({ industryName: 'null' })}]`] }, /"industryName" is required/],
+    [
+      'an HTML error page with status 500',
+      { status: 500, chunks: ['<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>'] },
+      /^Unexpected character in JSON at position 0$/,
+    ],
+    ['text after the array', { chunks: [`${industries}\n<!-- cached -->`] }, /^Unexpected character/],
+    ['a byte that is never UTF-8', { chunks: [industryWithName([0xff])] }, /not valid UTF-8/],
+    ['an overlong "/"', { chunks: [industryWithName([0xc0, 0xaf])] }, /not valid UTF-8/],
+    ['an overlong three-byte "/"', { chunks: [industryWithName([0xe0, 0x80, 0xaf])] }, /not valid UTF-8/],
+    ['an encoded surrogate', { chunks: [industryWithName([0xed, 0xa0, 0x80])] }, /not valid UTF-8/],
+    ['a code point above U+10FFFF', { chunks: [industryWithName([0xf4, 0x90, 0x80, 0x80])] }, /not valid UTF-8/],
+    ['a lone continuation byte', { chunks: [industryWithName([0x80])] }, /not valid UTF-8/],
+    ['a bad byte in a later chunk', { chunks: [industries, bytes([0xff])] }, /not valid UTF-8/],
+    // A lenient decoder would end the text with U+FFFD, which the parser would refuse for another reason.
+    ['a character cut short at the end', { chunks: [bytes(industries, [0xd0])] }, /not valid UTF-8/],
+    ['a connection broken in the middle of the body', { chunks: [industries.slice(0, 40)], reset: true }, /^Request failed/],
+  ])('%s', async (_, answer, expected) => {
+    answerAll(answer);
+    const fetching = newClient().getIndustryByApi();
+    if (expected instanceof RegExp) {
+      const error = await failureOf(fetching);
+      expect(error.message).toMatch(expected);
+      expect(error.message).not.toContain(TOKEN);
+    } else {
+      expect((await fetching).map((industry) => industry.industryName)).toEqual(expected);
+    }
+  });
+
+  test('a refused connection fails, without the token in the message', async () => {
+    const offline = loadWithApiSettings(await unusedHost(), TOKEN, loadApiClient);
+    const error = await failureOf(new offline.ApiClient(offline.createHttpClient()).getSubjectsRFByApi());
+    expect(error.message).toBe('Request failed (TypeError)');
+  });
+
+  test.each<[string, HttpClient]>([
+    ['rejects', { get: (url) => Promise.reject(new TypeError(`Failed to fetch ${url}`)) }],
+    [
+      'throws',
+      {
+        get: (url) => {
+          throw new Error(`No route to ${url}`);
+        },
+      },
+    ],
+  ])('an HTTP client error that quotes the address %s: only its name is kept', async (_, httpClient) => {
+    const error = await failureOf(new api.ApiClient(httpClient).getDataByApi('industry'));
+    expect(error.message).toMatch(/^Request failed \((TypeError|Error)\)$/);
+    expect(error.message).not.toContain(TOKEN);
+    expect(error.cause).toBeUndefined();
+  });
+
+  // Fetch implementations without streaming bodies give the body in one piece.
+  const wholeBodyClient: HttpClient = {
+    get: async (url) => {
+      const response = await api.createHttpClient().get(url);
+      return { arrayBuffer: () => response.arrayBuffer() };
+    },
+  };
+  test.each<[string, Answer, unknown[] | RegExp]>([
+    ['good text', { chunks: cutInsideCharacters('["Юридическое лицо"]', [['р', 1]]) }, ['Юридическое лицо']],
+    ['a bad byte', { chunks: [bytes('["', [0xc0, 0xaf], '"]')] }, /not valid UTF-8/],
+    ['a character cut short at the end', { chunks: [bytes('[]', [0xe2, 0x82])] }, /not valid UTF-8/],
+    ['a broken connection', { chunks: ['["abc'], reset: true }, /^Request failed/],
+  ])('a response without a body stream: %s', async (_, answer, expected) => {
+    answerAll(answer);
+    const fetching = new api.ApiClient(wholeBodyClient).getDataByApi('industry');
+    if (expected instanceof RegExp) expect((await failureOf(fetching)).message).toMatch(expected);
+    else expect(await fetching).toEqual(expected);
+  });
+});
+
+interface Operation {
+  name: string;
+  call: (client: ApiClient) => Promise<unknown>;
+  path: string;
+  answer: string;
+  result: unknown;
+  /** Answers of a kind the operation refuses. */
+  refused: string[];
+}
+
+const subject = { idSubjectRF: 12n, subjectName: 'Москва' };
+const industry = { industryId: 7n, industryName: 'Обрабатывающие производства' };
+const category = { idcategoryMP: 4n, categoryMPname: 'Финансовая поддержка' };
+
+const operations: Operation[] = [
+  {
+    name: 'getDataByApi',
+    call: (client) => client.getDataByApi('industry'),
+    path: '/api/industry',
+    answer: '[1, 2.5, "a", {"b": null}]',
+    result: [1n, 2.5, 'a', new Map([['b', null]])],
+    refused: ['{}', 'null', '"[]"', '1'],
+  },
+  {
+    name: 'getSingleDataByApi',
+    call: (client) => client.getSingleDataByApi('support-measures/15'),
+    path: '/api/support-measures/15',
+    answer: '{"b": [1], "a": true}',
+    result: new Map<string, unknown>([
+      ['b', [1n]],
+      ['a', true],
+    ]),
+    refused: ['[]', 'null', '"{}"'],
+  },
+  {
+    name: 'getDataByApiWithQueryParam',
+    call: (client) => client.getDataByApiWithQueryParam(new Map()),
+    path: '/api/support-measures',
+    answer: '[[]]',
+    result: [[]],
+    refused: ['{}', 'null'],
+  },
+  {
+    name: 'getSubjectsRFByApi',
+    call: (client) => client.getSubjectsRFByApi(),
+    path: '/api/subjects-russian-federation',
+    answer: `[${subjectJson()},${subjectJson()}]`,
+    result: [subject, subject],
+    refused: [subjectJson(), 'null', '[null]'],
+  },
+  {
+    name: 'getIndustryByApi',
+    call: (client) => client.getIndustryByApi(),
+    path: '/api/industry',
+    answer: `[${industryJson()}]`,
+    result: [industry],
+    refused: [industryJson(), 'null', '[[]]'],
+  },
+  {
+    name: 'getCategoryByApi',
+    call: (client) => client.getCategoryByApi(),
+    path: '/api/category-mp',
+    answer: `[${categoryJson()}]`,
+    result: [category],
+    refused: [categoryJson(), 'null', '["x"]'],
+  },
+  {
+    name: 'getDataSupportMeasuresByApi',
+    call: (client) => client.getDataSupportMeasuresByApi(new Map()),
+    path: '/api/support-measures',
+    answer: `[${measureJson()},${measureJson({ id: '16' })}]`,
+    result: [expect.objectContaining({ id: 15n }), expect.objectContaining({ id: 16n })],
+    refused: [measureJson(), 'null', `[${measureJson()},5]`],
+  },
+  {
+    name: 'getDataSupportMeasureByIdByApi',
+    call: (client) => client.getDataSupportMeasureByIdByApi('15'),
+    path: '/api/support-measures/15',
+    answer: measureJson({ shortName: '"Льготный заём"' }),
+    result: expect.objectContaining({ id: 15n, shortName: 'Льготный заём', maxAmountFinancial: 1500n }),
+    refused: [`[${measureJson()}]`, 'null', '{}'],
+  },
+];
+
+describe('operations', () => {
+  test.each(operations)('$name makes one GET of $path with the token and decodes the answer', async (operation) => {
+    answerAll({ chunks: [operation.answer] });
+    expect(await operation.call(newClient())).toEqual(operation.result);
+    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${operation.path}?token=${TOKEN}`]);
+  });
+
+  test.each(operations.flatMap(({ name, call, refused }) => refused.map((answer) => ({ name, call, answer }))))(
+    '$name fails for the answer $answer',
+    async ({ call, answer }) => {
+      answerAll({ chunks: [answer] });
+      await failureOf(call(newClient()));
+    },
+  );
+
+  test('sends no header of the app own and no body', async () => {
+    await newClient().getIndustryByApi();
+    const [request] = server.requests;
+    // What the platform's fetch adds by itself.
+    const fetchHeaders = ['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding'];
+    expect(fetchHeaders).toEqual(expect.arrayContaining(Object.keys(request.headers)));
+    expect(request.headers['content-length']).toBeUndefined();
+  });
+
+  test('record fetches use a client of their own, whatever client they are called on', async () => {
+    const brokenClient = new api.ApiClient({ get: () => Promise.reject(new Error('unused')) });
+    answerAll({ chunks: [`[${industryJson()}]`] });
+    await expect(brokenClient.getIndustryByApi()).resolves.toEqual([industry]);
+    await expect(brokenClient.getDataByApi('industry')).rejects.toThrow('Request failed (Error)');
+  });
+
+  test('fetches in flight together each get their own answer', async () => {
+    const answers: Record<string, string> = {
+      '/api/subjects-russian-federation': `[${subjectJson()}]`,
+      '/api/industry': `[${industryJson()}]`,
+      '/api/category-mp': `[${categoryJson()}]`,
+    };
+    answerFor = (request) => ({ chunks: [answers[pathOf(request)]] });
+    const client = newClient();
+    expect(await Promise.all([client.getSubjectsRFByApi(), client.getIndustryByApi(), client.getCategoryByApi()])).toEqual([
+      [subject],
+      [industry],
+      [category],
+    ]);
+  });
+
+  test('keeps key order and 64-bit integers exactly', async () => {
+    answerAll({ chunks: ['{"id": 9007199254740993, "2": 1, "b": 2, "1": 3.0}'] });
+    const object = await newClient().getSingleDataByApi('support-measures/9007199254740993');
+    expect([...object]).toEqual([
+      ['id', 9007199254740993n],
+      ['2', 1n],
+      ['b', 2n],
+      ['1', 3],
+    ]);
+
+    answerAll({ chunks: [measureJson({ id: '9223372036854775807' })] });
+    expect((await newClient().getDataSupportMeasureByIdByApi('9223372036854775807')).id).toBe(9223372036854775807n);
+    answerAll({ chunks: [measureJson({ id: '9223372036854775808' })] });
+    expect((await failureOf(newClient().getDataSupportMeasureByIdByApi('9223372036854775808'))).message).toBe(
+      '"id" must be a 64-bit integer',
+    );
+  });
+
+  test.each([
+    ['15', '/api/support-measures/15'],
+    ['1/2 3', '/api/support-measures/1%2F2%203'],
+  ])('the id %j asks for the path %s', async (id, path) => {
+    answerAll({ chunks: [measureJson()] });
+    await newClient().getDataSupportMeasureByIdByApi(id);
+    expect(server.requests.map(pathOf)).toEqual([path]);
+  });
+});
+
+describe('query', () => {
+  const query = () => server.requests[0].url.split('?')[1];
+
+  test.each<[string, [string, string | undefined][], string]>([
+    [
+      'drops the "-1" criteria',
+      [
+        ['opfId', '2'],
+        ['industryId', '-1'],
+        ['categoryId', '4'],
+        ['regionId', '12'],
+      ],
+      `opfId=2&categoryId=4&regionId=12&token=${TOKEN}`,
+    ],
+    [
+      'sends an absent criterion as its bare key, in its place',
+      [
+        ['opfId', '2'],
+        ['industryId', undefined],
+        ['categoryId', '4'],
+        ['regionId', '12'],
+      ],
+      `opfId=2&industryId&categoryId=4&regionId=12&token=${TOKEN}`,
+    ],
+    [
+      'keeps the order of the rest when industry and category are all',
+      [
+        ['opfId', '1'],
+        ['industryId', '-1'],
+        ['categoryId', '-1'],
+        ['regionId', '77'],
+      ],
+      `opfId=1&regionId=77&token=${TOKEN}`,
+    ],
+    [
+      'sends the token alone when every criterion is all',
+      [
+        ['opfId', '-1'],
+        ['industryId', '-1'],
+        ['categoryId', '-1'],
+        ['regionId', '-1'],
+      ],
+      `token=${TOKEN}`,
+    ],
+    [
+      'sends every criterion of a form not saved yet as a bare key',
+      [
+        ['opfId', undefined],
+        ['industryId', undefined],
+        ['categoryId', undefined],
+        ['regionId', undefined],
+      ],
+      `opfId&industryId&categoryId&regionId&token=${TOKEN}`,
+    ],
+    ['sends an empty value as a bare key', [['regionId', '']], `regionId&token=${TOKEN}`],
+  ])('getDataSupportMeasuresByApi %s', async (_, entries, expected) => {
+    const criteria = new Map(entries);
+    await newClient().getDataSupportMeasuresByApi(criteria);
+    expect(query()).toBe(expected);
+    // The map handed in is the one sent: "-1" entries gone, the token added last.
+    expect([...criteria]).toEqual([...entries.filter(([, value]) => value !== '-1'), ['token', TOKEN]]);
+  });
+
+  test('getDataByApiWithQueryParam keeps "-1", form-encodes keys and values, and adds the token last', async () => {
+    const criteria = new Map<string, string | undefined>([
+      ['industryId', '-1'],
+      ['a b', 'x y'],
+      ['регион', 'Москва'],
+      ['reserved', "!*'()+&=/?#%"],
+      ['unreserved', 'AZaz09-._~'],
+      ['emoji', '😀'],
+      ['lone surrogate', '\ud800'],
+    ]);
+    await newClient().getDataByApiWithQueryParam(criteria);
+    expect(query()).toBe(
+      [
+        'industryId=-1',
+        'a+b=x+y',
+        '%D1%80%D0%B5%D0%B3%D0%B8%D0%BE%D0%BD=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0',
+        'reserved=%21%2A%27%28%29%2B%26%3D%2F%3F%23%25',
+        'unreserved=AZaz09-._~',
+        'emoji=%F0%9F%98%80',
+        'lone+surrogate=%EF%BF%BD',
+        `token=${TOKEN}`,
+      ].join('&'),
+    );
+    expect([...criteria.keys()].at(-1)).toBe('token');
+    expect(criteria.get('industryId')).toBe('-1');
+  });
+});

@@ -1,0 +1,164 @@
+import * as fc from 'fast-check';
+
+import { maxJsonDepth, parseJson, type JsonValue } from '../json';
+
+// Objects as their entry lists, so that a comparison also checks the key order.
+type Plain = null | boolean | string | bigint | number | Plain[] | { object: [string, Plain][] };
+
+function plain(value: JsonValue): Plain {
+  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Plain] => [key, plain(member)]) };
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+const object = (...entries: [string, Plain][]): Plain => ({ object: entries });
+
+describe('parseJson accepts every document RFC 8259 allows', () => {
+  test.each<[string, Plain]>([
+    ['null', null],
+    ['true', true],
+    ['false', false],
+    // Integers are bigint, whatever their size; anything with a fraction or exponent is a number.
+    ['0', 0n],
+    ['-0', 0n],
+    ['123', 123n],
+    ['-123', -123n],
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775809', -9223372036854775809n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['5.0', 5],
+    ['1.5', 1.5],
+    ['-0.0', -0],
+    ['0.001', 0.001],
+    ['1e3', 1000],
+    ['1E+3', 1000],
+    ['1e-3', 0.001],
+    ['-2.5E-2', -0.025],
+    ['1e400', Infinity],
+    ['-1e400', -Infinity],
+    ['1e-400', 0],
+    ['""', ''],
+    ['"abc"', 'abc'],
+    ['"Юридическое лицо"', 'Юридическое лицо'],
+    ['"\\" \\\\ \\/ \\b \\f \\n \\r \\t"', '" \\ / \b \f \n \r \t'],
+    ['"\\u0041\\u00e9\\u00E9\\u4e2d"', 'Aéé中'],
+    ['"\\ud83d\\ude00"', '😀'],
+    // Lone surrogates are allowed by the grammar.
+    ['"\\ud800"', '\ud800'],
+    ['"x\\udc00y"', 'x\udc00y'],
+    // Characters from U+007F on need no escape, the line and paragraph separators included.
+    ['"\u007f\u2028\u2029😀"', '\u007f\u2028\u2029😀'],
+    [' \t\n\r[ 1 , 2 ] \t\n\r', [1n, 2n]],
+    ['[]', []],
+    ['{}', object()],
+    ['[[], {}, [[]]]', [[], object(), [[]]]],
+    ['[1,"a",null,true,{"k":[false]}]', [1n, 'a', null, true, object(['k', [false]])]],
+    ['{"b":1,"a":2}', object(['b', 1n], ['a', 2n])],
+    // Integer-like keys keep their place too, unlike in a plain JavaScript object.
+    ['{"2":1,"a":2,"1":3}', object(['2', 1n], ['a', 2n], ['1', 3n])],
+    // A repeated key keeps its first place and takes the later value.
+    ['{"a":1,"b":2,"a":3}', object(['a', 3n], ['b', 2n])],
+    ['{"__proto__":1,"constructor":2}', object(['__proto__', 1n], ['constructor', 2n])],
+    ['{"a\\nb":{"":null}}', object(['a\nb', object(['', null])])],
+  ])('%j', (text, expected) => {
+    expect(plain(parseJson(text))).toEqual(expected);
+  });
+
+  test(`nesting of ${maxJsonDepth} levels`, () => {
+    const text = '[{"a":'.repeat(maxJsonDepth / 2) + '1' + '}]'.repeat(maxJsonDepth / 2);
+    let value = parseJson(text);
+    for (let level = 0; level < maxJsonDepth / 2; level++) value = ((value as JsonValue[])[0] as Map<string, JsonValue>).get('a')!;
+    expect(value).toBe(1n);
+  });
+
+  test('gives the same values as JSON.parse for any document JSON.stringify writes', () => {
+    const asPlatformValue = (value: JsonValue): unknown => {
+      if (typeof value === 'bigint') return Number(value);
+      if (Array.isArray(value)) return value.map(asPlatformValue);
+      if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, asPlatformValue(member)]));
+      return value;
+    };
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
+        expect(asPlatformValue(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
+
+describe('parseJson refuses what RFC 8259 does not allow', () => {
+  test.each([
+    ['an empty text', ''],
+    ['white space alone', ' \n'],
+    ['a leading zero', '01'],
+    ['a negative leading zero', '-01'],
+    ['two zeros', '00'],
+    ['a fraction without digits', '1.'],
+    ['a fraction without integer part', '.5'],
+    ['a negative fraction without integer part', '-.5'],
+    ['a lone minus', '-'],
+    ['a double minus', '--1'],
+    ['a plus sign', '+1'],
+    ['an exponent without digits', '1e'],
+    ['an exponent with a sign only', '1e+'],
+    ['an empty fraction before an exponent', '1.e5'],
+    ['a hexadecimal number', '0x10'],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
+    ['-Infinity', '-Infinity'],
+    ['a cut literal', 'nul'],
+    ['a capitalised literal', 'True'],
+    ['undefined', 'undefined'],
+    ['a single-quoted string', "'a'"],
+    ['an unterminated string', '"abc'],
+    ['an unknown escape', '"\\x41"'],
+    ['an upper-case unicode escape', '"\\U0041"'],
+    ['a short unicode escape', '"\\u12"'],
+    ['a unicode escape with a non-hex digit', '"\\u12G4"'],
+    ['a backslash at the end', '"\\'],
+    ['a raw NUL in a string', '"a\u0000"'],
+    ['a raw tab in a string', '"a\tb"'],
+    ['a raw line feed in a string', '"a\nb"'],
+    ['a raw U+001F in a string', '"\u001f"'],
+    ['a trailing comma in an array', '[1,]'],
+    ['a leading comma in an array', '[,1]'],
+    ['a missing comma in an array', '[1 2]'],
+    ['an unclosed array', '[1'],
+    ['an extra closing bracket', '[1]]'],
+    ['a trailing comma in an object', '{"a":1,}'],
+    ['a lone comma in an object', '{,}'],
+    ['a missing colon', '{"a" 1}'],
+    ['a missing value', '{"a":}'],
+    ['an unquoted key', '{a:1}'],
+    ['a number as key', '{1:1}'],
+    ['a missing comma in an object', '{"a":1 "b":2}'],
+    ['an unclosed object', '{"a":1'],
+    ['an extra closing brace', '{"a":1}}'],
+    ['a mismatched bracket', '[1}'],
+    ['two values', '1 2'],
+    ['two arrays', '[] []'],
+    ['garbage after a value', 'null x'],
+    ['a block comment', '/* c */ 1'],
+    ['a line comment', '1 // c'],
+    ['a byte-order mark', '\ufeff1'],
+    ['a no-break space', '\u00a01'],
+    ['a vertical tab', '\u000b1'],
+    ['a form feed', '\f1'],
+    ['a line separator as white space', '[\u2028]'],
+  ])('%s', (_, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  test.each([
+    ['arrays', '['.repeat(maxJsonDepth + 1) + ']'.repeat(maxJsonDepth + 1)],
+    ['objects', '{"a":'.repeat(maxJsonDepth + 1) + '{}' + '}'.repeat(maxJsonDepth + 1)],
+    ['an unclosed run of a million brackets', '['.repeat(1_000_000)],
+  ])(`nesting deeper than ${maxJsonDepth} levels of %s fails cleanly`, (_, text) => {
+    expect(() => parseJson(text)).toThrow(RangeError);
+  });
+
+  test('the message gives a position, never a piece of the text', () => {
+    expect(() => parseJson('{"token":"secret" x}')).toThrow('Unexpected character in JSON at position 18');
+    expect(() => parseJson('["secret')).toThrow('Unexpected end of JSON input');
+  });
+});

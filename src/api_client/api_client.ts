@@ -1,0 +1,192 @@
+// The app's only way to the support-measures API server: one GET per fetch, the body read
+// as strict UTF-8 and parsed as JSON that keeps integers exact and key order, then decoded
+// into records. Every failure rejects the returned promise; nothing is retried or logged.
+import { Category } from '../models/category_model';
+import { Industry } from '../models/industry_model';
+import type { CriteriaMap } from '../models/search_form_model';
+import { SubjectsRussianFederation } from '../models/subjects_russian_federation_model';
+import { SupportMeasures } from '../models/support_measures_model';
+import { apiHost, apiToken } from '../settings';
+import { parseJson, type JsonObject, type JsonValue } from './json';
+
+/** The part of a fetch `Response` that the client reads. */
+export interface HttpResponse {
+  /** Missing on fetch implementations that cannot stream; the body is then read in one piece. */
+  readonly body?: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface HttpClient {
+  /** Sends one GET for `url`, with no headers of the app's own, and resolves when the response has begun. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** A new HTTP client over the platform's fetch. */
+export function createHttpClient(): HttpClient {
+  return {
+    // Cookies stay out: no fetch may carry anything over from another.
+    get: (url) => fetch(url, { method: 'GET', credentials: 'omit' }),
+  };
+}
+
+export class ApiClient {
+  constructor(readonly httpClient: HttpClient) {}
+
+  /** GET /api/<resource>; the answer must be a JSON array. */
+  async getDataByApi(resource: string): Promise<JsonValue[]> {
+    return requireArray(await this.request(resource, new Map()));
+  }
+
+  /** GET /api/<resource>; the answer must be a JSON object. */
+  async getSingleDataByApi(resource: string): Promise<JsonObject> {
+    const value = await this.request(resource, new Map());
+    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${kindOf(value)}`);
+    return value;
+  }
+
+  /**
+   * GET /api/support-measures with `criteria` as the query, in map order; the answer must be
+   * a JSON array. Sets "token" in `criteria`, so hand in a map made for this one request.
+   */
+  async getDataByApiWithQueryParam(criteria: CriteriaMap): Promise<JsonValue[]> {
+    return requireArray(await this.request('support-measures', criteria));
+  }
+
+  getSubjectsRFByApi(): Promise<SubjectsRussianFederation[]> {
+    return fetchRecords('subjects-russian-federation', SubjectsRussianFederation.fromJson);
+  }
+
+  getIndustryByApi(): Promise<Industry[]> {
+    return fetchRecords('industry', Industry.fromJson);
+  }
+
+  getCategoryByApi(): Promise<Category[]> {
+    return fetchRecords('category-mp', Category.fromJson);
+  }
+
+  /**
+   * The measures that match `criteria` (a map from `SearchFormModel.toMap`), in the server's
+   * order. Changes the map: removes the "-1" (all) entries, which the server is not sent, and sets "token".
+   */
+  async getDataSupportMeasuresByApi(criteria: CriteriaMap): Promise<SupportMeasures[]> {
+    for (const [key, value] of criteria) {
+      if (value === '-1') criteria.delete(key);
+    }
+    const values = await new ApiClient(createHttpClient()).getDataByApiWithQueryParam(criteria);
+    return decodeRecords(values, SupportMeasures.fromJson);
+  }
+
+  /** One measure by its id, a decimal integer text. */
+  async getDataSupportMeasureByIdByApi(id: string): Promise<SupportMeasures> {
+    const json = await new ApiClient(createHttpClient()).getSingleDataByApi(`support-measures/${encodeURIComponent(id)}`);
+    return SupportMeasures.fromJson(json);
+  }
+
+  private async request(resource: string, query: CriteriaMap): Promise<JsonValue> {
+    query.set('token', apiToken);
+    const url = `http://${apiHost}/api/${resource}?${queryText(query)}`;
+    let response: HttpResponse;
+    try {
+      response = await this.httpClient.get(url);
+    } catch (error) {
+      transportFailure(error);
+    }
+    return parseJson(await readText(response));
+  }
+}
+
+/** A record list fetch, on a client and HTTP client of its own. */
+async function fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  const values = await new ApiClient(createHttpClient()).getDataByApi(resource);
+  return decodeRecords(values, fromJson);
+}
+
+/** Decodes every value, in order; the first that is not a good record fails the whole list. */
+function decodeRecords<T>(values: JsonValue[], fromJson: (json: JsonObject) => T): T[] {
+  return values.map((value, index) => {
+    if (!(value instanceof Map)) throw new TypeError(`Element ${index} of the answer is ${kindOf(value)}, not a JSON object`);
+    return fromJson(value);
+  });
+}
+
+function requireArray(value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${kindOf(value)}`);
+  return value;
+}
+
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof Map) return 'an object';
+  return `a ${typeof value === 'bigint' ? 'number' : typeof value}`;
+}
+
+/**
+ * The whole body as text, decoded as it arrives. A malformed sequence fails, also one cut
+ * short at the end; a character split between two chunks is joined.
+ */
+async function readText(response: HttpResponse): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const pieces: string[] = [];
+  if (!response.body) {
+    const bytes = await response.arrayBuffer().catch(transportFailure);
+    pieces.push(decodeUtf8(decoder, new Uint8Array(bytes), true));
+  } else {
+    const reader = response.body.getReader();
+    try {
+      for (;;) {
+        const chunk = await reader.read().catch(transportFailure);
+        if (chunk.done) break;
+        pieces.push(decodeUtf8(decoder, chunk.value, true));
+      }
+    } catch (error) {
+      // Frees the connection when the body is given up half-way; the stream may already be broken.
+      reader.cancel().catch(() => undefined);
+      throw error;
+    }
+  }
+  pieces.push(decodeUtf8(decoder, new Uint8Array(0), false));
+  return pieces.join('');
+}
+
+function decodeUtf8(decoder: TextDecoder, bytes: Uint8Array, stream: boolean): string {
+  try {
+    return decoder.decode(bytes, { stream });
+  } catch {
+    throw new TypeError('The answer is not valid UTF-8');
+  }
+}
+
+// The platform's errors may quote the URL, and with it the token: only their name is kept.
+// Read without instanceof, which fails for errors made in another realm (as Node's fetch's are under Jest).
+function transportFailure(cause: unknown): never {
+  const name = typeof cause === 'object' && cause !== null ? (cause as { name?: unknown }).name : undefined;
+  throw new Error(`Request failed (${typeof name === 'string' && /^\w{1,40}$/.test(name) ? name : 'unknown'})`);
+}
+
+/** Form-encoded query text: entries joined by "&", a bare key for an undefined or empty value. */
+function queryText(query: CriteriaMap): string {
+  const entries: string[] = [];
+  for (const [key, value] of query) {
+    entries.push(value === undefined || value === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`);
+  }
+  return entries.join('&');
+}
+
+const UNRESERVED = /^[A-Za-z0-9\-._~]*$/;
+
+/**
+ * Letters, digits and "-._~" stay, a space becomes "+", every other character the
+ * upper-case percent-escapes of its UTF-8 bytes (a lone surrogate counts as U+FFFD).
+ */
+function formEncode(text: string): string {
+  if (UNRESERVED.test(text)) return text;
+  let encoded = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    const char = String.fromCharCode(byte);
+    if (byte === 0x20) encoded += '+';
+    else if (UNRESERVED.test(char)) encoded += char;
+    else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}

@@ -1,0 +1,194 @@
+import { parseJson, type JsonObject, type JsonValue } from '../../api_client/json';
+import { Category } from '../category_model';
+import { Industry } from '../industry_model';
+import { SubjectsRussianFederation } from '../subjects_russian_federation_model';
+import { SupportMeasures } from '../support_measures_model';
+import {
+  categoryJson,
+  industryJson,
+  measureJson,
+  subjectJson,
+  type MemberChanges,
+} from '../../../test_support/sample_records';
+
+type Rule = 'required text' | 'optional text' | 'required integer' | 'optional integer';
+
+interface RecordKind {
+  name: string;
+  json: (changes?: MemberChanges) => string;
+  fromJson: (json: JsonObject) => unknown;
+  /** Every key the decoder checks, in the order it checks them. */
+  rules: [key: string, rule: Rule][];
+}
+
+const recordKinds: RecordKind[] = [
+  {
+    name: 'SubjectsRussianFederation',
+    json: subjectJson,
+    fromJson: SubjectsRussianFederation.fromJson,
+    rules: [
+      ['idSubjectRF', 'required integer'],
+      ['subjectNumber', 'required integer'],
+      ['subjectName', 'required text'],
+    ],
+  },
+  {
+    name: 'Industry',
+    json: industryJson,
+    fromJson: Industry.fromJson,
+    rules: [
+      ['industryId', 'required integer'],
+      ['industryName', 'required text'],
+      ['sort', 'optional integer'],
+    ],
+  },
+  {
+    name: 'Category',
+    json: categoryJson,
+    fromJson: Category.fromJson,
+    rules: [
+      ['idcategoryMP', 'required integer'],
+      ['categoryMPname', 'required text'],
+      ['categoryMPsort', 'required integer'],
+      ['categoryMPbgcolor', 'required text'],
+    ],
+  },
+  {
+    name: 'SupportMeasures',
+    json: measureJson,
+    fromJson: SupportMeasures.fromJson,
+    rules: [
+      ['id', 'required integer'],
+      ['shortName', 'required text'],
+      ['name', 'required text'],
+      ['categoryId', 'required integer'],
+      ['category', 'required text'],
+      ['categoryBgColor', 'optional text'],
+      ['noMaxAmountFinancial', 'optional integer'],
+      ['maxAmountFinancial', 'optional integer'],
+      ['ageOrganization', 'required text'],
+      ['registerSocialEntrepreneurship', 'optional integer'],
+      ['msp', 'optional integer'],
+      ['affected', 'optional integer'],
+      ['industryId', 'optional integer'],
+      ['okved', 'optional text'],
+      ['backboneIndustry', 'optional integer'],
+      ['shortDescriptionEasy', 'required text'],
+      ['shortDescriptionLegal', 'required text'],
+      ['descriptionEasy', 'required text'],
+      ['descriptionLegal', 'required text'],
+      ['termsReceipt', 'required text'],
+      ['conditionsReceipt', 'required text'],
+      ['documents', 'required text'],
+      ['howReceipt', 'required text'],
+      ['measureActive', 'required integer'],
+      ['linkToMeasure', 'required text'],
+      ['responsibleByMeasure', 'required text'],
+      ['regionId', 'required integer'],
+    ],
+  },
+];
+
+const decode = (kind: RecordKind, changes: MemberChanges = {}) => kind.fromJson(parseJson(kind.json(changes)) as JsonObject);
+
+// What each rule makes of a value (undefined: the key is missing), as JSON text.
+function valueCases(rule: Rule): [what: string, json: string | undefined, passes: boolean][] {
+  const required = rule.startsWith('required');
+  const absent: [string, string | undefined, boolean][] = [
+    ['missing', undefined, !required],
+    ['null', 'null', !required],
+  ];
+  if (rule.endsWith('text')) {
+    return [...absent, ['empty text', '""', true], ['a number', '5', false], ['an object', '{}', false]];
+  }
+  return [
+    ...absent,
+    ['a text of digits', '"5"', false],
+    ['true', 'true', false],
+    ['a float with zero fraction', '5.0', false],
+    ['an exponent', '5e0', false],
+    ['negative', '-5', true],
+    ['the largest 64-bit value', '9223372036854775807', true],
+    ['the smallest 64-bit value', '-9223372036854775808', true],
+    ['above 64 bits', '9223372036854775808', false],
+    ['below 64 bits', '-9223372036854775809', false],
+  ];
+}
+
+describe.each(recordKinds)('fromJson of $name', (kind) => {
+  test('accepts the sample object', () => {
+    expect(() => decode(kind)).not.toThrow();
+  });
+
+  const cases = kind.rules.flatMap(([key, rule]) =>
+    valueCases(rule).map(([what, json, passes]) => ({ key, rule, what, json, passes, outcome: passes ? 'passes' : 'fails' })),
+  );
+  test.each(cases)('$key ($rule) $what: $outcome', ({ key, json, passes }) => {
+    const decoding = () => decode(kind, { [key]: json });
+    if (passes) {
+      expect(decoding).not.toThrow();
+    } else {
+      expect(decoding).toThrow(TypeError);
+      expect(decoding).toThrow(`"${key}"`);
+    }
+  });
+
+  // Breaking every key from the given one on, in an object whose members run the other way:
+  // the error must name that key, so the keys are checked in the decoder's order.
+  test.each(kind.rules.map(([key], index) => ({ key, index })))('checks $key before the keys after it', ({ key, index }) => {
+    const broken = new Set(kind.rules.slice(index).map(([laterKey]) => laterKey));
+    const sample = [...(parseJson(kind.json()) as JsonObject)];
+    const object: JsonObject = new Map(sample.map(([k, value]): [string, JsonValue] => [k, broken.has(k) ? [] : value]).reverse());
+    expect(() => kind.fromJson(object)).toThrow(`"${key}"`);
+  });
+
+  test('ignores keys it does not know, whatever their values', () => {
+    expect(decode(kind, { extra: '{"x":[1.5, null]}', unknown: 'null', another: '"-1"' })).toEqual(decode(kind));
+  });
+});
+
+describe('record fields', () => {
+  test('SupportMeasures takes the values of the object', () => {
+    expect({ ...SupportMeasures.fromJson(parseJson(measureJson()) as JsonObject) }).toStrictEqual({
+      id: 15n,
+      shortName: 'Грант на развитие производства',
+      category: 'Финансовая поддержка',
+      categoryBgColor: '#FF5229',
+      noMaxAmountFinancial: 0n,
+      maxAmountFinancial: 1500n,
+      okved: '["01.11", "47.2"]',
+      shortDescriptionEasy: '<p>Грант до 1,5 млн рублей.</p>',
+      descriptionEasy: '<p>Грант на покупку оборудования.</p>\r\n<p>Подробнее <a href="https://example.org">здесь</a>.</p>',
+      termsReceipt: '<p>30 рабочих дней</p>',
+      conditionsReceipt: '<ul><li>Регистрация в регионе</li></ul>',
+      howReceipt: '<p>Подать заявку в центре «Мой бизнес».</p>',
+    });
+  });
+
+  // undefined: the key is missing.
+  test.each([
+    ['categoryBgColor', undefined, ''],
+    ['categoryBgColor', 'null', ''],
+    ['noMaxAmountFinancial', undefined, 0n],
+    ['noMaxAmountFinancial', 'null', 0n],
+    ['noMaxAmountFinancial', '1', 1n],
+    ['maxAmountFinancial', undefined, undefined],
+    ['maxAmountFinancial', 'null', undefined],
+    ['okved', undefined, undefined],
+    ['okved', 'null', undefined],
+    ['id', '9007199254740993', 9007199254740993n],
+    ['id', '-9223372036854775808', -9223372036854775808n],
+  ])('SupportMeasures %s given as %s gives %p', (key, json, expected) => {
+    const measure = SupportMeasures.fromJson(parseJson(measureJson({ [key]: json })) as JsonObject);
+    expect(measure[key as keyof SupportMeasures]).toBe(expected);
+  });
+
+  test('the reference records take their id and name', () => {
+    const subject = SubjectsRussianFederation.fromJson(parseJson(subjectJson({ idSubjectRF: '9007199254740993' })) as JsonObject);
+    const industry = Industry.fromJson(parseJson(industryJson({ sort: undefined })) as JsonObject);
+    const category = Category.fromJson(parseJson(categoryJson()) as JsonObject);
+    expect({ ...subject }).toStrictEqual({ idSubjectRF: 9007199254740993n, subjectName: 'Москва' });
+    expect({ ...industry }).toStrictEqual({ industryId: 7n, industryName: 'Обрабатывающие производства' });
+    expect({ ...category }).toStrictEqual({ idcategoryMP: 4n, categoryMPname: 'Финансовая поддержка' });
+  });
+});

@@ -1,0 +1,80 @@
+// A real HTTP server on 127.0.0.1 for tests of the data layer and of the screens that fetch,
+// and the way to load the app's modules with their API settings pointing at it.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  readonly method: string;
+  /** Path and query exactly as sent. */
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+export type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void;
+
+export interface LocalServer {
+  /** "127.0.0.1:<port>", the form of the app's API host setting. */
+  readonly host: string;
+  /** Every request received so far, oldest first. */
+  readonly requests: ReceivedRequest[];
+  close(): Promise<void>;
+}
+
+export async function startLocalServer(handler: RequestHandler): Promise<LocalServer> {
+  const requests: ReceivedRequest[] = [];
+  const server = createServer((request, response) => {
+    requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
+    handler(request, response);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: `127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((closed) => {
+        // The client keeps connections alive; without this, close would wait for them to time out.
+        server.closeAllConnections();
+        server.close(() => closed());
+      }),
+  };
+}
+
+/** A host on which nothing listens, so that connecting to it is refused. */
+export async function unusedHost(): Promise<string> {
+  const server = await startLocalServer(() => undefined);
+  await server.close();
+  return server.host;
+}
+
+/** The path of a received request without its query. */
+export function pathOf(request: ReceivedRequest | IncomingMessage): string {
+  return (request.url ?? '').split('?')[0];
+}
+
+/**
+ * Loads modules afresh with the API settings (`EXPO_PUBLIC_API_HOST`, `EXPO_PUBLIC_API_TOKEN`),
+ * which the app reads once at import, set to `host` and `token`. `load` requires them, as in
+ * `loadWithApiSettings(server.host, token, () => jest.requireActual<typeof import('../api_client')>('../api_client'))`.
+ * Classes loaded this way are not those of the test file's own imports.
+ */
+export function loadWithApiSettings<T>(host: string, token: string, load: () => T): T {
+  const saved = { host: process.env.EXPO_PUBLIC_API_HOST, token: process.env.EXPO_PUBLIC_API_TOKEN };
+  process.env.EXPO_PUBLIC_API_HOST = host;
+  process.env.EXPO_PUBLIC_API_TOKEN = token;
+  try {
+    let loaded: T | undefined;
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+    return loaded as T;
+  } finally {
+    restore('EXPO_PUBLIC_API_HOST', saved.host);
+    restore('EXPO_PUBLIC_API_TOKEN', saved.token);
+  }
+}
+
+function restore(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
