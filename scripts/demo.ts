@@ -1,0 +1,74 @@
+// Shows the app against the sample API server: starts the server, builds the web export
+// pointed at it, serves the export and says where to open it. Ctrl-C stops both servers.
+//   npm run demo -- [--port 8081] [--api-port 8787]
+import { spawn } from 'node:child_process';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { sampleToken, startSampleServer } from '../sample-server/server';
+import { startStaticServer } from './static_server';
+
+const root = join(__dirname, '..');
+
+function portFlag(name: string, text: string): number {
+  const port = Number(text);
+  if (!/^[0-9]+$/.test(text) || port < 1 || port > 65535) {
+    console.error(`--${name} needs a port number from 1 to 65535, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+function exportWebBuild(apiHost: string): Promise<number> {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_HOST: apiHost,
+      EXPO_PUBLIC_API_TOKEN: sampleToken,
+    },
+  });
+  return new Promise((done) => {
+    child.on('error', () => done(1));
+    child.on('exit', (code) => done(code ?? 1));
+  });
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { port: { type: 'string', default: '8081' }, 'api-port': { type: 'string', default: '8787' } },
+  });
+  const webPort = portFlag('port', values.port);
+  const apiPort = portFlag('api-port', values['api-port']);
+
+  // Started before the build so that a port already taken shows at once, not after it.
+  const api = await startSampleServer({ port: apiPort, log: (line) => console.log(`[api] ${line}`) });
+  let web: Server | undefined;
+  const stop = (code: number): void => {
+    web?.close();
+    web?.closeAllConnections();
+    void api.close().then(() => process.exit(code));
+  };
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(0));
+
+  console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
+  const exitCode = await exportWebBuild(`127.0.0.1:${apiPort}`);
+  if (exitCode !== 0) {
+    console.error(`The web export failed (exit code ${exitCode}).`);
+    return stop(exitCode);
+  }
+  const served = await startStaticServer(join(root, 'dist'), webPort);
+  web = served.server;
+  console.log(`\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`);
+}
+
+main().catch((error: Error) => {
+  console.error(`The demo could not start: ${error.message}`);
+  process.exit(1);
+});
