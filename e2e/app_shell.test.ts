@@ -2,14 +2,26 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { closeStaticServer, launchBrowser, openApp, saveScreenshot, withScreenshotOnFailure } from './harness';
+import { type SampleServer, startSampleServer } from '../sample-server/server';
+import {
+  closeStaticServer,
+  e2eApiPort,
+  e2eApiToken,
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './harness';
 
 let browser: Browser;
+let api: SampleServer;
 before(async () => {
   browser = await launchBrowser();
+  api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
 });
 after(async () => {
   await browser.close();
+  await api.close();
   await closeStaticServer();
 });
 

@@ -11,6 +11,8 @@ import { startStaticServer } from '../scripts/static_server';
 /** Where the e2e build expects its API server: fixed at build time, so flows run one at a time. */
 export const e2eApiPort = 18787;
 export const e2eApiHost = `127.0.0.1:${e2eApiPort}`;
+/** The token built into the e2e build; the servers the tests start accept it. */
+export const e2eApiToken = 'e2eTokenVelmora00000000000000000_1700000000';
 export const e2eBuildDir = join(__dirname, '..', 'dist-e2e');
 export const artifactsDir = join(__dirname, 'artifacts');
 

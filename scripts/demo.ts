@@ -21,7 +21,8 @@ function portFlag(name: string, text: string): number {
 }
 
 function exportWebBuild(apiHost: string): Promise<number> {
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the bundler's cache does not know the inlined settings of an earlier build.
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: {

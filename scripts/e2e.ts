@@ -4,9 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eApiHost, e2eBuildDir } from '../e2e/harness';
-// The e2e build talks only to servers the tests start, which accept this token.
-const sampleToken = 'e2eTokenVelmora00000000000000000_1700000000';
+import { e2eApiHost, e2eApiToken, e2eBuildDir } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 
@@ -15,12 +13,14 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eBuildDir], {
+// --clear: the bundler's cache does not know the settings that are inlined into the code,
+// so a cached build could keep the API host of an earlier build.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eBuildDir, '--clear'], {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_API_HOST: e2eApiHost,
-  EXPO_PUBLIC_API_TOKEN: sampleToken,
+  EXPO_PUBLIC_API_TOKEN: e2eApiToken,
 });
 
 const only = process.argv.slice(2);

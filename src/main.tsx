@@ -4,14 +4,24 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './screen/routes';
 import { SearchScreen, searchScreenFrame } from './screen/search_screen';
+import { SearchViewScreen, searchViewScreenFrame } from './screen/search_view_screen';
+import { ViewMoreInfoScreen, viewMoreInfoScreenFrame } from './screen/view_more_info_screen';
+import { ViewSupportMeasureScreen, viewSupportMeasureScreenFrame } from './screen/view_support_measure_screen';
 import { screenFrameOptions } from './widgets/screen_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The results screen is handed the search form's own model object, a class instance, which the
+// navigator flags as not serializable. That matters only for persisting the navigation state or
+// for deep links, and the app has neither: the navigator's documentation names this case as
+// safe to silence.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const documentTitle = { formatter: () => 'Velmora' };
 
@@ -29,6 +39,17 @@ export function VelmoraApp() {
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName="/">
             <Stack.Screen name="/" component={SearchScreen} options={screenFrameOptions(searchScreenFrame)} />
+            <Stack.Screen name="SearchViewScreen" component={SearchViewScreen} options={screenFrameOptions(searchViewScreenFrame)} />
+            <Stack.Screen
+              name="ViewSupportMeasureScreen"
+              component={ViewSupportMeasureScreen}
+              options={screenFrameOptions(viewSupportMeasureScreenFrame)}
+            />
+            <Stack.Screen
+              name="ViewMoreInfoScreen"
+              component={ViewMoreInfoScreen}
+              options={screenFrameOptions(viewMoreInfoScreenFrame)}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

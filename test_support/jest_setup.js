@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // Runs after the React Native and Expo setup files.
 global.fetch = global.__nodeFetch;
 

@@ -36,13 +36,13 @@ function dropDownDecoration(fill: string, border: 'outline' | 'underline'): Drop
     border === 'outline'
       ? { borderWidth: 1, borderColor: MD3LightTheme.colors.outline }
       : { borderBottomWidth: 1, borderBottomColor: MD3LightTheme.colors.onSurfaceVariant };
-  return deepFreeze({
-    backgroundColor: fill,
-    borderRadius: radius,
-    ...line,
-    paddingHorizontal: 18,
-    paddingVertical: 16,
-  });
+  // The content inset is 18 by 16 from the box's edges. A border takes room in the layout
+  // here, so the padding inside it is smaller by the line's width where a line is drawn.
+  const inset: ViewStyle =
+    border === 'outline'
+      ? { paddingHorizontal: 17, paddingVertical: 15 }
+      : { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 15 };
+  return deepFreeze({ backgroundColor: fill, borderRadius: radius, ...line, ...inset });
 }
 
 function orangeRaisedButton(

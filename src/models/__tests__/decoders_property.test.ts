@@ -1,6 +1,6 @@
 // Random and mutated server objects: every decoder either gives a record or fails with a
 // TypeError, never anything else (no crash, no half-made record, no other kind of error).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { type JsonObject, type JsonValue, parseJson } from '../../api_client/json';
 import { Category } from '../category_model';

@@ -45,8 +45,12 @@ test.each([
 });
 
 test.each([
-  ['orangeDropDownStyle', '#FF5229', { borderWidth: 1, borderColor: expect.any(String) }],
-  ['dropDownStyle', '#FAFAFA', { borderBottomWidth: 1, borderBottomColor: expect.any(String) }],
-] as const)('%s: filled box with radius 12, its border kind and an inset of 18 by 16', (name, fill, border) => {
-  expect(theme[name]).toEqual({ backgroundColor: fill, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 16, ...border });
+  ['orangeDropDownStyle', '#FF5229', { borderWidth: 1, borderColor: expect.any(String), paddingHorizontal: 17, paddingVertical: 15 }],
+  [
+    'dropDownStyle',
+    '#FAFAFA',
+    { borderBottomWidth: 1, borderBottomColor: expect.any(String), paddingHorizontal: 18, paddingTop: 16, paddingBottom: 15 },
+  ],
+] as const)('%s: filled box with radius 12, its border kind and an inset of 18 by 16 line included', (name, fill, rest) => {
+  expect(theme[name]).toEqual({ backgroundColor: fill, borderRadius: 12, ...rest });
 });

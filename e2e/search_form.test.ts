@@ -1,0 +1,287 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { regionIdOf } from '../sample-server/data/regions';
+import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
+import {
+  closeStaticServer,
+  e2eApiPort,
+  e2eApiToken,
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+  await closeStaticServer();
+});
+
+const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
+const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
+
+/**
+ * Runs a flow against the sample server on the port the e2e build talks to, with the app opened
+ * fresh. The page must report no error, except the browser's own line for each answer that
+ * the server was told to fail.
+ */
+async function withApp(name: string, options: SampleServerOptions, flow: (page: Page, api: SampleServer) => Promise<void>) {
+  const api = await startSampleServer({ ...options, port: e2eApiPort, token: e2eApiToken });
+  const app = await openApp(browser);
+  try {
+    await withScreenshotOnFailure(app.page, name, () => flow(app.page, api));
+    const failedAnswer = /^console: Failed to load resource: the server responded with a status of 500/;
+    assert.deepEqual(
+      app.pageErrors.filter((error) => !(options.fail && failedAnswer.test(error))),
+      [],
+    );
+  } finally {
+    await app.close();
+    await api.close();
+  }
+}
+
+const fields = (page: Page) => page.getByRole('combobox');
+const menuItems = (page: Page) => page.getByRole('menuitem');
+const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
+
+async function waitForFields(page: Page, count: number): Promise<void> {
+  await fields(page).nth(count - 1).waitFor();
+  assert.equal(await fields(page).count(), count);
+}
+
+async function fieldNames(page: Page): Promise<(string | null)[]> {
+  return fields(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+}
+
+async function choose(page: Page, field: number, label: string): Promise<void> {
+  await fields(page).nth(field).tap();
+  await page.getByRole('menuitem', { name: label, exact: true }).tap();
+  await menuItems(page).first().waitFor({ state: 'detached' });
+  assert.equal(await fields(page).nth(field).getAttribute('aria-label'), label);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'laid out');
+  return found;
+}
+
+function near(actual: number, expected: number, what: string, tolerance = 1): void {
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
+}
+
+const searches = (api: SampleServer) => api.requestLog.filter((request) => request.path === '/api/support-measures');
+
+test('the form asks for its three lists at once and lays out its fields as designed', async (t) => {
+  const delayMs = 1500;
+  await withApp('search-form-layout', { delayMs }, async (page, api) => {
+    await waitForFields(page, 4);
+    const shownAt = performance.now();
+
+    const lists = api.requestLog.filter((request) => listPaths.includes(request.path));
+    assert.deepEqual(
+      lists.map((request) => request.path),
+      listPaths,
+    );
+    // All three were on the server before the first answer went out, and the form was complete
+    // after about one delay, not three.
+    const firstAnswer = Math.min(...lists.map((request) => request.answeredAt ?? Infinity));
+    assert.ok(lists.every((request) => request.receivedAt < firstAnswer), 'the requests ran side by side');
+    const waited = shownAt - lists[0].receivedAt;
+    t.diagnostic(`server delay ${delayMs} ms: all fields shown ${Math.round(waited)} ms after the first request`);
+    assert.ok(waited >= delayMs && waited < 2 * delayMs, `all fields shown ${Math.round(waited)} ms after the first request`);
+
+    assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все', 'Все']);
+
+    // Title, then for each field its caption 12 above it; gaps of 20, 36, 36 between the
+    // blocks and 50 above the full-width button.
+    const title = await box(page.getByText('Какие меры поддержки вас интересуют?'));
+    near(title.x, 15, 'title left');
+    const gapsAbove = [20, 20, 36, 36];
+    let previousBottom = title.y + title.height;
+    for (const [index, caption] of captions.entries()) {
+      const captionBox = await box(page.getByText(caption, { exact: true }));
+      const field = await box(fields(page).nth(index));
+      near(captionBox.x, 15, `${caption} left`);
+      near(captionBox.y - previousBottom, gapsAbove[index], `gap above ${caption}`);
+      near(field.y - (captionBox.y + captionBox.height), 12, `gap between ${caption} and its field`);
+      near(field.x, 15, 'field left');
+      near(field.width, 412 - 30, 'field width');
+      // 30 for the arrow and 16 above and below it, the default line included.
+      near(field.height, 62, 'field height');
+      previousBottom = field.y + field.height;
+    }
+    const button = await box(showResultsButton(page));
+    near(button.y - previousBottom, 50, 'gap above the button');
+    near(button.x, 15, 'button left');
+    near(button.width, 412 - 30, 'button width');
+
+    const looks = await fields(page).evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const label = node.querySelector('[dir="auto"]') ?? node;
+        const style = getComputedStyle(label);
+        return {
+          fill: getComputedStyle(node).backgroundColor,
+          label: `${style.color} ${style.fontSize} ${style.fontWeight} ${style.textOverflow}`,
+        };
+      }),
+    );
+    const orange = { fill: 'rgb(255, 82, 41)', label: 'rgb(255, 255, 255) 15px 500 ellipsis' };
+    const light = { fill: 'rgb(250, 250, 250)', label: 'rgb(255, 82, 41) 15px 500 ellipsis' };
+    assert.deepEqual(looks, [orange, orange, light, light]);
+    await saveScreenshot(page, 'search-form');
+  });
+});
+
+test('a menu opens, chooses and opens again, right below its field, also after the page scrolled', async () => {
+  await withApp('search-form-menus', {}, async (page) => {
+    await waitForFields(page, 4);
+    const opf = fields(page).nth(1);
+
+    for (const label of ['ИП', 'Юридическое лицо', 'Самозанятый', 'ИП', 'ИП', 'Юридическое лицо', 'ИП']) {
+      await choose(page, 1, label);
+    }
+
+    await opf.tap();
+    await menuItems(page).first().waitFor();
+    assert.equal(await opf.getAttribute('aria-expanded'), 'true');
+    assert.deepEqual(await menuItems(page).allTextContents(), ['Самозанятый', 'ИП', 'Юридическое лицо']);
+    const field = await box(opf);
+    const sheet = await box(page.getByRole('menu'));
+    near(sheet.y, field.y + field.height, 'menu top');
+    near(sheet.x, field.x, 'menu left');
+    near(sheet.width, field.width, 'menu width');
+    const entry = await menuItems(page).first().evaluate((node) => {
+      const style = getComputedStyle(node.querySelector('[dir="auto"]') ?? node);
+      return `${style.color} ${style.fontSize} ${style.fontWeight}`;
+    });
+    assert.equal(entry, 'rgb(33, 33, 33) 15px 400');
+    await saveScreenshot(page, 'search-form-menu');
+
+    // Escape, and a tap beside the menu, close it without a choice; it opens again after each.
+    await page.keyboard.press('Escape');
+    await menuItems(page).first().waitFor({ state: 'detached' });
+    await opf.tap();
+    await page.touchscreen.tap(200, 10);
+    await menuItems(page).first().waitFor({ state: 'detached' });
+    assert.equal(await opf.getAttribute('aria-label'), 'ИП');
+    await choose(page, 1, 'Самозанятый');
+
+    // The long list of regions scrolls inside its menu and opens again on the chosen one.
+    await choose(page, 0, 'Ярославская область');
+    await fields(page).first().tap();
+    const chosen = await box(page.getByRole('menuitem', { name: 'Ярославская область' }));
+    assert.ok(chosen.y >= 0 && chosen.y + chosen.height <= 915, `the chosen region is in view at ${chosen.y}`);
+    await page.keyboard.press('Escape');
+
+    // A label too long for one line wraps in the menu and is cut with an ellipsis in the field.
+    const longLabel = 'Деятельность домашних хозяйств как работодателей; недифференцированная деятельность частных домашних хозяйств по производству товаров и оказанию услуг для собственного потребления';
+    await fields(page).nth(2).tap();
+    const longEntry = await box(page.getByRole('menuitem', { name: longLabel }));
+    const nextEntry = await box(menuItems(page).last());
+    assert.ok(longEntry.height > 48 && nextEntry.y >= longEntry.y + longEntry.height - 1, 'the long entry wraps without overlap');
+    await page.keyboard.press('Escape');
+    await choose(page, 2, longLabel);
+    const cut = await fields(page)
+      .nth(2)
+      .evaluate((node) => {
+        const label = node.querySelector('[dir="auto"]') ?? node;
+        return label.scrollWidth > label.clientWidth;
+      });
+    assert.ok(cut, 'the long label is cut');
+    near((await box(fields(page).nth(2))).height, 62, 'height of the field with a long label');
+    await saveScreenshot(page, 'search-form-long-label');
+
+    // A shorter window lets the page scroll; the menu follows the field to where it is now.
+    await page.setViewportSize({ width: 412, height: 600 });
+    await showResultsButton(page).scrollIntoViewIfNeeded();
+    const category = fields(page).nth(3);
+    const scrolled = await box(category);
+    await category.tap();
+    const menu = await box(page.getByRole('menu'));
+    const below = Math.abs(menu.y - (scrolled.y + scrolled.height)) <= 1;
+    const above = Math.abs(menu.y + menu.height - scrolled.y) <= 1;
+    assert.ok(below || above, `menu at ${menu.y}..${menu.y + menu.height}, field at ${scrolled.y}..${scrolled.y + scrolled.height}`);
+    near(menu.x, scrolled.x, 'menu left after scrolling');
+    await saveScreenshot(page, 'search-form-menu-scrolled');
+    await page.getByRole('menuitem', { name: 'Налоговые льготы' }).tap();
+    assert.equal(await category.getAttribute('aria-label'), 'Налоговые льготы');
+  });
+});
+
+test('a search sends the chosen criteria, and the form keeps them through the results and details', async () => {
+  await withApp('search-form-search', {}, async (page, api) => {
+    await waitForFields(page, 4);
+    await choose(page, 0, 'Свердловская область');
+    await choose(page, 1, 'ИП');
+    await choose(page, 2, 'Обрабатывающие производства');
+    await choose(page, 3, 'Финансовая поддержка');
+    const chosen = ['Свердловская область', 'ИП', 'Обрабатывающие производства', 'Финансовая поддержка'];
+
+    await showResultsButton(page).tap();
+    const query = `opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Свердловская область')}&token=***`;
+    await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
+    assert.deepEqual(
+      searches(api).map((request) => request.query),
+      [query],
+    );
+    await saveScreenshot(page, 'search-results');
+
+    // The details of the first measure, then its full description; back down to the form,
+    // each screen beneath showing again without a new request.
+    const details = page.getByRole('button', { name: 'Подробнее', exact: true }).first();
+    const fullDescription = page.getByRole('button', { name: 'Подробнее...' });
+    await details.tap();
+    await fullDescription.waitFor();
+    await fullDescription.tap();
+    await fullDescription.waitFor({ state: 'hidden' });
+    assert.ok(api.requestLog.some((request) => /^\/api\/support-measures\/\d+$/.test(request.path)), 'the details were fetched');
+    const requestsBeforeBack = api.requestLog.length;
+    const back = () => page.getByRole('button', { name: 'Back' }).last().tap();
+    await back();
+    await fullDescription.waitFor();
+    await back();
+    await details.waitFor();
+    await back();
+    await showResultsButton(page).waitFor();
+    assert.deepEqual(await fieldNames(page), chosen);
+    assert.equal(api.requestLog.length, requestsBeforeBack, 'going back repeats no request');
+
+    await showResultsButton(page).tap();
+    await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
+    assert.deepEqual(
+      searches(api).map((request) => request.query),
+      [query, query],
+    );
+    assert.equal(api.requestLog.length, requestsBeforeBack + 1, 'the second search is one new request');
+  });
+});
+
+test('a list whose request fails keeps its spinner while the other fields work', async () => {
+  await withApp('search-form-failed-list', { fail: ['industry'] }, async (page, api) => {
+    await waitForFields(page, 3);
+    await page.waitForTimeout(500);
+    assert.equal(await fields(page).count(), 3);
+    assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все']);
+    const spinner = await box(page.getByRole('progressbar'));
+    const industryCaption = await box(page.getByText('Отрасль:', { exact: true }));
+    assert.ok(spinner.y > industryCaption.y, 'the spinner stands where the industry field would');
+    await saveScreenshot(page, 'search-form-failed-list');
+
+    await choose(page, 2, 'Гарантийная поддержка');
+    await showResultsButton(page).tap();
+    await page.getByText('Меры поддержки', { exact: true }).waitFor();
+    // The field that never arrived takes no part in the save: its criterion goes out as a bare key.
+    assert.deepEqual(
+      searches(api).map((request) => request.query),
+      [`opfId=1&industryId&categoryId=2&regionId=${regionIdOf('г. Москва')}&token=***`],
+    );
+  });
+});

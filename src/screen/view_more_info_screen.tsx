@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BlockCard, blockBodyInset } from '../widgets/block_card';
+import { HtmlView } from '../widgets/html_view';
+import type { ScreenFrame } from '../widgets/screen_frame';
+import type { RootStackParamList } from './routes';
+
+export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121' };
+
+type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
+
+/** One HTML text in full, under a page title, in a card headed by `subtitle`. Nothing is hidden here. */
+export function ViewMoreInfoScreen({ route }: ViewMoreInfoScreenProps) {
+  const { title, subtitle, text, color } = route.params;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.titleGap} />
+      <BlockCard heading={subtitle} color={color}>
+        <View style={styles.headingGap} />
+        <View style={styles.body}>
+          <HtmlView html={text} />
+        </View>
+      </BlockCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'center' },
+  title: { color: '#212121', fontSize: 20, fontWeight: '700' },
+  titleGap: { height: 10 },
+  headingGap: { height: 8 },
+  body: { ...blockBodyInset, alignSelf: 'stretch' },
+});

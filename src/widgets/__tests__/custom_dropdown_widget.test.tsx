@@ -1,0 +1,226 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ComponentType, StrictMode } from 'react';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { Icon, Surface } from 'react-native-paper';
+
+import { theme } from '../../theme/theme';
+import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
+import { Form, FormKey } from '../form';
+
+const opf = () =>
+  new Map([
+    ['1', 'Самозанятый'],
+    ['2', 'ИП'],
+    ['3', 'Юридическое лицо'],
+  ]);
+
+// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+/** Where the field is in the window when the menu opens; a test moves it to stand for scrolling. */
+let fieldInWindow = { x: 15, y: 200, width: 382, height: 62 };
+
+beforeEach(() => {
+  fieldInWindow = { x: 15, y: 200, width: 382, height: 62 };
+  // The host views of the test renderer cannot measure themselves; this one reports the field's place.
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
+    const { x, y, width, height } = fieldInWindow;
+    callback(x, y, width, height);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderField(Widget: ComponentType<DropdownWidgetProps>, options: ReadonlyMap<string, string> = opf()) {
+  const formKey = new FormKey();
+  const saved: string[] = [];
+  const onSave = (key: string) => saved.push(key);
+  const ui = (current: ReadonlyMap<string, string>) => (
+    <Form formKey={formKey}>
+      <Widget options={current} onSave={onSave} />
+    </Form>
+  );
+  const result = render(ui(options));
+  /** Saves the form and gives what the field handed over. */
+  const save = () => {
+    saved.length = 0;
+    formKey.save();
+    return [...saved];
+  };
+  return { save, rebuild: (next: ReadonlyMap<string, string>) => result.rerender(ui(next)) };
+}
+
+const field = () => screen.getByRole('combobox');
+const openMenu = () => fireEvent.press(field());
+const choose = (label: string) => fireEvent.press(screen.getByRole('menuitem', { name: label }));
+const menuIsOpen = () => screen.queryAllByRole('menuitem').length > 0;
+const backdrop = () => screen.getByTestId('dropdown-menu-backdrop');
+const sheetStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Surface).props.style);
+
+describe.each([
+  ['CustomOrangeDropdownWidget', CustomOrangeDropdownWidget, theme.orangeDropDownStyle, '#FFFFFF'],
+  ['CustomDropdownWidget', CustomDropdownWidget, theme.dropDownStyle, '#FF5229'],
+] as const)('%s', (_, Widget, decoration, colour) => {
+  test('shows the first label in its colour, on its decoration, with a 30-high arrow', () => {
+    renderField(Widget);
+    expect(field()).toHaveStyle(decoration);
+    expect(field()).toHaveAccessibleName('Самозанятый');
+    const label = within(field()).getByText('Самозанятый');
+    expect(label).toHaveStyle({ color: colour, fontSize: 15, fontWeight: '500', flex: 1 });
+    expect(label.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ source: 'menu-down', size: 30, color: colour });
+  });
+
+  test('a save without a choice hands over the first key', () => {
+    const { save } = renderField(Widget);
+    expect(save()).toEqual(['1']);
+  });
+
+  test('the menu lists every option in order, white at elevation 1, in the one entry style', () => {
+    renderField(Widget);
+    openMenu();
+    expect(field()).toBeExpanded();
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(['Самозанятый', 'ИП', 'Юридическое лицо']);
+    for (const entry of entries) {
+      expect(within(entry).getByText(/./)).toHaveStyle({ color: '#212121', fontSize: 15, fontWeight: 'normal' });
+    }
+    expect(screen.UNSAFE_getByType(Surface).props.elevation).toBe(1);
+    expect(sheetStyle()).toMatchObject({ backgroundColor: '#FFFFFF' });
+  });
+
+  test('a choice closes the menu and shows its label, and reaches the owner only at the next save', () => {
+    const { save } = renderField(Widget);
+    expect(save()).toEqual(['1']);
+    openMenu();
+    choose('ИП');
+    expect(menuIsOpen()).toBe(false);
+    expect(field()).toHaveAccessibleName('ИП');
+    expect(field()).not.toBeExpanded();
+    expect(save()).toEqual(['2']);
+  });
+});
+
+describe('the menu opens again every time', () => {
+  test('after many choices in a row', () => {
+    const { save } = renderField(CustomOrangeDropdownWidget);
+    for (const label of ['ИП', 'Юридическое лицо', 'Самозанятый', 'ИП', 'ИП', 'Юридическое лицо', 'Самозанятый', 'ИП']) {
+      openMenu();
+      expect(menuIsOpen()).toBe(true);
+      choose(label);
+      expect(field()).toHaveAccessibleName(label);
+    }
+    expect(save()).toEqual(['2']);
+  });
+
+  test.each([
+    ['a tap beside the menu', () => fireEvent.press(backdrop())],
+    ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('after it was closed by %s, keeping the value', (_, close) => {
+    const { save } = renderField(CustomDropdownWidget);
+    for (let round = 0; round < 3; round += 1) {
+      openMenu();
+      close();
+      expect(menuIsOpen()).toBe(false);
+    }
+    openMenu();
+    choose('Юридическое лицо');
+    expect(save()).toEqual(['3']);
+  });
+
+  test('under strict mode', () => {
+    const formKey = new FormKey();
+    render(
+      <StrictMode>
+        <Form formKey={formKey}>
+          <CustomOrangeDropdownWidget options={opf()} onSave={() => {}} />
+        </Form>
+      </StrictMode>,
+    );
+    for (const label of ['ИП', 'Самозанятый', 'ИП']) {
+      openMenu();
+      choose(label);
+      expect(field()).toHaveAccessibleName(label);
+    }
+  });
+});
+
+
+test('a rebuild of the owner while the menu is open keeps it open and working', () => {
+  const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
+  openMenu();
+  rebuild(opf());
+  expect(menuIsOpen()).toBe(true);
+  choose('ИП');
+  expect(save()).toEqual(['2']);
+});
+
+describe('the menu stands where the field is in the window', () => {
+  test('just below the field, as wide as it, measured again at each opening', () => {
+    renderField(CustomDropdownWidget);
+    openMenu();
+    expect(sheetStyle()).toMatchObject({ top: 262, left: 15, width: 382 });
+    choose('ИП');
+
+    // The page scrolled by 150 since.
+    fieldInWindow = { ...fieldInWindow, y: 50 };
+    openMenu();
+    expect(sheetStyle()).toMatchObject({ top: 112, left: 15, width: 382 });
+  });
+
+  test('above the field when there is not room enough below it', () => {
+    // The field ends 16 above the window's bottom edge.
+    const windowHeight = Dimensions.get('window').height;
+    fieldInWindow = { ...fieldInWindow, y: windowHeight - 78 };
+    renderField(CustomDropdownWidget);
+    openMenu();
+    const style = sheetStyle();
+    expect(style).toMatchObject({ bottom: 78 });
+    expect(style.top).toBeUndefined();
+    expect(style.maxHeight).toBe(windowHeight - 78 - 8);
+  });
+});
+
+describe('rebuilds of the owner', () => {
+  test.each<[string, [string, string][], string, string]>([
+    ['an option map of the same content keeps the choice', [...opf()], 'ИП', '2'],
+    ['an option map with the same first key and new labels keeps the choice', [['1', 'Самозанятые'], ['2', 'ИП (индивидуальный)'], ['3', 'ЮЛ']], 'ИП (индивидуальный)', '2'],
+    ['a new first key resets the value to it', [['7', 'Новый'], ['2', 'ИП']], 'Новый', '7'],
+  ])('%s', (_, entries, shown, savedKey) => {
+    const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
+    openMenu();
+    choose('ИП');
+    rebuild(new Map(entries));
+    expect(field()).toHaveAccessibleName(shown);
+    expect(save()).toEqual([savedKey]);
+  });
+});
+
+describe('odd option maps', () => {
+  test('a single entry is shown, and is the whole menu', () => {
+    const { save } = renderField(CustomDropdownWidget, new Map([['-1', 'Все']]));
+    expect(field()).toHaveAccessibleName('Все');
+    openMenu();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(save()).toEqual(['-1']);
+  });
+
+  test('two keys with the same label are both listed; the chosen key is the one saved', () => {
+    const { save } = renderField(CustomDropdownWidget, new Map([['1', 'Грант'], ['2', 'Грант'], ['3', 'Заём']]));
+    openMenu();
+    expect(screen.getAllByText('Грант')).toHaveLength(3); // the closed field and two entries
+    fireEvent.press(screen.getAllByRole('menuitem')[1]);
+    expect(field()).toHaveAccessibleName('Грант');
+    expect(save()).toEqual(['2']);
+  });
+
+  test('an empty map shows "Нет данных", cannot be opened, and a save hands over nothing', () => {
+    const { save } = renderField(CustomOrangeDropdownWidget, new Map());
+    expect(field()).toHaveAccessibleName('Нет данных');
+    expect(field()).toBeDisabled();
+    openMenu();
+    expect(menuIsOpen()).toBe(false);
+    expect(save()).toEqual([]);
+  });
+});

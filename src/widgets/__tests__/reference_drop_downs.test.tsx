@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ComponentType, StrictMode } from 'react';
+import { View } from 'react-native';
+
+import {
+  category,
+  industry,
+  type ReferenceList,
+  type ReferenceServer,
+  referencePaths,
+  region,
+  startReferenceServer,
+} from '../../../test_support/reference_server';
+import { CategoryDropDown } from '../category_drop_down';
+import { Form, FormKey } from '../form';
+import { IndustiresDropDown } from '../industires_drop_down';
+import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
+
+const mockToken = 'testTokenVelmora0000000000000000_1700000000';
+let mockApiHost = '';
+// The API settings are fixed at build time; here they point at each test's own server.
+jest.mock('../../settings', () => ({
+  get apiHost() {
+    return mockApiHost;
+  },
+  get apiToken() {
+    return mockToken;
+  },
+}));
+
+let server: ReferenceServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function serve(options: Parameters<typeof startReferenceServer>[0]) {
+  server = await startReferenceServer(options);
+  mockApiHost = server.host;
+  return server;
+}
+
+type DropDown = ComponentType<{ onSave: (key: string) => void }>;
+
+function renderInForm(DropDownUnderTest: DropDown, { strict = false } = {}) {
+  const formKey = new FormKey();
+  const saved: string[] = [];
+  const ui = () => {
+    const form = (
+      <Form formKey={formKey}>
+        <DropDownUnderTest onSave={(key) => saved.push(key)} />
+      </Form>
+    );
+    return strict ? <StrictMode>{form}</StrictMode> : form;
+  };
+  const { rerender } = render(ui());
+  const save = () => {
+    saved.length = 0;
+    formKey.save();
+    return [...saved];
+  };
+  return { save, rebuild: () => rerender(ui()) };
+}
+
+const menuLabels = () => {
+  fireEvent.press(screen.getByRole('combobox'));
+  return screen.getAllByRole('menuitem').map((entry) => within(entry).getByText(/./).props.children);
+};
+
+// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+beforeEach(() => {
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(15, 100, 382, 64));
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The records a server sends, and the option map expected from them: key and label, in menu order.
+describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>([
+  ['SubjectsRFDropDown', SubjectsRFDropDown, 'regions', [region(12, 'Gamma'), region(4, 'Delta')], [['12', 'Gamma'], ['4', 'Delta']]],
+  [
+    'IndustiresDropDown',
+    IndustiresDropDown,
+    'industries',
+    [industry(5, 'Alpha'), industry(2, 'Beta')],
+    [['-1', 'Все'], ['5', 'Alpha'], ['2', 'Beta']],
+  ],
+  ['CategoryDropDown', CategoryDropDown, 'categories', [category(3, 'Гранты'), category(-1, 'Omega')], [['-1', 'Omega'], ['3', 'Гранты']]],
+])('%s', (_, DropDownUnderTest, list, records, options) => {
+  const [[firstKey, shown]] = options;
+  const [lastKey, lastLabel] = options[options.length - 1];
+
+  test('sends one request for its list, also under strict mode, and shows the spinner until the answer, then the field', async () => {
+    const api = await serve({ lists: { [list]: records }, hold: [list] });
+    const { save } = renderInForm(DropDownUnderTest, { strict: true });
+    await act(() => waitForRequests(api, 1));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(save()).toEqual([]); // a field still loading is not part of the form
+
+    await act(() => api.release(list));
+    expect(await screen.findByRole('combobox')).toHaveAccessibleName(shown);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(api.requests.map((request) => request.url)).toEqual([`${referencePaths[list]}?token=${mockToken}`]);
+    expect(menuLabels()).toEqual(options.map(([, label]) => label));
+    expect(save()).toEqual([firstKey]);
+  });
+
+  test('keeps the spinner for good when its request fails', async () => {
+    const api = await serve({ fail: [list] });
+    const { save } = renderInForm(DropDownUnderTest);
+    await act(() => waitForRequests(api, 1));
+    await act(() => new Promise((settle) => setTimeout(settle, 100)));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(save()).toEqual([]);
+  });
+
+  test('a rebuild after the list arrived sends no request and keeps the choice', async () => {
+    const api = await serve({ lists: { [list]: records } });
+    const { save, rebuild } = renderInForm(DropDownUnderTest);
+    await screen.findByRole('combobox');
+    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(screen.getByRole('menuitem', { name: lastLabel }));
+    rebuild();
+    rebuild();
+    expect(screen.getByRole('combobox')).toHaveAccessibleName(lastLabel);
+    expect(save()).toEqual([lastKey]);
+    expect(api.requests).toHaveLength(1);
+  });
+});
+
+test.each<[string, DropDown, ReferenceList, string[]]>([
+  ['industries', IndustiresDropDown, 'industries', ['Все']],
+  ['categories', CategoryDropDown, 'categories', ['Все']],
+])('an empty list of %s offers "Все" alone', async (_, DropDownUnderTest, list, entries) => {
+  await serve({ lists: { [list]: [] } });
+  const { save } = renderInForm(DropDownUnderTest);
+  await screen.findByRole('combobox');
+  expect(menuLabels()).toEqual(entries);
+  expect(save()).toEqual(['-1']);
+});
+
+test('an empty list of regions shows "Нет данных" and a save writes no region', async () => {
+  await serve({ lists: { regions: [] } });
+  const { save } = renderInForm(SubjectsRFDropDown);
+  expect(await screen.findByRole('combobox')).toHaveAccessibleName('Нет данных');
+  expect(screen.getByRole('combobox')).toBeDisabled();
+  expect(save()).toEqual([]);
+});
+
+test('a repeated region keeps its first place with its later name', async () => {
+  await serve({ lists: { regions: [region(12, 'Gamma'), region(4, 'Delta'), region(12, 'Gamma 2')] } });
+  renderInForm(SubjectsRFDropDown);
+  await screen.findByRole('combobox');
+  expect(menuLabels()).toEqual(['Gamma 2', 'Delta']);
+});
+
+async function waitForRequests(api: ReferenceServer, count: number): Promise<void> {
+  while (api.requests.length < count) await new Promise((tick) => setTimeout(tick, 5));
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argbToColor } from './colors';
+
+type BlockCardProps = {
+  heading: string;
+  /** The border colour, a 32-bit ARGB value. */
+  color: number;
+  /** What follows the heading, from top to bottom; each child starts at the left edge. */
+  children?: ReactNode;
+};
+
+/**
+ * The card shared by the content blocks and the more-info screen: white, rounded, with a
+ * thin border in the measure's colour, a bold heading and a column of content below it.
+ * It stretches to the full width of its parent.
+ */
+export function BlockCard({ heading, color, children }: BlockCardProps) {
+  return (
+    <View style={[styles.card, { borderColor: argbToColor(color) }]}>
+      <Text style={styles.heading}>{heading}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Content that lines up with the heading rather than with the card's inner margin. */
+export const blockBodyInset = { paddingHorizontal: 10 } as const;
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    // React Native draws a border inside the box, so it takes none of the room around the card.
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
+  heading: { ...blockBodyInset, color: '#212121', fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootStackParamList } from '../screen/routes';
+import { theme } from '../theme/theme';
+import { BlockCard } from './block_card';
+import { HtmlView } from './html_view';
+
+type GetHtmlBlockProps = {
+  /** The page title of the more-info screen that the button opens. */
+  moreTitle: string;
+  /** The heading; also the heading of the card on the more-info screen. */
+  title: string;
+  /** An HTML fragment; only the empty string hides the block. */
+  text: string;
+  /** The border colour, a 32-bit ARGB value, handed on to the more-info screen. */
+  color: number;
+  /** The HTML that "Подробнее..." opens; exactly "" means there is none and no button. */
+  moreText: string;
+};
+
+/** A titled card with an HTML body, optionally leading on to a further text on a screen of its own. */
+export function GetHtmlBlock({ moreTitle, title, text, color, moreText }: GetHtmlBlockProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  if (text === '') return null;
+  return (
+    <BlockCard heading={title} color={color}>
+      <HtmlView html={text} />
+      {moreText === '' ? null : (
+        <View style={styles.buttonStrip}>
+          <Button
+            {...theme.orangeMoreButtonStyle}
+            onPress={() => navigation.push('ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })}
+          >
+            Подробнее...
+          </Button>
+        </View>
+      )}
+    </BlockCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -1,0 +1,35 @@
+import RenderHTML, { type RenderersProps } from '@native-html/render';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+// The renderer's own link handler hands every href to the system, which would open a browser
+// or run a "javascript:" URL; the app shows its texts and lets a link lead nowhere.
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
+
+type HtmlViewProps = {
+  html: string;
+};
+
+/**
+ * An HTML fragment as rich text over the whole width it is given, as high as its content;
+ * the page around it scrolls. The renderer builds native views, never a document: it drops
+ * `<script>`, runs no event-handler attribute, and shows a malformed fragment as far as its
+ * lenient parser makes sense of it.
+ */
+export function HtmlView({ html }: HtmlViewProps) {
+  const windowSize = useWindowDimensions();
+  // The renderer sizes images by the content width; until the view has been laid out, the
+  // window's width is an upper bound.
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const source = useMemo(() => ({ html }), [html]);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <RenderHTML source={source} contentWidth={width ?? windowSize.width} renderersProps={renderersProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { OpfData } from '../models/opf_model';
+import { SearchFormModel } from '../models/search_form_model';
+import type { RootStackParamList } from '../screen/routes';
+import { theme } from '../theme/theme';
+import { CategoryDropDown } from './category_drop_down';
+import { CustomOrangeDropdownWidget } from './custom_dropdown_widget';
+import { Form, FormKey } from './form';
+import { IndustiresDropDown } from './industires_drop_down';
+import { SubjectsRFDropDown } from './subjects_rf_drop_down';
+
+type Criterion = 'regionId' | 'opfId' | 'industryId' | 'categoryId';
+
+class SearchFormWidgetState {
+  readonly formKey = new FormKey();
+  /** The one model of the form: every save writes into it and every results screen gets it itself. */
+  readonly model = new SearchFormModel();
+
+  /** The `onSave` of the field that chooses `criterion`. */
+  saveInto(criterion: Criterion): (key: string) => void {
+    return (key) => {
+      this.model[criterion] = key;
+    };
+  }
+}
+
+function useSearchFormWidgetState(): SearchFormWidgetState {
+  const [state] = useState(() => new SearchFormWidgetState());
+  return state;
+}
+
+/** The search criteria of the first screen and the button that opens the results for them. */
+export function SearchFormWidget() {
+  const state = useSearchFormWidgetState();
+  const { formKey, model } = state;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // All at once: the fields hand their keys to the model, then the results open for it.
+  const showResults = () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    navigation.push('SearchViewScreen', { model });
+  };
+
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.column}>
+        <Text style={styles.title}>Какие меры поддержки вас интересуют?</Text>
+        <View style={styles.gap20} />
+        <Text style={styles.caption}>Субъект Российской Федерации</Text>
+        <View style={styles.gap12} />
+        <SubjectsRFDropDown onSave={state.saveInto('regionId')} />
+        <View style={styles.gap20} />
+        <Text style={styles.caption}>Организационно-правовая форма</Text>
+        <View style={styles.gap12} />
+        <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />
+        <View style={styles.gap36} />
+        <Text style={styles.caption}>Отрасль:</Text>
+        <View style={styles.gap12} />
+        <IndustiresDropDown onSave={state.saveInto('industryId')} />
+        <View style={styles.gap36} />
+        <Text style={styles.caption}>Мера поддержки</Text>
+        <View style={styles.gap12} />
+        <CategoryDropDown onSave={state.saveInto('categoryId')} />
+        <View style={styles.gap50} />
+        <Button {...theme.orangeButtonStyle} onPress={showResults}>
+          Показать результаты
+        </Button>
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Children start at the left edge; the fields and the button stretch across.
+  column: { alignItems: 'stretch' },
+  title: { color: '#000000', fontSize: 20, fontWeight: '700', alignSelf: 'flex-start' },
+  caption: { color: '#212121', fontSize: 16, fontWeight: '700', alignSelf: 'flex-start' },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+  gap36: { height: 36 },
+  gap50: { height: 50 },
+});
