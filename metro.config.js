@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 
 // Paper draws its icons with the full Material Community set (1.3 MB of font and a large glyph
 // map) although the app shows only a few; those come from a cut-down set of the same glyphs.
-const appIcons = path.join(__dirname, 'src', 'theme', 'app_icons.ts');
+const appIcons = path.join(__dirname, 'src', 'theme', 'app_icons.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper tries these names in turn; Expo maps the second onto the first.

@@ -8,12 +8,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStaticServer } from '../scripts/static_server';
 
-/** Where the e2e build expects its API server: fixed at build time, so flows run one at a time. */
-export const e2eApiPort = 18787;
+/**
+ * Where the e2e build expects its API server: fixed at build time, so flows run one at a time.
+ * E2E_API_PORT and E2E_BUILD_DIR let two runs on one machine keep out of each other's way.
+ */
+export const e2eApiPort = Number(process.env.E2E_API_PORT ?? 18787);
 export const e2eApiHost = `127.0.0.1:${e2eApiPort}`;
 /** The token built into the e2e build; the servers the tests start accept it. */
 export const e2eApiToken = 'e2eTokenVelmora00000000000000000_1700000000';
-export const e2eBuildDir = join(__dirname, '..', 'dist-e2e');
+export const e2eBuildDir = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 export const artifactsDir = join(__dirname, 'artifacts');
 
 export function findChromium(): string {

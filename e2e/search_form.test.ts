@@ -56,15 +56,18 @@ async function waitForFields(page: Page, count: number): Promise<void> {
   assert.equal(await fields(page).count(), count);
 }
 
+/** The labels the fields show (their accessible names also carry the captions). */
 async function fieldNames(page: Page): Promise<(string | null)[]> {
-  return fields(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  return fields(page).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? null));
 }
+
+const shownLabel = (field: Locator) => field.locator('[dir="auto"]').first().textContent();
 
 async function choose(page: Page, field: number, label: string): Promise<void> {
   await fields(page).nth(field).tap();
   await page.getByRole('menuitem', { name: label, exact: true }).tap();
   await menuItems(page).first().waitFor({ state: 'detached' });
-  assert.equal(await fields(page).nth(field).getAttribute('aria-label'), label);
+  assert.equal(await shownLabel(fields(page).nth(field)), label);
 }
 
 async function box(locator: Locator) {
@@ -171,7 +174,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     await opf.tap();
     await page.touchscreen.tap(200, 10);
     await menuItems(page).first().waitFor({ state: 'detached' });
-    assert.equal(await opf.getAttribute('aria-label'), 'ИП');
+    assert.equal(await shownLabel(opf), 'ИП');
     await choose(page, 1, 'Самозанятый');
 
     // The long list of regions scrolls inside its menu and opens again on the chosen one.
@@ -212,7 +215,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     near(menu.x, scrolled.x, 'menu left after scrolling');
     await saveScreenshot(page, 'search-form-menu-scrolled');
     await page.getByRole('menuitem', { name: 'Налоговые льготы' }).tap();
-    assert.equal(await category.getAttribute('aria-label'), 'Налоговые льготы');
+    assert.equal(await shownLabel(category), 'Налоговые льготы');
   });
 });
 

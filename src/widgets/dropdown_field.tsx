@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -17,6 +17,12 @@ export type DropdownFieldProps = {
 };
 
 /**
+ * The caption that stands above a field in its form. Screen readers announce it together with
+ * the field's current value, since the caption is a separate text on the page.
+ */
+export const FieldCaptionContext = createContext<string | undefined>(undefined);
+
+/**
  * What an empty option map shows. Only the list of regions can be empty; the field then has
  * no value, cannot be opened, and a save leaves the owner's criterion as it was rather than
  * writing a key the server never offered.
@@ -33,8 +39,10 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
   const field = useRef<View>(null);
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
 
+  const caption = useContext(FieldCaptionContext);
   const enabled = value !== undefined;
   const label = value === undefined ? noOptionsLabel : (options.get(value) ?? '');
+  const accessibleName = caption === undefined ? label : `${caption.replace(/:$/, '')}: ${label}`;
   // Measured at every opening: the page may have scrolled since the last one.
   const openMenu = () => field.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
 
@@ -46,7 +54,7 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
         onPress={openMenu}
         disabled={!enabled}
         role="combobox"
-        aria-label={label}
+        aria-label={accessibleName}
         aria-expanded={menuAnchor !== null}
         aria-disabled={!enabled}
       >

@@ -21,7 +21,8 @@ type GetSearchViewItemWidgetProps = {
 export function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <View style={[styles.card, { borderColor: argbToColor(color) }]}>
+    // A group named after the measure, so a screen reader tells whose buttons these are.
+    <View style={[styles.card, { borderColor: argbToColor(color) }]} role="group" aria-label={name}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.buttonStrip}>
         <View style={styles.buttonSlot}>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { CategoryDropDown } from './category_drop_down';
 import { CustomOrangeDropdownWidget } from './custom_dropdown_widget';
+import { FieldCaptionContext } from './dropdown_field';
 import { Form, FormKey } from './form';
 import { IndustiresDropDown } from './industires_drop_down';
 import { SubjectsRFDropDown } from './subjects_rf_drop_down';
@@ -52,27 +53,33 @@ export function SearchFormWidget() {
       <View style={styles.column}>
         <Text style={styles.title}>Какие меры поддержки вас интересуют?</Text>
         <View style={styles.gap20} />
-        <Text style={styles.caption}>Субъект Российской Федерации</Text>
-        <View style={styles.gap12} />
-        <SubjectsRFDropDown onSave={state.saveInto('regionId')} />
+        {captioned('Субъект Российской Федерации', <SubjectsRFDropDown onSave={state.saveInto('regionId')} />)}
         <View style={styles.gap20} />
-        <Text style={styles.caption}>Организационно-правовая форма</Text>
-        <View style={styles.gap12} />
-        <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />
+        {captioned(
+          'Организационно-правовая форма',
+          <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />,
+        )}
         <View style={styles.gap36} />
-        <Text style={styles.caption}>Отрасль:</Text>
-        <View style={styles.gap12} />
-        <IndustiresDropDown onSave={state.saveInto('industryId')} />
+        {captioned('Отрасль:', <IndustiresDropDown onSave={state.saveInto('industryId')} />)}
         <View style={styles.gap36} />
-        <Text style={styles.caption}>Мера поддержки</Text>
-        <View style={styles.gap12} />
-        <CategoryDropDown onSave={state.saveInto('categoryId')} />
+        {captioned('Мера поддержки', <CategoryDropDown onSave={state.saveInto('categoryId')} />)}
         <View style={styles.gap50} />
         <Button {...theme.orangeButtonStyle} onPress={showResults}>
           Показать результаты
         </Button>
       </View>
     </Form>
+  );
+}
+
+/** A caption, a gap of 12 and the field it names; the field tells screen readers the caption too. */
+function captioned(caption: string, field: ReactElement) {
+  return (
+    <>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.gap12} />
+      <FieldCaptionContext.Provider value={caption}>{field}</FieldCaptionContext.Provider>
+    </>
   );
 }
 

@@ -125,7 +125,13 @@ test('choices reach the model only at a press, and every results screen gets the
 
   await back();
   // The form is as it was left.
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual(['Delta', 'Самозанятый', 'Beta', 'Все']);
+  // A screen reader hears each field's caption with its current value.
+  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
+    'Субъект Российской Федерации: Delta',
+    'Организационно-правовая форма: Самозанятый',
+    'Отрасль: Beta',
+    'Мера поддержки: Все',
+  ]);
   choose(1, 'ИП');
   choose(3, 'Займы');
   expect(criteria(first)).toEqual({ regionId: '4', opfId: '1', industryId: '2', categoryId: '-1' });
@@ -153,6 +159,10 @@ test('a list whose request fails keeps its spinner; the other fields work and sa
   while (screen.queryAllByRole('combobox').length < 3) await act(() => new Promise((tick) => setTimeout(tick, 5)));
   await act(() => new Promise((settle) => setTimeout(settle, 100)));
   expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual(['Gamma', 'Самозанятый', 'Все']);
+  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
+    'Субъект Российской Федерации: Gamma',
+    'Организационно-правовая форма: Самозанятый',
+    'Мера поддержки: Все',
+  ]);
   expect(criteria(showResults())).toEqual({ regionId: '12', opfId: '1', industryId: undefined, categoryId: '-1' });
 });
