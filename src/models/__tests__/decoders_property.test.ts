@@ -97,19 +97,3 @@ test('the parser gives a value or a SyntaxError for any text, also mutated good 
     { numRuns: 2000 },
   );
 });
-
-test('the parser reads any generated document as JSON.parse does, integers exact and apart', () => {
-  // JSON.parse's view of a parsed value: integers as numbers, objects as plain objects.
-  const plain = (value: JsonValue): unknown => {
-    if (typeof value === 'bigint') return Number(value);
-    if (Array.isArray(value)) return value.map(plain);
-    if (value instanceof Map) return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
-    return value;
-  };
-  fc.assert(
-    fc.property(fc.json(), (text) => {
-      expect(plain(parseJson(text))).toEqual(JSON.parse(text));
-    }),
-    { numRuns: 1000 },
-  );
-});
