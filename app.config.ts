@@ -95,6 +95,8 @@ const config: ExpoConfig = {
   web: {
     name: 'Velmora',
     shortName: 'Velmora',
+    // The page's language, so browsers' screen readers read the Russian texts as Russian.
+    lang: 'ru',
     bundler: 'metro',
     output: 'single',
   },

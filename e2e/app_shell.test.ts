@@ -44,6 +44,7 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
   const { page } = app;
   await withScreenshotOnFailure(page, 'app-shell', async () => {
     assert.equal(await page.title(), 'Velmora');
+    assert.equal(await page.getAttribute('html', 'lang'), 'ru');
 
     const logo = page.getByLabel('Velmora', { exact: true });
     await logo.waitFor();
