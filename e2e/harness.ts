@@ -104,3 +104,11 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
+
+/**
+ * The errors the app itself reported. Chrome logs its own "Failed to load resource" line for
+ * every request that fails or answers with an error status; those are the network's, not the app's.
+ */
+export function appErrors(app: App): string[] {
+  return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
+}

@@ -1,0 +1,475 @@
+// The app against a server that misbehaves on purpose, in Chromium. A request that fails, in
+// whatever way, leaves its spinner for good and nothing else: the other fields work, the back
+// arrow leads back to the screen as it was, nothing is asked again and nothing reaches the
+// console. An error status with a good body, and a 20 MB answer, are shown like any other.
+// HTML from the server runs nothing and leads nowhere.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { categoryIds } from '../sample-server/data/categories';
+import { industryIdOf } from '../sample-server/data/industries';
+import { measures as sampleMeasures } from '../sample-server/data/measures';
+import type { MeasureJson } from '../sample-server/data/records';
+import { regionIdOf } from '../sample-server/data/regions';
+import { generateMeasures } from '../sample-server/generate';
+import { toJsonText } from '../sample-server/server';
+import {
+  type App,
+  appErrors,
+  closeStaticServer,
+  e2eApiPort,
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './harness';
+import {
+  type HostileServer,
+  type HostileServerOptions,
+  type ListResource,
+  type Misbehaviour,
+  startHostileServer,
+} from './hostile_server';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+  await closeStaticServer();
+});
+
+/** Long enough for the app to have handled an answer the server has finished with. */
+const settleMs = 300;
+
+async function withHostileApp(
+  name: string,
+  options: Omit<HostileServerOptions, 'port'>,
+  flow: (app: App, server: HostileServer) => Promise<void>,
+): Promise<void> {
+  const server = await startHostileServer({ ...options, port: e2eApiPort });
+  const app = await openApp(browser);
+  try {
+    await withScreenshotOnFailure(app.page, name, () => flow(app, server));
+    assert.deepEqual(appErrors(app), []);
+  } finally {
+    // Closing the page first ends its requests that never got their whole body.
+    await app.close();
+    await server.close();
+  }
+}
+
+const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
+const fields = (page: Page) => page.getByRole('combobox');
+const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
+const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
+const amountHeading = 'Максимальный размер финансовой поддержки';
+
+const searchPath = '/api/support-measures';
+const requestsFor = (server: HostileServer, path: string) => server.requestLog.filter((request) => request.path === path);
+
+/** The form's four places, top to bottom, each with the criterion it fills and what a test chooses there. */
+const formPlaces = [
+  {
+    caption: 'Субъект Российской Федерации',
+    criterion: 'regionId',
+    initial: 'г. Москва',
+    choice: 'Алтайский край',
+    key: regionIdOf('Алтайский край'),
+  },
+  { caption: 'Организационно-правовая форма', criterion: 'opfId', initial: 'Самозанятый', choice: 'ИП', key: 2 },
+  {
+    caption: 'Отрасль:',
+    criterion: 'industryId',
+    initial: 'Все',
+    choice: 'Строительство',
+    // The industry of OKVED section F.
+    key: industryIdOf('F'),
+  },
+  {
+    caption: 'Мера поддержки',
+    criterion: 'categoryId',
+    initial: 'Все',
+    choice: 'Гарантийная поддержка',
+    key: categoryIds.guarantee,
+  },
+] as const;
+const placeOfList: Record<ListResource, number> = { 'subjects-russian-federation': 0, industry: 2, 'category-mp': 3 };
+const queryOrder = ['opfId', 'industryId', 'categoryId', 'regionId'] as const;
+
+/** The query of a search after choosing everywhere but in `missing`, whose criterion goes out as a bare key. */
+function expectedQuery(missing: number | undefined): string {
+  const criteria = queryOrder.map((criterion) => {
+    const index = formPlaces.findIndex((place) => place.criterion === criterion);
+    return index === missing ? criterion : `${criterion}=${formPlaces[index].key}`;
+  });
+  return `${criteria.join('&')}&token=***`;
+}
+
+/** For each place of the form, top to bottom: the label its field shows, or "spinner". */
+function formPlacesShown(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (captions) => {
+      const texts = [...document.querySelectorAll('div[dir="auto"]')].filter((node) => node.getClientRects().length > 0);
+      const contents = [...document.querySelectorAll('[role="combobox"], [role="progressbar"]')];
+      return captions.map((caption) => {
+        const captionNode = texts.find((node) => node.textContent === caption);
+        if (captionNode === undefined) return 'no caption';
+        const below = captionNode.getBoundingClientRect().bottom;
+        const content = contents.find((node) => {
+          const top = node.getBoundingClientRect().top;
+          return node.getClientRects().length > 0 && top >= below && top < below + 40;
+        });
+        if (content === undefined) return 'nothing';
+        if (content.getAttribute('role') === 'progressbar') return 'spinner';
+        return content.querySelector('[dir="auto"]')?.textContent ?? '';
+      });
+    },
+    formPlaces.map((place) => place.caption),
+  );
+}
+
+/** Chooses `label` in the `nth` field that the form shows. */
+async function choose(page: Page, nth: number, label: string): Promise<void> {
+  await fields(page).nth(nth).tap();
+  await page.getByRole('menuitem', { name: label, exact: true }).tap();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/** The measure names shown on the screen on top, in their order. */
+async function namesShown(page: Page, names: readonly string[]): Promise<string[]> {
+  const texts = await page.locator('div[dir="auto"]').locator('visible=true').allTextContents();
+  return texts.filter((text) => names.includes(text));
+}
+
+/** After the server is done with the one request for `path`, the screen on top still shows its spinner. */
+async function assertSpinnerStays(page: Page, server: HostileServer, path: string): Promise<void> {
+  await server.served(path, 1);
+  await page.waitForTimeout(settleMs);
+  await spinner(page).first().waitFor({ timeout: 1000 });
+  assert.equal(requestsFor(server, path).length, 1, `${path}: asked once, not again`);
+}
+
+type Case = {
+  misbehaviour: Misbehaviour;
+  /** The reference list that misbehaves while the form is shown; the search and the details follow in turn. */
+  list: ListResource;
+  /** A request that fails keeps its spinner; an error status with a good body gives the data. */
+  outcome: 'spinner' | 'data';
+};
+
+const cases: readonly Case[] = [
+  { misbehaviour: 'connection-dropped', list: 'industry', outcome: 'spinner' },
+  { misbehaviour: 'reset-mid-body', list: 'subjects-russian-federation', outcome: 'spinner' },
+  { misbehaviour: 'never-ends', list: 'category-mp', outcome: 'spinner' },
+  { misbehaviour: 'invalid-utf8', list: 'industry', outcome: 'spinner' },
+  { misbehaviour: 'empty-body', list: 'subjects-russian-federation', outcome: 'spinner' },
+  { misbehaviour: 'null', list: 'category-mp', outcome: 'spinner' },
+  { misbehaviour: 'wrong-kind', list: 'industry', outcome: 'spinner' },
+  { misbehaviour: 'bad-record', list: 'subjects-russian-federation', outcome: 'spinner' },
+  { misbehaviour: 'status-500', list: 'category-mp', outcome: 'data' },
+];
+
+const threeMeasures: readonly MeasureJson[] = sampleMeasures.slice(0, 3).map((measure) => measure.json);
+const threeNames = threeMeasures.map((measure) => measure.shortName);
+
+for (const { misbehaviour, list, outcome } of cases) {
+  const shows = outcome === 'spinner' ? 'spinners stay' : 'the data shows';
+  test(`${misbehaviour} on the ${list} list, then the search, then the details: ${shows}, the rest works`, async () => {
+    const options = { measures: threeMeasures, misbehaviours: { [list]: misbehaviour } };
+    await withHostileApp(`hostile-${misbehaviour}`, options, async (app, server) => {
+      const { page } = app;
+      const fails = outcome === 'spinner';
+      const missing = fails ? placeOfList[list] : undefined;
+
+      // The form: the list's place keeps its spinner; the other three fields arrive and work.
+      await server.served(`/api/${list}`, 1);
+      await fields(page).nth(fails ? 2 : 3).waitFor();
+      await page.waitForTimeout(settleMs);
+      const initial = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.initial));
+      assert.deepEqual(await formPlacesShown(page), initial);
+      const working = formPlaces.filter((_, index) => index !== missing);
+      for (const [nth, place] of working.entries()) await choose(page, nth, place.choice);
+      const chosen = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.choice));
+      assert.deepEqual(await formPlacesShown(page), chosen);
+
+      // The search: the spinner stays (or the cards show) until the user goes back to the form as it was.
+      server.misbehave('support-measures', misbehaviour);
+      await showResults(page).tap();
+      await textOf(page, 'Меры поддержки').waitFor();
+      if (fails) {
+        await assertSpinnerStays(page, server, searchPath);
+        assert.equal(await detailsButtons(page).count(), 0, 'no card');
+        assert.equal(await textOf(page, 'Ничего не найдено.').count(), 0);
+      } else {
+        await detailsButtons(page).first().waitFor();
+        assert.deepEqual(await namesShown(page, threeNames), threeNames);
+      }
+      assert.deepEqual(
+        requestsFor(server, searchPath).map((request) => request.query),
+        [expectedQuery(missing)],
+      );
+      await back(page).tap();
+      await showResults(page).waitFor();
+      assert.deepEqual(await formPlacesShown(page), chosen);
+
+      // The details, over a search that works: the spinner stays (or the measure shows) until
+      // the user goes back to the same cards; the other button of a card still leads on.
+      server.misbehave('support-measures', undefined);
+      server.misbehave('support-measure', misbehaviour);
+      await showResults(page).tap();
+      await detailsButtons(page).first().waitFor();
+      assert.deepEqual(await namesShown(page, threeNames), threeNames);
+      const detailPath = `${searchPath}/${threeMeasures[1].id}`;
+      await detailsButtons(page).nth(1).tap();
+      if (fails) {
+        await assertSpinnerStays(page, server, detailPath);
+        assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
+      } else {
+        await textOf(page, amountHeading).waitFor();
+        await textOf(page, threeNames[1]).waitFor();
+      }
+      await back(page).tap();
+      await detailsButtons(page).first().waitFor();
+      assert.deepEqual(await namesShown(page, threeNames), threeNames);
+      await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').first().tap();
+      await textOf(page, 'Как получить').waitFor();
+      await back(page).tap();
+      await back(page).tap();
+      await showResults(page).waitFor();
+      assert.deepEqual(await formPlacesShown(page), chosen);
+
+      // One request for each screen part shown, none again on failure or on the way back.
+      assert.deepEqual(
+        server.requestLog.map((request) => request.path),
+        ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp', searchPath, searchPath, detailPath],
+      );
+    });
+  });
+}
+
+test('nothing listens on the API port: the three lists and the search keep their spinners, the rest works', async () => {
+  await assertPortFree(e2eApiPort);
+  const app = await openApp(browser);
+  const { page } = app;
+  try {
+    await withScreenshotOnFailure(page, 'hostile-refused', async () => {
+      await fields(page).first().waitFor();
+      await page.waitForTimeout(settleMs);
+      assert.deepEqual(await formPlacesShown(page), ['spinner', 'Самозанятый', 'spinner', 'spinner']);
+      await choose(page, 0, 'ИП');
+
+      const refused = page.waitForEvent('requestfailed', { timeout: 5000 });
+      await showResults(page).tap();
+      await textOf(page, 'Меры поддержки').waitFor();
+      assert.equal((await refused).failure()?.errorText, 'net::ERR_CONNECTION_REFUSED');
+      await page.waitForTimeout(settleMs);
+      await spinner(page).first().waitFor({ timeout: 1000 });
+      await back(page).tap();
+      assert.deepEqual(await formPlacesShown(page), ['spinner', 'ИП', 'spinner', 'spinner']);
+      assert.deepEqual(appErrors(app), []);
+      // The browser logs each refused request: the three lists and the one search, none again.
+      const refusals = app.pageErrors.filter((error) => error.endsWith('net::ERR_CONNECTION_REFUSED'));
+      assert.equal(refusals.length, 4, refusals.join('\n'));
+    });
+  } finally {
+    await app.close();
+  }
+});
+
+async function assertPortFree(port: number): Promise<void> {
+  const probe = createServer();
+  await new Promise<void>((listening, failed) => {
+    probe.once('error', () => failed(new Error(`Port ${port} is in use: another run is serving the API there`)));
+    probe.listen(port, '127.0.0.1', listening);
+  });
+  await new Promise((closed) => probe.close(closed));
+}
+
+// 6,000 measures of the usual size make some 20 MB, and the list has every card at full height.
+// Locators that compute roles or visibility take seconds on a page of 12,000 buttons, so this
+// test finds the cards with plain selectors.
+const manyMeasures = generateMeasures(6000).map((measure) => measure.json);
+
+/** The texts on the page, hidden screens included, that are measure names, in their order. */
+function namesInPage(page: Page, names: readonly string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const known = new Set(wanted);
+    return [...document.querySelectorAll('div[dir="auto"]')]
+      .map((node) => node.textContent ?? '')
+      .filter((text) => known.has(text));
+  }, names);
+}
+
+/** How many cards the page holds, hidden screens included: one "Подробнее" each. */
+function cardCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => [...document.querySelectorAll('[role="button"]')].filter((node) => node.textContent === 'Подробнее').length,
+  );
+}
+
+async function waitForCards(page: Page, count: number, timeoutMs: number): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while ((await cardCount(page)) !== count) {
+    assert.ok(performance.now() < deadline, `${count} cards within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+test('a 20 MB answer of 6,000 measures shows every card; the last one opens its details and back', async (t) => {
+  const bytes = Buffer.byteLength(toJsonText(manyMeasures));
+  assert.ok(bytes >= 20_000_000, `the answer has ${bytes} bytes`);
+  const names = manyMeasures.map((measure) => measure.shortName);
+  await withHostileApp('hostile-20mb', { measures: manyMeasures }, async ({ page }, server) => {
+    await fields(page).nth(3).waitFor();
+    const plainBack = page.locator('[aria-label="Back"]').locator('visible=true');
+
+    const pressed = performance.now();
+    await showResults(page).tap();
+    await server.served(searchPath, 1);
+    const served = performance.now();
+    await waitForCards(page, manyMeasures.length, 45_000);
+    const shown = performance.now();
+    t.diagnostic(
+      `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
+        `every card in the page ${Math.round(shown - served)} ms later`,
+    );
+    assert.deepEqual(await namesInPage(page, names), names);
+
+    // The last card, at the far end of the page, still leads to its details and back.
+    const lastButton = await page.evaluate(() => {
+      const buttons = [...document.querySelectorAll('[role="button"]')].filter((node) => node.textContent === 'Подробнее');
+      const last = buttons[buttons.length - 1];
+      last.scrollIntoView({ block: 'center' });
+      const { x, y, width, height } = last.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    });
+    await saveScreenshot(page, 'hostile-20mb-end');
+    const opened = performance.now();
+    await page.touchscreen.tap(lastButton.x, lastButton.y);
+    await textOf(page, amountHeading).waitFor();
+    await textOf(page, names[names.length - 1]).waitFor();
+    const detailShown = performance.now();
+    assert.equal(requestsFor(server, `${searchPath}/${manyMeasures[manyMeasures.length - 1].id}`).length, 1);
+    await plainBack.tap();
+    await textOf(page, amountHeading).waitFor({ state: 'detached' });
+    assert.equal(await cardCount(page), manyMeasures.length);
+    const backShown = performance.now();
+    t.diagnostic(
+      `details of the last card shown ${Math.round(detailShown - opened)} ms after the tap, ` +
+        `the list again ${Math.round(backShown - detailShown)} ms after those`,
+    );
+    await plainBack.tap();
+    await showResults(page).waitFor();
+  });
+});
+
+// Everything an HTML text could use to run code, load a page or leave the app. Each way that
+// runs sets `window.__ran` to its own name; each way that loads asks the API server for a
+// path under /evil, which the server logs.
+const evil = `http://127.0.0.1:${e2eApiPort}/evil`;
+const hostileHtml = [
+  '<p>Текст с сюрпризами.</p>',
+  "<script>window.__ran = 'script'</script>",
+  `<img src="http://127.0.0.1:${e2eApiPort}/missing.png" onerror="window.__ran = 'img onerror'" alt="Картинка">`,
+  `<img src="javascript:window.__ran = 'img javascript'">`,
+  `<p onclick="window.__ran = 'onclick'">Абзац с обработчиком</p>`,
+  `<p><a href="javascript:window.__ran = 'javascript link'">Ссылка-скрипт</a></p>`,
+  `<p><a href="${evil}/link" target="_blank">Ссылка в новом окне</a></p>`,
+  `<iframe src="${evil}/frame" onload="window.__ran = 'iframe onload'"></iframe>`,
+  `<iframe srcdoc="<script>parent.__ran = 'iframe srcdoc'</script>"></iframe>`,
+  `<svg onload="window.__ran = 'svg onload'"><circle r="5"></circle></svg>`,
+  `<details open ontoggle="window.__ran = 'ontoggle'"><summary>Раскрывающийся блок</summary>Внутри</details>`,
+  `<meta http-equiv="refresh" content="0;url=${evil}/refresh">`,
+  `<object data="${evil}/object"></object><embed src="${evil}/embed">`,
+  `<form action="${evil}/form"><button type="submit">Кнопка формы</button></form>`,
+  '<style>body { display: none }</style>',
+].join('');
+/** Texts that would be links or have handlers in a document: those the app must show, and those it may drop. */
+const shownTappables = ['Ссылка-скрипт', 'Ссылка в новом окне', 'Абзац с обработчиком'];
+const droppableTappables = ['Кнопка формы', 'Раскрывающийся блок'];
+
+const hostileMeasure: MeasureJson = {
+  ...sampleMeasures[0].json,
+  id: 501,
+  shortName: `Мера <img src=x onerror="window.__ran = 'name'"> с разметкой в названии`,
+  shortDescriptionEasy: hostileHtml,
+  descriptionEasy: hostileHtml,
+  termsReceipt: hostileHtml,
+  conditionsReceipt: hostileHtml,
+  howReceipt: hostileHtml,
+};
+
+test('HTML with scripts, handlers, frames and links runs nothing, loads nothing and leads nowhere', async () => {
+  await withHostileApp('hostile-html', { measures: [hostileMeasure] }, async (app, server) => {
+    const { page, context } = app;
+    const home = page.url();
+    // The system's way to open a link on the web: it must never be asked.
+    await page.evaluate(() => {
+      window.open = (url) => {
+        (window as { __ran?: string }).__ran = `window.open ${String(url)}`;
+        return null;
+      };
+    });
+
+    const assertNothingRan = async (where: string) => {
+      assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined, `${where}: code ran`);
+      const leftovers = await page.evaluate(() => ({
+        handlers: [...document.querySelectorAll('*')].flatMap((node) =>
+          [...node.attributes].filter((attribute) => attribute.name.startsWith('on')).map((attribute) => attribute.name),
+        ),
+        elements: [...document.querySelectorAll('iframe, object, embed, meta[http-equiv], form')].map((node) => node.tagName),
+        scripts: [...document.scripts].filter((script) => script.textContent?.includes('__ran')).length,
+      }));
+      assert.deepEqual(leftovers, { handlers: [], elements: [], scripts: 0 }, `${where}: hostile markup in the page`);
+      assert.equal(page.url(), home, `${where}: the address stayed`);
+      assert.equal(page.frames().length, 1, `${where}: no frame`);
+      assert.equal(context.pages().length, 1, `${where}: no window opened`);
+      assert.deepEqual(
+        server.requestLog.filter((request) => request.path.startsWith('/evil')),
+        [],
+        `${where}: nothing loaded`,
+      );
+      await back(page).waitFor({ timeout: 1000 });
+    };
+    const tapEverything = async (where: string) => {
+      for (const text of [...shownTappables, ...droppableTappables]) {
+        const found = page.getByText(text, { exact: true }).locator('visible=true');
+        if (shownTappables.includes(text)) await found.first().waitFor({ timeout: 2000 });
+        for (let index = 0; index < (await found.count()); index += 1) await found.nth(index).tap();
+      }
+      await page.waitForTimeout(settleMs);
+      await assertNothingRan(where);
+    };
+
+    await showResults(page).tap();
+    await textOf(page, hostileMeasure.shortName).waitFor();
+    await assertNothingRan('results');
+
+    await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
+    await textOf(page, 'Как получить').waitFor();
+    await tapEverything('"Как получить?"');
+    await back(page).tap();
+
+    await detailsButtons(page).tap();
+    await textOf(page, amountHeading).waitFor();
+    await saveScreenshot(page, 'hostile-html-details');
+    await tapEverything('details');
+
+    await page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true').tap();
+    await textOf(page, 'Описание').waitFor();
+    await tapEverything('full description');
+
+    await back(page).tap();
+    await textOf(page, amountHeading).waitFor();
+    await back(page).tap();
+    await back(page).tap();
+    await showResults(page).waitFor();
+    assert.equal(page.url(), home, 'the address stayed');
+  });
+});
