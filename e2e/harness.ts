@@ -112,3 +112,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 export function appErrors(app: App): string[] {
   return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
 }
+
+/** The drop-down fields of the search form, in the order shown. */
+export const formFields = (page: Page) => page.getByRole('combobox');
+
+/** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
+export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
+  await formFields(page).nth(nth).tap();
+  await page.getByRole('menuitem', { name: label, exact: true }).tap();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}

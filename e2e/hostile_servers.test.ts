@@ -18,7 +18,9 @@ import { toJsonText } from '../sample-server/server';
 import {
   type App,
   appErrors,
+  chooseOption,
   closeStaticServer,
+  formFields,
   e2eApiPort,
   launchBrowser,
   openApp,
@@ -65,7 +67,7 @@ async function withHostileApp(
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
-const fields = (page: Page) => page.getByRole('combobox');
+const fields = formFields;
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
@@ -134,12 +136,6 @@ function formPlacesShown(page: Page): Promise<string[]> {
   );
 }
 
-/** Chooses `label` in the `nth` field that the form shows. */
-async function choose(page: Page, nth: number, label: string): Promise<void> {
-  await fields(page).nth(nth).tap();
-  await page.getByRole('menuitem', { name: label, exact: true }).tap();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
 
 /** The measure names shown on the screen on top, in their order. */
 async function namesShown(page: Page, names: readonly string[]): Promise<string[]> {
@@ -194,7 +190,7 @@ for (const { misbehaviour, list, outcome } of cases) {
       const initial = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.initial));
       assert.deepEqual(await formPlacesShown(page), initial);
       const working = formPlaces.filter((_, index) => index !== missing);
-      for (const [nth, place] of working.entries()) await choose(page, nth, place.choice);
+      for (const [nth, place] of working.entries()) await chooseOption(page, nth, place.choice);
       const chosen = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.choice));
       assert.deepEqual(await formPlacesShown(page), chosen);
 
@@ -262,7 +258,7 @@ test('nothing listens on the API port: the three lists and the search keep their
       await fields(page).first().waitFor();
       await page.waitForTimeout(settleMs);
       assert.deepEqual(await formPlacesShown(page), ['spinner', 'Самозанятый', 'spinner', 'spinner']);
-      await choose(page, 0, 'ИП');
+      await chooseOption(page, 0, 'ИП');
 
       const refused = page.waitForEvent('requestfailed', { timeout: 5000 });
       await showResults(page).tap();

@@ -10,6 +10,7 @@ import { federalRegionId, type SampleMeasure } from '../sample-server/data/recor
 import { filterMeasures, type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
   type App,
+  appErrors,
   closeStaticServer,
   e2eApiPort,
   e2eApiToken,
@@ -314,7 +315,7 @@ test('HTML with a script, an onerror image and links runs nothing and leads nowh
     await tapLinks(app!, 'Описание');
     await assertNothingRan(page, 'more-info');
     // The image's failed load is the browser's own report, not the app's.
-    assert.deepEqual(app?.pageErrors.filter((error) => !error.includes('Failed to load resource')), []);
+    assert.deepEqual(app && appErrors(app), []);
   });
 });
 

@@ -5,9 +5,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { regionIdOf } from '../sample-server/data/regions';
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
+  chooseOption,
   closeStaticServer,
   e2eApiPort,
   e2eApiToken,
+  formFields,
   launchBrowser,
   openApp,
   saveScreenshot,
@@ -47,7 +49,7 @@ async function withApp(name: string, options: SampleServerOptions, flow: (page: 
   }
 }
 
-const fields = (page: Page) => page.getByRole('combobox');
+const fields = formFields;
 const menuItems = (page: Page) => page.getByRole('menuitem');
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 
@@ -64,9 +66,7 @@ async function fieldNames(page: Page): Promise<(string | null)[]> {
 const shownLabel = (field: Locator) => field.locator('[dir="auto"]').first().textContent();
 
 async function choose(page: Page, field: number, label: string): Promise<void> {
-  await fields(page).nth(field).tap();
-  await page.getByRole('menuitem', { name: label, exact: true }).tap();
-  await menuItems(page).first().waitFor({ state: 'detached' });
+  await chooseOption(page, field, label);
   assert.equal(await shownLabel(fields(page).nth(field)), label);
 }
 
