@@ -1,0 +1,39 @@
+// How the web build behaves in Chromium at a phone's size: how the time to show the results
+// grows with the number of measures and whether the page stays responsive; what the first
+// load transfers; and whether the JS heap keeps growing as screens are pushed and popped.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchBrowser } from '../e2e/harness';
+import { startStaticServer } from '../scripts/static_server';
+import { buildE2eWeb } from '../scripts/web_build';
+import { benchFirstLoad } from './first_load_bench';
+import { benchHeap } from './heap_bench';
+import type { Goal } from './report';
+import { benchResultsList } from './results_list_bench';
+import { freePort } from './ui_pages';
+
+// A build of the bench's own, outside the project (whose lint would read it), talking to a port
+// that is free when the bench starts: the bench neither replaces the build under a running e2e
+// suite nor takes the port that suite serves on.
+const buildDir = join(tmpdir(), 'velmora-bench-web');
+
+/** Builds the web export, runs the UI benchmarks one after the other and gives their goals. */
+export async function runUiBench(): Promise<Goal[]> {
+  const apiPort = await freePort();
+  buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}` });
+  const { server, url } = await startStaticServer(buildDir);
+  const browser = await launchBrowser();
+  const bench = { browser, url, apiPort };
+  try {
+    const goals: Goal[] = [];
+    for (const run of [benchResultsList, benchFirstLoad, benchHeap]) {
+      console.log();
+      goals.push(...(await run(bench)));
+    }
+    return goals;
+  } finally {
+    await browser.close();
+    await new Promise((closed) => server.close(closed));
+  }
+}
