@@ -1,30 +1,12 @@
 // axe-core on each of the four screens: no serious or critical violation, and every control a
 // screen reader reaches has a role and a name.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { type SampleServer, startSampleServer } from '../sample-server/server';
-import {
-  closeStaticServer,
-  e2eApiPort,
-  e2eApiToken,
-  launchBrowser,
-  openApp,
-  withScreenshotOnFailure,
-} from './harness';
+import { openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
-let browser: Browser;
-let api: SampleServer;
-before(async () => {
-  browser = await launchBrowser();
-  api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
-});
-after(async () => {
-  await browser.close();
-  await api.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowserAndSampleServer();
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[]; html: string }[] };
 
@@ -53,7 +35,7 @@ function unnamedControls(page: Page): Promise<string[]> {
 }
 
 test('the four screens have no serious accessibility violations and name every control', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   const { page } = app;
   const problems: Record<string, string[]> = {};
   const check = async (screen: string) => {

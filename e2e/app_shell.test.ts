@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { type SampleServer, startSampleServer } from '../sample-server/server';
-import {
-  closeStaticServer,
-  e2eApiPort,
-  e2eApiToken,
-  launchBrowser,
-  openApp,
-  saveScreenshot,
-  withScreenshotOnFailure,
-} from './harness';
+import { openApp, saveScreenshot, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
-let browser: Browser;
-let api: SampleServer;
-before(async () => {
-  browser = await launchBrowser();
-  api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
-});
-after(async () => {
-  await browser.close();
-  await api.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowserAndSampleServer();
 
 /** The background colour that shows at a point: the first non-transparent one up the tree. */
 function backgroundAt(page: Page, x: number, y: number): Promise<string> {
@@ -40,7 +21,7 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 test('the search screen shows the logo centred in the top bar, no back arrow, and the grey page to the bottom', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   const { page } = app;
   await withScreenshotOnFailure(page, 'app-shell', async () => {
     assert.equal(await page.title(), 'Velmora');

@@ -4,8 +4,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { type SampleServer, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
 
 /**
@@ -121,4 +123,22 @@ export async function chooseOption(page: Page, nth: number, label: string): Prom
   await formFields(page).nth(nth).tap();
   await page.getByRole('menuitem', { name: label, exact: true }).tap();
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * For a test file whose flows share one browser and the sample server with its own data:
+ * registers the hooks that start them before the first test and stop them after the last.
+ */
+export function sharedBrowserAndSampleServer(): { readonly browser: Browser } {
+  const shared = {} as { browser: Browser; api: SampleServer };
+  before(async () => {
+    shared.browser = await launchBrowser();
+    shared.api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
+  });
+  after(async () => {
+    await shared.browser.close();
+    await shared.api.close();
+    await closeStaticServer();
+  });
+  return shared;
 }
