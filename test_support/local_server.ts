@@ -51,30 +51,3 @@ export async function unusedHost(): Promise<string> {
 export function pathOf(request: ReceivedRequest | IncomingMessage): string {
   return (request.url ?? '').split('?')[0];
 }
-
-/**
- * Loads modules afresh with the API settings (`EXPO_PUBLIC_API_HOST`, `EXPO_PUBLIC_API_TOKEN`),
- * which the app reads once at import, set to `host` and `token`. `load` requires them, as in
- * `loadWithApiSettings(server.host, token, () => jest.requireActual<typeof import('../api_client')>('../api_client'))`.
- * Classes loaded this way are not those of the test file's own imports.
- */
-export function loadWithApiSettings<T>(host: string, token: string, load: () => T): T {
-  const saved = { host: process.env.EXPO_PUBLIC_API_HOST, token: process.env.EXPO_PUBLIC_API_TOKEN };
-  process.env.EXPO_PUBLIC_API_HOST = host;
-  process.env.EXPO_PUBLIC_API_TOKEN = token;
-  try {
-    let loaded: T | undefined;
-    jest.isolateModules(() => {
-      loaded = load();
-    });
-    return loaded as T;
-  } finally {
-    restore('EXPO_PUBLIC_API_HOST', saved.host);
-    restore('EXPO_PUBLIC_API_TOKEN', saved.token);
-  }
-}
-
-function restore(name: string, value: string | undefined): void {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
-}

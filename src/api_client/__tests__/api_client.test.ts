@@ -1,14 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import {
-  loadWithApiSettings,
-  pathOf,
-  startLocalServer,
-  unusedHost,
-  type LocalServer,
-} from '../../../test_support/local_server';
+import { testApiSettings } from '../../../test_support/api_settings';
+import { pathOf, startLocalServer, unusedHost, type LocalServer } from '../../../test_support/local_server';
 import { categoryJson, industryJson, measureJson, subjectJson } from '../../../test_support/sample_records';
-import type { ApiClient, HttpClient } from '../api_client';
+import { ApiClient, createHttpClient, type HttpClient } from '../api_client';
+
+jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 // 32 letters and digits, "_", 10 digits: the shape of a real token.
 const TOKEN = 'Ab3dEfGh1jKlMn0pQrStUvWxYz012345_1700000000';
@@ -22,10 +19,6 @@ interface Answer {
 }
 
 let server: LocalServer;
-type ApiClientModule = typeof import('../api_client');
-const loadApiClient = () => jest.requireActual<ApiClientModule>('../api_client');
-
-let api: ApiClientModule;
 // What the server answers to the requests of the running test.
 let answerFor: (request: IncomingMessage) => Answer;
 const answerAll = (answer: Answer) => {
@@ -50,7 +43,8 @@ async function send(response: ServerResponse, { status = 200, chunks, reset = fa
 
 beforeAll(async () => {
   server = await startLocalServer((request, response) => void send(response, answerFor(request)));
-  api = loadWithApiSettings(server.host, TOKEN, loadApiClient);
+  testApiSettings.apiHost = server.host;
+  testApiSettings.apiToken = TOKEN;
 });
 
 afterAll(() => server.close());
@@ -60,7 +54,7 @@ beforeEach(() => {
   answerAll({ chunks: ['[]'] });
 });
 
-const newClient = (): ApiClient => new api.ApiClient(api.createHttpClient());
+const newClient = (): ApiClient => new ApiClient(createHttpClient());
 
 async function failureOf(fetching: Promise<unknown>): Promise<Error> {
   const outcome = await fetching.then(
@@ -137,9 +131,13 @@ describe('reading an answer', () => {
   });
 
   test('a refused connection fails, without the token in the message', async () => {
-    const offline = loadWithApiSettings(await unusedHost(), TOKEN, loadApiClient);
-    const error = await failureOf(new offline.ApiClient(offline.createHttpClient()).getSubjectsRFByApi());
-    expect(error.message).toBe('Request failed (TypeError)');
+    testApiSettings.apiHost = await unusedHost();
+    try {
+      const error = await failureOf(new ApiClient(createHttpClient()).getSubjectsRFByApi());
+      expect(error.message).toBe('Request failed (TypeError)');
+    } finally {
+      testApiSettings.apiHost = server.host;
+    }
   });
 
   test.each<[string, HttpClient]>([
@@ -153,7 +151,7 @@ describe('reading an answer', () => {
       },
     ],
   ])('an HTTP client error that quotes the address %s: only its name is kept', async (_, httpClient) => {
-    const error = await failureOf(new api.ApiClient(httpClient).getDataByApi('industry'));
+    const error = await failureOf(new ApiClient(httpClient).getDataByApi('industry'));
     expect(error.message).toMatch(/^Request failed \((TypeError|Error)\)$/);
     expect(error.message).not.toContain(TOKEN);
     expect(error.cause).toBeUndefined();
@@ -162,7 +160,7 @@ describe('reading an answer', () => {
   // Fetch implementations without streaming bodies give the body in one piece.
   const wholeBodyClient: HttpClient = {
     get: async (url) => {
-      const response = await api.createHttpClient().get(url);
+      const response = await createHttpClient().get(url);
       return { arrayBuffer: () => response.arrayBuffer() };
     },
   };
@@ -173,7 +171,7 @@ describe('reading an answer', () => {
     ['a broken connection', { chunks: ['["abc'], reset: true }, /^Request failed/],
   ])('a response without a body stream: %s', async (_, answer, expected) => {
     answerAll(answer);
-    const fetching = new api.ApiClient(wholeBodyClient).getDataByApi('industry');
+    const fetching = new ApiClient(wholeBodyClient).getDataByApi('industry');
     if (expected instanceof RegExp) expect((await failureOf(fetching)).message).toMatch(expected);
     else expect(await fetching).toEqual(expected);
   });
@@ -288,7 +286,7 @@ describe('operations', () => {
   });
 
   test('record fetches use a client of their own, whatever client they are called on', async () => {
-    const brokenClient = new api.ApiClient({ get: () => Promise.reject(new Error('unused')) });
+    const brokenClient = new ApiClient({ get: () => Promise.reject(new Error('unused')) });
     answerAll({ chunks: [`[${industryJson()}]`] });
     await expect(brokenClient.getIndustryByApi()).resolves.toEqual([industry]);
     await expect(brokenClient.getDataByApi('industry')).rejects.toThrow('Request failed (Error)');

@@ -2,18 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, startLocalServer } from '../../../test_support/local_server';
 import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/navigation';
 import { measureJson } from '../../../test_support/sample_records';
 
-const mockApi = { host: '' };
-jest.mock('../../settings', () => ({
-  get apiHost() {
-    return mockApi.host;
-  },
-  apiToken: 'test-token',
-}));
+jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 let server: LocalServer;
 let measureBody: string;
@@ -25,7 +20,7 @@ beforeEach(async () => {
   server = await startLocalServer((_, response) => {
     response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(measureBody);
   });
-  mockApi.host = server.host;
+  testApiSettings.apiHost = server.host;
 });
 
 afterEach(() => server.close());
@@ -45,7 +40,7 @@ test('the detail screen requests its measure once by id and shows its title and 
   expect(screen.getByText('1500 тыс. рублей')).toBeOnTheScreen();
   expect(screen.getByText('01.11, 47.2')).toBeOnTheScreen();
   expect(screen.getByText('Регистрация в регионе')).toBeOnTheScreen();
-  expect(server.requests.map((request) => request.url)).toEqual(['/api/support-measures/42?token=test-token']);
+  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures/42?token=${testApiSettings.apiToken}`]);
 });
 
 test('shows the spinner until the record arrives', async () => {

@@ -3,19 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { SearchFormModel } from '../../models/search_form_model';
+import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, pathOf, startLocalServer } from '../../../test_support/local_server';
 import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/navigation';
 import { measureJson } from '../../../test_support/sample_records';
 import { GetSupportMeasuresByApi } from '../get_support_measures_by_api';
 
-const mockApi = { host: '' };
-jest.mock('../../settings', () => ({
-  get apiHost() {
-    return mockApi.host;
-  },
-  apiToken: 'test-token',
-}));
+jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 let server: LocalServer;
 /** The body of "/api/support-measures"; a measure by id is `measureJson` with that id. */
@@ -34,7 +29,7 @@ beforeEach(async () => {
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(measureJson({ id, shortName: `"Мера ${id}"` }));
     }
   });
-  mockApi.host = server.host;
+  testApiSettings.apiHost = server.host;
 });
 
 afterEach(() => server.close());
@@ -64,7 +59,7 @@ test('a results screen sends one request with the criteria of the model, and lis
     'Грант на развитие',
     'Субсидия на аренду',
   ]);
-  expect(server.requests.map((request) => request.url)).toEqual(['/api/support-measures?opfId=2&categoryId=4&regionId=3&token=test-token']);
+  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures?opfId=2&categoryId=4&regionId=3&token=${testApiSettings.apiToken}`]);
   // The map was made for that request; the model itself is the form's and keeps its "-1".
   expect(model.industryId).toBe('-1');
 });
@@ -79,8 +74,8 @@ test('each results screen reads the model when it starts: the form changed and p
   await act(async () => navigation.dispatch(StackActions.push('SearchViewScreen', { model })));
   await screen.findByText('Ничего не найдено.');
   expect(server.requests.map((request) => request.url)).toEqual([
-    '/api/support-measures?opfId=1&industryId&categoryId&regionId=3&token=test-token',
-    '/api/support-measures?opfId=1&industryId&categoryId&regionId=12&token=test-token',
+    `/api/support-measures?opfId=1&industryId&categoryId&regionId=3&token=${testApiSettings.apiToken}`,
+    `/api/support-measures?opfId=1&industryId&categoryId&regionId=12&token=${testApiSettings.apiToken}`,
   ]);
 });
 

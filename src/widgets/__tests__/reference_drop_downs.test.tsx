@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { type ComponentType, StrictMode } from 'react';
 import { View } from 'react-native';
 
+import { testApiSettings } from '../../../test_support/api_settings';
 import {
   category,
   industry,
@@ -17,17 +18,7 @@ import { Form, FormKey } from '../form';
 import { IndustiresDropDown } from '../industires_drop_down';
 import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
 
-const mockToken = 'testTokenVelmora0000000000000000_1700000000';
-let mockApiHost = '';
-// The API settings are fixed at build time; here they point at each test's own server.
-jest.mock('../../settings', () => ({
-  get apiHost() {
-    return mockApiHost;
-  },
-  get apiToken() {
-    return mockToken;
-  },
-}));
+jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 let server: ReferenceServer | undefined;
 afterEach(async () => {
@@ -37,7 +28,7 @@ afterEach(async () => {
 
 async function serve(options: Parameters<typeof startReferenceServer>[0]) {
   server = await startReferenceServer(options);
-  mockApiHost = server.host;
+  testApiSettings.apiHost = server.host;
   return server;
 }
 
@@ -101,7 +92,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
     await act(() => api.release(list));
     expect(await screen.findByRole('combobox')).toHaveAccessibleName(shown);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(api.requests.map((request) => request.url)).toEqual([`${referencePaths[list]}?token=${mockToken}`]);
+    expect(api.requests.map((request) => request.url)).toEqual([`${referencePaths[list]}?token=${testApiSettings.apiToken}`]);
     expect(menuLabels()).toEqual(options.map(([, label]) => label));
     expect(save()).toEqual([firstKey]);
   });

@@ -4,22 +4,14 @@ import { StrictMode } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { testApiSettings } from '../../../test_support/api_settings';
 import { renderInStack } from '../../../test_support/navigation';
 import { type ReferenceServer, type ReferenceServerOptions, referencePaths, startReferenceServer } from '../../../test_support/reference_server';
 import type { SearchFormModel } from '../../models/search_form_model';
 import { theme } from '../../theme/theme';
 import { SearchFormWidget } from '../search_form_widget';
 
-let mockApiHost = '';
-// The API settings are fixed at build time; here they point at each test's own server.
-jest.mock('../../settings', () => ({
-  get apiHost() {
-    return mockApiHost;
-  },
-  get apiToken() {
-    return 'testTokenVelmora0000000000000000_1700000000';
-  },
-}));
+jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 let server: ReferenceServer | undefined;
 afterEach(async () => {
@@ -37,7 +29,7 @@ beforeEach(() => {
 
 async function renderForm(options: ReferenceServerOptions = {}, { strict = false } = {}) {
   server = await startReferenceServer(options);
-  mockApiHost = server.host;
+  testApiSettings.apiHost = server.host;
   const api = server;
   const { navigation } = renderInStack(
     strict ? (
