@@ -19,13 +19,16 @@ export interface HttpResponse {
 export interface HttpClient {
   /** Sends one GET for `url`, with no headers of the app's own, and resolves when the response has begun. */
   get(url: string): Promise<HttpResponse>;
+  /** Cancels this client's downloads when it aborts; the new clients that a fetch makes take it on. */
+  readonly signal?: AbortSignal;
 }
 
-/** A new HTTP client over the platform's fetch. */
-export function createHttpClient(): HttpClient {
+/** A new HTTP client over the platform's fetch; `signal` cancels its downloads. */
+export function createHttpClient(signal?: AbortSignal): HttpClient {
   return {
     // Cookies stay out: no fetch may carry anything over from another.
-    get: (url) => fetch(url, { method: 'GET', credentials: 'omit' }),
+    get: (url) => fetch(url, { method: 'GET', credentials: 'omit', signal }),
+    signal,
   };
 }
 
@@ -53,15 +56,15 @@ export class ApiClient {
   }
 
   getSubjectsRFByApi(): Promise<SubjectsRussianFederation[]> {
-    return fetchRecords('subjects-russian-federation', SubjectsRussianFederation.fromJson);
+    return this.fetchRecords('subjects-russian-federation', SubjectsRussianFederation.fromJson);
   }
 
   getIndustryByApi(): Promise<Industry[]> {
-    return fetchRecords('industry', Industry.fromJson);
+    return this.fetchRecords('industry', Industry.fromJson);
   }
 
   getCategoryByApi(): Promise<Category[]> {
-    return fetchRecords('category-mp', Category.fromJson);
+    return this.fetchRecords('category-mp', Category.fromJson);
   }
 
   /**
@@ -72,14 +75,25 @@ export class ApiClient {
     for (const [key, value] of criteria) {
       if (value === '-1') criteria.delete(key);
     }
-    const values = await new ApiClient(createHttpClient()).getDataByApiWithQueryParam(criteria);
+    const values = await this.freshClient().getDataByApiWithQueryParam(criteria);
     return decodeRecords(values, SupportMeasures.fromJson);
   }
 
   /** One measure by its id, a decimal integer text. */
   async getDataSupportMeasureByIdByApi(id: string): Promise<SupportMeasures> {
-    const json = await new ApiClient(createHttpClient()).getSingleDataByApi(`support-measures/${encodeURIComponent(id)}`);
+    const json = await this.freshClient().getSingleDataByApi(`support-measures/${encodeURIComponent(id)}`);
     return SupportMeasures.fromJson(json);
+  }
+
+  /** A record list fetch, on a client and HTTP client of its own. */
+  private async fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    const values = await this.freshClient().getDataByApi(resource);
+    return decodeRecords(values, fromJson);
+  }
+
+  /** Every fetch makes its GET on a new client, which is cancelled together with this one. */
+  private freshClient(): ApiClient {
+    return new ApiClient(createHttpClient(this.httpClient.signal));
   }
 
   private async request(resource: string, query: CriteriaMap): Promise<JsonValue> {
@@ -93,12 +107,6 @@ export class ApiClient {
     }
     return parseJson(await readText(response));
   }
-}
-
-/** A record list fetch, on a client and HTTP client of its own. */
-async function fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-  const values = await new ApiClient(createHttpClient()).getDataByApi(resource);
-  return decodeRecords(values, fromJson);
 }
 
 /** Decodes every value, in order; the first that is not a good record fails the whole list. */
