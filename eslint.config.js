@@ -2,9 +2,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The data layer: the API client, the JSON parser and whatever else they need, the records and
+ * the settings. It runs without a screen (the JSON benchmark runs it in plain Node), so it
+ * imports no UI. Every new module in these folders is part of it; the two
+ * components that show fetched measures live beside the client and are the only exceptions.
+ */
+const dataLayer = {
+  files: ['src/api_client/**', 'src/models/**', 'src/settings.ts'],
+  ignores: ['src/api_client/get_support_measures_by_api.tsx', 'src/api_client/get_support_measure_by_id_by_api.tsx', '**/__tests__/**'],
+};
+
+const uiPackages = ['react', 'react-dom', 'react-native', 'expo', '@expo/*', '@react-navigation/*', '@native-html/*'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    ...dataLayer,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: uiPackages.flatMap((name) => [name, `${name}/**`]).concat('react-native-*', 'expo-*'),
+              message: 'The data layer imports no UI library.',
+            },
+            {
+              group: ['**/widgets', '**/widgets/**', '**/screen', '**/screen/**', '**/theme', '**/theme/**', '**/main'],
+              message: 'The data layer imports nothing from the screens, widgets or theme.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

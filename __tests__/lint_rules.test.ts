@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+// The import rules of eslint.config.js, run through ESLint on small files, so that a change of
+// the configuration that lets a UI import into the data layer, or a cycle, through fails here.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// Loaded as an object: ESLint would otherwise import the file itself, which Jest cannot.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+
+/**
+ * Lints `files` (path → text) laid out in a fresh folder, and gives the rules that failed, per
+ * file. Packages do not resolve there, so an import of one also fails import/no-unresolved.
+ */
+async function failedRules(files: Record<string, string>): Promise<Record<string, string[]>> {
+  const root = mkdtempSync(join(tmpdir(), 'lint-rules-'));
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+    const results = await eslint.lintFiles(Object.keys(files));
+    return Object.fromEntries(
+      results.map((result) => [
+        result.filePath.slice(root.length + 1),
+        result.messages.filter((message) => message.severity === 2).map((message) => message.ruleId ?? message.message),
+      ]),
+    );
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+const neutral = 'export const a = 1;\n';
+
+describe('the data layer imports no UI', () => {
+  test.each([
+    ['src/api_client/json.ts', "import { View } from 'react-native';"],
+    ['src/api_client/json.ts', "import type { ReactNode } from 'react';"],
+    ['src/api_client/utf8_decoder.ts', "import { useState } from 'react';"],
+    ['src/api_client/api_host.ts', "import Constants from 'expo-constants';"],
+    ['src/models/category_model.ts', "import { Platform } from 'react-native-web';"],
+    ['src/models/category_model.ts', "import * as Font from 'expo-font';"],
+    ['src/models/category_model.ts', "import createIconSet from '@expo/vector-icons/createIconSet';"],
+    ['src/models/category_model.ts', "import { useNavigation } from '@react-navigation/native';"],
+    ['src/models/category_model.ts', "import { colors } from '../widgets/colors';"],
+    ['src/models/category_model.ts', "import type { RootStackParamList } from '../screen/routes';"],
+    ['src/settings.ts', "import { theme } from './theme/theme';"],
+  ])('%s refuses %s', async (path, line) => {
+    const files = {
+      [path]: `${line}\nexport {};\n`,
+      'src/widgets/colors.ts': neutral,
+      'src/screen/routes.ts': neutral,
+      'src/theme/theme.ts': neutral,
+    };
+    expect((await failedRules(files))[path]).toContain('no-restricted-imports');
+  });
+
+  test.each([
+    ['src/api_client/get_support_measures_by_api.tsx', "import { View } from 'react-native';"],
+    ['src/widgets/colors.ts', "import { View } from 'react-native';"],
+    ['src/models/category_model.ts', "import { parseJson } from '../api_client/json';"],
+    ['src/api_client/api_client.ts', "import { apiHost } from '../settings';"],
+  ])('%s may use %s', async (path, line) => {
+    const files = { [path]: `${line}\nexport {};\n`, 'src/api_client/json.ts': neutral, 'src/settings.ts': neutral };
+    expect((await failedRules(files))[path]).not.toContain('no-restricted-imports');
+  });
+});
+
+test('an import cycle fails, also through a third module', async () => {
+  const failed = await failedRules({
+    'src/widgets/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+    'src/widgets/b.ts': "import { c } from '../screen/c';\nexport const b = () => c;\n",
+    'src/screen/c.ts': "import { a } from '../widgets/a';\nexport const c = () => a;\n",
+    'src/widgets/d.ts': "import { a } from './a';\nexport const d = () => a;\n",
+  });
+  expect(failed['src/widgets/a.ts']).toContain('import/no-cycle');
+  expect(failed['src/screen/c.ts']).toContain('import/no-cycle');
+  expect(failed['src/widgets/d.ts']).not.toContain('import/no-cycle');
+});
