@@ -1,27 +1,43 @@
 import type { JsonObject } from '../api_client/json';
 import { optionalInteger, optionalText, requiredInteger, requiredText } from './json_rules';
 
+/** What a `SupportMeasures` is made from: each field by its name, so that no two texts can be swapped. */
+export type SupportMeasuresFields = { readonly [K in keyof SupportMeasures]: SupportMeasures[K] };
+
 /** One support measure as the server describes it. Made by `fromJson`, never changed. */
 export class SupportMeasures {
-  constructor(
-    readonly id: bigint,
-    readonly shortName: string,
-    readonly category: string,
-    /** "#RRGGBB" as the server sends it, or "" when it sends none; see `categoryColor`. */
-    readonly categoryBgColor: string,
-    /** 1 means that no maximum amount of financial support is set. */
-    readonly noMaxAmountFinancial: bigint,
-    /** In thousands of roubles. */
-    readonly maxAmountFinancial: bigint | undefined,
-    /** The OKVED codes as the text of a JSON array. */
-    readonly okved: string | undefined,
-    // HTML fragments:
-    readonly shortDescriptionEasy: string,
-    readonly descriptionEasy: string,
-    readonly termsReceipt: string,
-    readonly conditionsReceipt: string,
-    readonly howReceipt: string,
-  ) {}
+  readonly id: bigint;
+  readonly shortName: string;
+  readonly category: string;
+  /** "#RRGGBB" as the server sends it, or "" when it sends none; see `categoryColor`. */
+  readonly categoryBgColor: string;
+  /** 1 means that no maximum amount of financial support is set. */
+  readonly noMaxAmountFinancial: bigint;
+  /** In thousands of roubles. */
+  readonly maxAmountFinancial: bigint | undefined;
+  /** The OKVED codes as the text of a JSON array. */
+  readonly okved: string | undefined;
+  // HTML fragments:
+  readonly shortDescriptionEasy: string;
+  readonly descriptionEasy: string;
+  readonly termsReceipt: string;
+  readonly conditionsReceipt: string;
+  readonly howReceipt: string;
+
+  constructor(fields: SupportMeasuresFields) {
+    this.id = fields.id;
+    this.shortName = fields.shortName;
+    this.category = fields.category;
+    this.categoryBgColor = fields.categoryBgColor;
+    this.noMaxAmountFinancial = fields.noMaxAmountFinancial;
+    this.maxAmountFinancial = fields.maxAmountFinancial;
+    this.okved = fields.okved;
+    this.shortDescriptionEasy = fields.shortDescriptionEasy;
+    this.descriptionEasy = fields.descriptionEasy;
+    this.termsReceipt = fields.termsReceipt;
+    this.conditionsReceipt = fields.conditionsReceipt;
+    this.howReceipt = fields.howReceipt;
+  }
 
   /**
    * Validates every key the server sends for a measure, in a fixed order, also those the
@@ -55,7 +71,7 @@ export class SupportMeasures {
     requiredText(json, 'linkToMeasure');
     requiredText(json, 'responsibleByMeasure');
     requiredInteger(json, 'regionId');
-    return new SupportMeasures(
+    return new SupportMeasures({
       id,
       shortName,
       category,
@@ -68,7 +84,7 @@ export class SupportMeasures {
       termsReceipt,
       conditionsReceipt,
       howReceipt,
-    );
+    });
   }
 }
 

@@ -148,8 +148,9 @@ describe.each(recordKinds)('fromJson of $name', (kind) => {
 });
 
 describe('record fields', () => {
-  test('SupportMeasures takes the values of the object', () => {
-    expect({ ...SupportMeasures.fromJson(parseJson(measureJson()) as JsonObject) }).toStrictEqual({
+  test('SupportMeasures takes the values of the object, into its fields in their order', () => {
+    const record = SupportMeasures.fromJson(parseJson(measureJson()) as JsonObject);
+    const expected = {
       id: 15n,
       shortName: 'Грант на развитие производства',
       category: 'Финансовая поддержка',
@@ -162,7 +163,9 @@ describe('record fields', () => {
       termsReceipt: '<p>30 рабочих дней</p>',
       conditionsReceipt: '<ul><li>Регистрация в регионе</li></ul>',
       howReceipt: '<p>Подать заявку в центре «Мой бизнес».</p>',
-    });
+    };
+    expect({ ...record }).toStrictEqual(expected);
+    expect(Object.keys(record)).toEqual(Object.keys(expected));
   });
 
   // undefined: the key is missing.

@@ -2,19 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { type ReactElement, isValidElement } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { SupportMeasures } from '../../models/support_measures_model';
+import { SupportMeasures, type SupportMeasuresFields } from '../../models/support_measures_model';
 import { type RenderedElement, hostChildren, hostParent, textsIn } from '../../../test_support/host_tree';
 import { renderInStack } from '../../../test_support/navigation';
 import { GetBlock } from '../get_block';
 import { GetHtmlBlock } from '../get_html_block';
 import { ViewSupportMeasure, getMaxAmountString, getOkvedString } from '../view_support_measure';
 
-type MeasureFields = {
-  [K in keyof SupportMeasures as SupportMeasures[K] extends (...args: never[]) => unknown ? never : K]: SupportMeasures[K];
-};
-
-function measureWith(fields: Partial<MeasureFields> = {}): SupportMeasures {
-  const m: MeasureFields = {
+function measureWith(fields: Partial<SupportMeasuresFields> = {}): SupportMeasures {
+  return new SupportMeasures({
     id: 42n,
     shortName: 'Грант начинающим фермерам',
     category: 'Гранты',
@@ -28,21 +24,7 @@ function measureWith(fields: Partial<MeasureFields> = {}): SupportMeasures {
     conditionsReceipt: '<p>Хозяйство моложе двух лет</p>',
     howReceipt: '<p>Подать заявку в министерство</p>',
     ...fields,
-  };
-  return new SupportMeasures(
-    m.id,
-    m.shortName,
-    m.category,
-    m.categoryBgColor,
-    m.noMaxAmountFinancial,
-    m.maxAmountFinancial,
-    m.okved,
-    m.shortDescriptionEasy,
-    m.descriptionEasy,
-    m.termsReceipt,
-    m.conditionsReceipt,
-    m.howReceipt,
-  );
+  });
 }
 
 describe('getMaxAmountString', () => {
