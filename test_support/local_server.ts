@@ -1,5 +1,5 @@
-// A real HTTP server on 127.0.0.1 for tests of the data layer and of the screens that fetch,
-// and the way to load the app's modules with their API settings pointing at it.
+// A real HTTP server on 127.0.0.1 for tests of the data layer and of the screens that fetch.
+// A test points the app at it by setting `testApiSettings.apiHost` (test_support/api_settings.ts).
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

@@ -4,6 +4,10 @@
 //
 // text: a JSON string. integer: a JSON number without fraction and exponent that fits in
 // 64 signed bits. required: present and not null. optional: missing or null gives undefined.
+//
+// The records take the JSON value types from the parser on purpose: the rules read values as
+// only this parser makes them (integers as exact bigints apart from other numbers, objects as
+// maps in key order), so the types are the parser's promise and stay beside the code keeping it.
 import type { JsonObject } from '../api_client/json';
 
 const MIN_INT64 = -9223372036854775808n;
