@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // Keeps Node's own fetch: the data layer is tested against a real local HTTP server.
   testEnvironment: '<rootDir>/test_support/jest_environment.js',
-  setupFiles: ['<rootDir>/test_support/jest_setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.js'],
   testMatch: ['<rootDir>/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sample-server/**/__tests__/**/*.test.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy))',

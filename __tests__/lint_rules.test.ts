@@ -8,10 +8,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { ESLint } from 'eslint';
+import { version as reactVersion } from 'react';
 
-// Loaded as an object: ESLint would otherwise import the file itself, which Jest cannot.
+// Loaded as an object: ESLint would otherwise import the file itself, which Jest cannot. The
+// React version is given, as React cannot be found from the folder of the linted files.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js');
+const config = [...require('../eslint.config.js'), { settings: { react: { version: reactVersion } } }];
 
 /**
  * Lints `files` (path → text) laid out in a fresh folder, and gives the rules that failed, per

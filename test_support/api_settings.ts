@@ -1,8 +1,8 @@
 /**
- * The API settings as the tests set them. A test file replaces the app's settings module with
- * this object, which the app reads at every request, and points `apiHost` at its own server:
+ * The API settings as the tests set them. The jest set-up puts this object in place of the
+ * app's settings module for every test file; the app reads it at every request, so a test
+ * points `apiHost` at its own server:
  *
- *   jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
  *   beforeEach(() => { testApiSettings.apiHost = server.host; });
  */
 export const testApiSettings = {

@@ -5,8 +5,6 @@ import { pathOf, startLocalServer, unusedHost, type LocalServer } from '../../..
 import { categoryJson, industryJson, measureJson, subjectJson } from '../../../test_support/sample_records';
 import { ApiClient, createHttpClient, type HttpClient } from '../api_client';
 
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
-
 // 32 letters and digits, "_", 10 digits: the shape of a real token.
 const TOKEN = 'Ab3dEfGh1jKlMn0pQrStUvWxYz012345_1700000000';
 

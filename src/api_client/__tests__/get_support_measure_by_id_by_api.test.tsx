@@ -8,8 +8,6 @@ import { type LocalServer, startLocalServer } from '../../../test_support/local_
 import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/navigation';
 import { measureJson } from '../../../test_support/sample_records';
 
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
-
 let server: LocalServer;
 let measureBody: string;
 let status: number;

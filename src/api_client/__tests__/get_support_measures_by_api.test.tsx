@@ -10,8 +10,6 @@ import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/n
 import { measureJson } from '../../../test_support/sample_records';
 import { GetSupportMeasuresByApi } from '../get_support_measures_by_api';
 
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
-
 let server: LocalServer;
 /** The body of "/api/support-measures"; a measure by id is `measureJson` with that id. */
 let listBody: string;

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
-import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { Icon, Surface } from 'react-native-paper';
 
-import { theme } from '../../theme/theme';
+import { fieldInWindow } from '../../../test_support/field_in_window';
 import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
 import { Form, FormKey } from '../form';
 
@@ -14,23 +13,6 @@ const opf = () =>
     ['2', 'ИП'],
     ['3', 'Юридическое лицо'],
   ]);
-
-// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
-beforeAll(() => MaterialCommunityIcons.loadFont());
-
-/** Where the field is in the window when the menu opens; a test moves it to stand for scrolling. */
-let fieldInWindow = { x: 15, y: 200, width: 382, height: 62 };
-
-beforeEach(() => {
-  fieldInWindow = { x: 15, y: 200, width: 382, height: 62 };
-  // The host views of the test renderer cannot measure themselves; this one reports the field's place.
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
-    const { x, y, width, height } = fieldInWindow;
-    callback(x, y, width, height);
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 function renderField(Widget: ComponentType<DropdownWidgetProps>, options: ReadonlyMap<string, string> = opf()) {
   const formKey = new FormKey();
@@ -59,8 +41,18 @@ const backdrop = () => screen.getByTestId('dropdown-menu-backdrop');
 const sheetStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Surface).props.style);
 
 describe.each([
-  ['CustomOrangeDropdownWidget', CustomOrangeDropdownWidget, theme.orangeDropDownStyle, '#FFFFFF'],
-  ['CustomDropdownWidget', CustomDropdownWidget, theme.dropDownStyle, '#FF5229'],
+  [
+    'CustomOrangeDropdownWidget',
+    CustomOrangeDropdownWidget,
+    { backgroundColor: '#FF5229', borderRadius: 12, borderWidth: 1, borderColor: 'rgba(121, 116, 126, 1)', paddingHorizontal: 17, paddingVertical: 15 },
+    '#FFFFFF',
+  ],
+  [
+    'CustomDropdownWidget',
+    CustomDropdownWidget,
+    { backgroundColor: '#FAFAFA', borderRadius: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(73, 69, 79, 1)', paddingHorizontal: 18, paddingTop: 16, paddingBottom: 15 },
+    '#FF5229',
+  ],
 ] as const)('%s', (_, Widget, decoration, colour) => {
   test('shows the first label in its colour, on its decoration, with a 30-high arrow', () => {
     renderField(Widget);
@@ -164,7 +156,7 @@ describe('the menu stands where the field is in the window', () => {
     choose('ИП');
 
     // The page scrolled by 150 since.
-    fieldInWindow = { ...fieldInWindow, y: 50 };
+    fieldInWindow.y = 50;
     openMenu();
     expect(sheetStyle()).toMatchObject({ top: 112, left: 15, width: 382 });
   });
@@ -172,7 +164,7 @@ describe('the menu stands where the field is in the window', () => {
   test('above the field when there is not room enough below it', () => {
     // The field ends 16 above the window's bottom edge.
     const windowHeight = Dimensions.get('window').height;
-    fieldInWindow = { ...fieldInWindow, y: windowHeight - 78 };
+    fieldInWindow.y = windowHeight - 78;
     renderField(CustomDropdownWidget);
     openMenu();
     const style = sheetStyle();

@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
-import { View } from 'react-native';
 
 import { testApiSettings } from '../../../test_support/api_settings';
 import {
@@ -17,8 +15,6 @@ import { CategoryDropDown } from '../category_drop_down';
 import { Form, FormKey } from '../form';
 import { IndustiresDropDown } from '../industires_drop_down';
 import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
-
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 let server: ReferenceServer | undefined;
 afterEach(async () => {
@@ -59,12 +55,6 @@ const menuLabels = () => {
   return screen.getAllByRole('menuitem').map((entry) => within(entry).getByText(/./).props.children);
 };
 
-// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
-beforeAll(() => MaterialCommunityIcons.loadFont());
-
-beforeEach(() => {
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(15, 100, 382, 64));
-});
 afterEach(() => jest.restoreAllMocks());
 
 // The records a server sends, and the option map expected from them: key and label, in menu order.

@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { testApiSettings } from '../../../test_support/api_settings';
@@ -11,8 +9,6 @@ import type { SearchFormModel } from '../../models/search_form_model';
 import { theme } from '../../theme/theme';
 import { SearchFormWidget } from '../search_form_widget';
 
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
-
 let server: ReferenceServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -20,12 +16,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
-beforeAll(() => MaterialCommunityIcons.loadFont());
-
-beforeEach(() => {
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(15, 100, 382, 64));
-});
 
 async function renderForm(options: ReferenceServerOptions = {}, { strict = false } = {}) {
   server = await startReferenceServer(options);
