@@ -43,7 +43,7 @@ test('strict mode mounts a field twice, yet a save calls it once', () => {
   expect(saved).toEqual(['opf']);
 });
 
-test('a save calls the callback of the latest build, and validation always passes', () => {
+test('a save calls the callback of the latest build; a validation passes and saves nothing', () => {
   const formKey = new FormKey();
   const saved: string[] = [];
   const { rerender } = render(
@@ -57,6 +57,7 @@ test('a save calls the callback of the latest build, and validation always passe
     </Form>,
   );
   expect(formKey.validate()).toBe(true);
+  expect(saved).toEqual([]);
   formKey.save();
   expect(saved).toEqual(['second build']);
 });
