@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, startLocalServer } from '../../../test_support/local_server';
@@ -55,8 +56,9 @@ test.each([
 ])('a failed request (%s) keeps the spinner', async (_, answerStatus, body) => {
   status = answerStatus;
   measureBody = body;
+  const fetches = followApiFetches();
   await openDetails('15');
-  await act(() => new Promise((settled) => setTimeout(settled, 200)));
+  expect(await fetches.settled()).toMatchObject([{ status: 'rejected' }]);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(server.requests).toHaveLength(1);
 });
