@@ -12,7 +12,8 @@ import { SearchFormWidget } from '../search_form_widget';
 
 let server: ReferenceServer | undefined;
 afterEach(async () => {
-  await server?.close();
+  // A results screen a test opened may still be loading: its answer lands inside act, or not at all.
+  await act(async () => server?.close());
   server = undefined;
   jest.restoreAllMocks();
 });
