@@ -71,6 +71,7 @@ test('a measure without a readable colour is shown with the outline colour', asy
 });
 
 test('"Подробнее..." opens the full description; going back shows the details again without a new request', async () => {
+  const fetches = followApiFetches();
   const { navigation } = await openDetails('15');
   fireEvent.press(await screen.findByText('Подробнее...'));
   expect(navigation.getCurrentRoute()).toMatchObject({
@@ -80,5 +81,7 @@ test('"Подробнее..." opens the full description; going back shows the d
   expect(await screen.findByText('Грант на покупку оборудования.')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
   expect(screen.getByText('1500 тыс. рублей')).toBeOnTheScreen();
+  await fetches.settled();
+  expect(fetches.count()).toBe(1);
   expect(server.requests).toHaveLength(1);
 });

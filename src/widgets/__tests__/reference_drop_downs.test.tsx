@@ -101,6 +101,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
 
   test('a rebuild after the list arrived sends no request and keeps the choice', async () => {
     const api = await serve({ lists: { [list]: records } });
+    const fetches = followApiFetches();
     const { save, rebuild } = renderInForm(DropDownUnderTest);
     await screen.findByRole('combobox');
     fireEvent.press(screen.getByRole('combobox'));
@@ -109,6 +110,8 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
     rebuild();
     expect(screen.getByRole('combobox')).toHaveAccessibleName(lastLabel);
     expect(save()).toEqual([lastKey]);
+    await fetches.settled();
+    expect(fetches.count()).toBe(1);
     expect(api.requests).toHaveLength(1);
   });
 });
