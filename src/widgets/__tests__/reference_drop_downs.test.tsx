@@ -76,7 +76,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
   test('sends one request for its list, also under strict mode, and shows the spinner until the answer, then the field', async () => {
     const api = await serve({ lists: { [list]: records }, hold: [list] });
     const { save } = renderInForm(DropDownUnderTest, { strict: true });
-    await waitFor(() => expect(api.requests).toHaveLength(1));
+    await waitFor(() => expect(api.requests.length).toBe(1));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(save()).toEqual([]); // a field still loading is not part of the form
 

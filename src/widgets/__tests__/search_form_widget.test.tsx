@@ -50,7 +50,8 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
   return { api, showResults, back, fields, choose, allFieldsShown };
 }
 
-const fieldsShown = (count: number) => waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(count));
+// Counted as a number: each failed check that printed the elements found would take some 100 ms.
+const fieldsShown = (count: number) => waitFor(() => expect(screen.queryAllByRole('combobox').length).toBe(count));
 
 const criteria = (model: SearchFormModel) => ({
   regionId: model.regionId,
@@ -75,7 +76,7 @@ test('the three lists are asked for at once, regions first, and each only once, 
   const { api, allFieldsShown } = await renderForm({ hold: ['regions', 'industries', 'categories'] }, { strict: true });
   // The form field of the built-in organisational-legal forms is there at once.
   expect(screen.getAllByRole('combobox')).toHaveLength(1);
-  await waitFor(() => expect(api.requests).toHaveLength(3));
+  await waitFor(() => expect(api.requests.length).toBe(3));
   expect(api.paths()).toEqual([referencePaths.regions, referencePaths.industries, referencePaths.categories]);
   expect(screen.getAllByRole('progressbar')).toHaveLength(3);
 
