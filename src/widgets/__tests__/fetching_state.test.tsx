@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
-import { type ComponentType, type ReactElement, StrictMode } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 
 import { testApiSettings } from '../../../test_support/api_settings';
 import { type LocalServer, pathOf, startLocalServer } from '../../../test_support/local_server';
