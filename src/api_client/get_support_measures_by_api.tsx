@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchFormModel } from '../models/search_form_model';
 import type { SupportMeasures } from '../models/support_measures_model';
 import { borderColorOf } from '../widgets/colors';
 import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
+import { useFetchingState } from '../widgets/fetching_state';
 import { GetSearchViewItemWidget } from '../widgets/get_search_view_item_widget';
 import { PendingResult } from '../widgets/pending_result';
 import { standardContentInset } from '../widgets/screen_frame';
@@ -52,17 +52,14 @@ class GetSupportMeasuresByApiState {
 
   constructor(model: SearchFormModel) {
     // The criteria map is made when the request starts, from the model as the form saved it.
-    this.futureSupportMeasures = new PendingResult(() =>
-      new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(model.toMap()),
+    this.futureSupportMeasures = new PendingResult((signal) =>
+      new ApiClient(createHttpClient(signal)).getDataSupportMeasuresByApi(model.toMap()),
     );
   }
 }
 
-/** The state is made once for the component's place and its one request started after the first build. */
 function useGetSupportMeasuresByApiState(model: SearchFormModel): GetSupportMeasuresByApiState {
-  const [state] = useState(() => new GetSupportMeasuresByApiState(model));
-  useEffect(() => state.futureSupportMeasures.start(), [state]);
-  return state;
+  return useFetchingState(() => new GetSupportMeasuresByApiState(model), (state) => state.futureSupportMeasures);
 }
 
 const styles = StyleSheet.create({
