@@ -6,11 +6,13 @@ import { type Document, type Element, HTMLContentModel, type Node, Text, default
 
 /**
  * The deepest an element may nest in a fragment. Real texts (lists in lists in tables, a
- * word processor's spans in divs) stay well under 20 levels. Chromium's stack outlasts about
- * 190 levels of the costliest markup, nested lists; 32 keeps that margin six times over, for
- * phones, whose engine has a smaller stack.
+ * word processor's spans in paragraphs in divs) stay around ten levels. Twenty leaves room
+ * for the text itself even at its deepest, where ten lists in lists (30 points of indent
+ * each) would push it past a phone's width, and stays far under what overflows a stack: in
+ * Chromium some 390 levels of the costliest markup (lists, a ul and an li for each), and a
+ * phone's engine has a smaller stack.
  */
-export const maxHtmlNesting = 32;
+export const maxHtmlNesting = 20;
 
 /**
  * Replaces the content of every element at depth `maxDepth` that holds further elements with
