@@ -8,6 +8,7 @@ import { SubjectsRussianFederation } from '../models/subjects_russian_federation
 import { SupportMeasures } from '../models/support_measures_model';
 import { apiHost, apiToken } from '../settings';
 import { parseJson, type JsonObject, type JsonValue } from './json';
+import { createUtf8Decoder, type Utf8Decoder } from './utf8_decoder';
 
 /** The part of a fetch `Response` that the client reads. */
 export interface HttpResponse {
@@ -134,7 +135,7 @@ function kindOf(value: JsonValue): string {
  * short at the end; a character split between two chunks is joined.
  */
 async function readText(response: HttpResponse): Promise<string> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decoder = createUtf8Decoder();
   const pieces: string[] = [];
   if (!response.body) {
     const bytes = await response.arrayBuffer().catch(transportFailure);
@@ -157,7 +158,7 @@ async function readText(response: HttpResponse): Promise<string> {
   return pieces.join('');
 }
 
-function decodeUtf8(decoder: TextDecoder, bytes: Uint8Array, stream: boolean): string {
+function decodeUtf8(decoder: Utf8Decoder, bytes: Uint8Array, stream: boolean): string {
   try {
     return decoder.decode(bytes, { stream });
   } catch {
