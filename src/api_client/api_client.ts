@@ -9,6 +9,7 @@ import { SupportMeasures } from '../models/support_measures_model';
 import { apiHost, apiToken } from '../settings';
 import { apiHostName } from './api_host';
 import { parseJson, type JsonObject, type JsonValue } from './json';
+import { createUtf8Decoder, type Utf8Decoder } from './utf8_decoder';
 
 /**
  * The largest answer body the client reads, counted after content decoding (so a small
@@ -158,7 +159,7 @@ function kindOf(value: JsonValue): string {
  * `maxAnswerBytes` fails, and its download is cancelled.
  */
 async function readText(response: HttpResponse): Promise<string> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decoder = createUtf8Decoder();
   const pieces: string[] = [];
   if (!response.body) {
     const bytes = await response.arrayBuffer().catch(transportFailure);
@@ -189,7 +190,7 @@ function tooLarge(): never {
   throw new RangeError(`The answer is larger than ${maxAnswerBytes} bytes`);
 }
 
-function decodeUtf8(decoder: TextDecoder, bytes: Uint8Array, stream: boolean): string {
+function decodeUtf8(decoder: Utf8Decoder, bytes: Uint8Array, stream: boolean): string {
   try {
     return decoder.decode(bytes, { stream });
   } catch {

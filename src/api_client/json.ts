@@ -18,7 +18,17 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  return new JsonReader(text).readDocument();
+  // Read first without looking for control characters in strings, which is a search of
+  // nearly the whole text; then one native pass tells whether there is any. A text with a
+  // fault is read again with every check, so that the error names its first fault.
+  const reader = new JsonReader(text, false);
+  let value: JsonValue;
+  try {
+    value = reader.readDocument();
+  } catch {
+    return new JsonReader(text, true).readDocument();
+  }
+  return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
 }
 
 const TAB = 0x09;
@@ -45,11 +55,10 @@ const LETTER_U = 0x75;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
-// The characters a string may hold as they are: anything but the quote, the backslash and
-// the control characters U+0000 to U+001F. Written as the ranges it allows, so that the
-// pattern itself holds no control character. Sticky, so a string's plain run is matched in
-// place and sliced out in one piece.
-const PLAIN_STRING_RUN = /[ !#-[\]-\uffff]*/y;
+// A string holds every character as it is but the quote, the backslash and the control
+// characters U+0000 to U+001F. This finds the latter, written as the complement of what a
+// string may hold so that the pattern itself has no control character.
+const CONTROL_CHARACTER = /[^ -\uffff]/g;
 
 const HEX_4 = /^[0-9A-Fa-f]{4}$/;
 
@@ -68,8 +77,31 @@ type Container = JsonValue[] | JsonObject;
 
 class JsonReader {
   private pos = 0;
+  // The next backslash and control character at or after the last place asked about, or the
+  // text's length where there is none. Found once and kept, so that the text is searched
+  // for each only once in all, while the quote that ends a string is a short search.
+  private backslashAt = -1;
+  private controlAt: number;
+  // The characters read so far that JSON.stringify writes as an escape of two characters:
+  // quotes, backslashes, and the line feeds, carriage returns and tabs of white space.
+  private escapedCharacters = 0;
 
-  constructor(private readonly text: string) {}
+  /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
+  constructor(
+    private readonly text: string,
+    checkControls: boolean,
+  ) {
+    this.controlAt = checkControls ? -1 : Infinity;
+  }
+
+  /**
+   * Whether the text holds no character that JSON.stringify escapes other than those read
+   * as quotes, backslashes and white space: so no control character inside a string (nor a
+   * lone surrogate, which is allowed, but makes the caller check once more).
+   */
+  sawAllEscapedCharacters(): boolean {
+    return JSON.stringify(this.text).length === this.text.length + 2 + this.escapedCharacters;
+  }
 
   readDocument(): JsonValue {
     const value = this.readValue();
@@ -80,30 +112,41 @@ class JsonReader {
 
   // Iterative rather than recursive, so that the nesting depth is bounded by maxJsonDepth
   // and never by the engine's call stack, whose size differs between Node, browsers and Hermes.
+  // Every step that is not needed is left out: in Hermes, an interpreter, each call and each
+  // look at a character costs tens of nanoseconds, so white space is skipped only where there is some.
   private readValue(): JsonValue {
-    const open: Container[] = [];
-    // The key of each open object's member being read, innermost last.
+    const text = this.text;
+    // The containers that enclose `container`, the innermost open one (undefined at the top level).
+    const outer: (Container | undefined)[] = [];
+    let container: Container | undefined;
+    // The key of the member being read of each open object, at its depth. Set and read by
+    // index: push and pop are calls, which an interpreter makes slowly.
     const keys: string[] = [];
     for (;;) {
-      this.skipWhitespace();
-      const c = this.text.charCodeAt(this.pos);
+      let c = text.charCodeAt(this.pos);
+      if (c <= SPACE) c = this.skipWhitespace();
       let value: JsonValue;
-      if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (open.length >= maxJsonDepth) {
+      if (c === QUOTE) {
+        value = this.readString();
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (outer.length >= maxJsonDepth) {
           throw new RangeError(`JSON nested deeper than ${maxJsonDepth} levels at position ${this.pos}`);
         }
         this.pos++;
-        this.skipWhitespace();
+        let next = text.charCodeAt(this.pos);
+        if (next <= SPACE) next = this.skipWhitespace();
         if (c === OPEN_BRACE) {
-          if (this.text.charCodeAt(this.pos) !== CLOSE_BRACE) {
-            open.push(new Map());
-            keys.push(this.readKey());
+          if (next !== CLOSE_BRACE) {
+            keys[outer.length] = this.readKey(next);
+            outer.push(container);
+            container = new Map();
             continue;
           }
           value = new Map();
         } else {
-          if (this.text.charCodeAt(this.pos) !== CLOSE_BRACKET) {
-            open.push([]);
+          if (next !== CLOSE_BRACKET) {
+            outer.push(container);
+            container = [];
             continue;
           }
           value = [];
@@ -115,45 +158,47 @@ class JsonReader {
 
       // `value` is complete: store it in its container, and close every container that ends after it.
       for (;;) {
-        const container = open[open.length - 1];
         if (container === undefined) return value;
-        this.skipWhitespace();
-        const next = this.text.charCodeAt(this.pos);
-        if (Array.isArray(container)) {
+        let next = text.charCodeAt(this.pos);
+        if (next <= SPACE) next = this.skipWhitespace();
+        if (container instanceof Map) {
+          const depth = outer.length - 1;
+          container.set(keys[depth], value);
+          if (next === COMMA) {
+            this.pos++;
+            let quote = text.charCodeAt(this.pos);
+            if (quote <= SPACE) quote = this.skipWhitespace();
+            keys[depth] = this.readKey(quote);
+            break;
+          }
+          if (next !== CLOSE_BRACE) throw this.unexpected();
+        } else {
           container.push(value);
           if (next === COMMA) {
             this.pos++;
             break;
           }
           if (next !== CLOSE_BRACKET) throw this.unexpected();
-        } else {
-          container.set(keys.pop()!, value);
-          if (next === COMMA) {
-            this.pos++;
-            keys.push(this.readKey());
-            break;
-          }
-          if (next !== CLOSE_BRACE) throw this.unexpected();
         }
         this.pos++;
-        value = open.pop()!;
+        value = container;
+        container = outer.pop();
       }
     }
   }
 
-  /** Reads an object member's key and the colon after it. */
-  private readKey(): string {
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected();
+  /** Reads an object member's key, whose first character `c` is at the position, and the colon after it. */
+  private readKey(c: number): string {
+    if (c !== QUOTE) throw this.unexpected();
     const key = this.readString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected();
+    let colon = this.text.charCodeAt(this.pos);
+    if (colon <= SPACE) colon = this.skipWhitespace();
+    if (colon !== COLON) throw this.unexpected();
     this.pos++;
     return key;
   }
 
   private readScalar(c: number): JsonValue {
-    if (c === QUOTE) return this.readString();
     if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return this.readNumber();
     if (c === LETTER_T) return this.readLiteral('true', true);
     if (c === LETTER_F) return this.readLiteral('false', false);
@@ -206,11 +251,15 @@ class JsonReader {
   private readString(): string {
     const text = this.text;
     const start = this.pos + 1;
-    let end = this.skipPlainRun(start);
-    if (text.charCodeAt(end) === QUOTE) {
-      this.pos = end + 1;
-      return text.slice(start, end);
+    const quoteAt = text.indexOf('"', start);
+    if (this.backslashAt < start) this.findBackslash(start);
+    if (this.controlAt < start) this.findControl(start);
+    this.escapedCharacters += 2;
+    if (quoteAt >= 0 && quoteAt < this.backslashAt && quoteAt < this.controlAt) {
+      this.pos = quoteAt + 1;
+      return text.slice(start, quoteAt);
     }
+    let end = this.skipPlainRun(start);
     let result = text.slice(start, end);
     for (;;) {
       const c = text.charCodeAt(end);
@@ -227,16 +276,28 @@ class JsonReader {
     }
   }
 
+  private findBackslash(from: number): void {
+    const at = this.text.indexOf('\\', from);
+    this.backslashAt = at < 0 ? this.text.length : at;
+  }
+
+  private findControl(from: number): void {
+    CONTROL_CHARACTER.lastIndex = from;
+    this.controlAt = CONTROL_CHARACTER.test(this.text) ? CONTROL_CHARACTER.lastIndex - 1 : this.text.length;
+  }
+
   /** Returns the end of the run of plain string characters that begins at `from`. */
   private skipPlainRun(from: number): number {
-    PLAIN_STRING_RUN.lastIndex = from;
-    PLAIN_STRING_RUN.test(this.text);
-    return PLAIN_STRING_RUN.lastIndex;
+    if (this.backslashAt < from) this.findBackslash(from);
+    if (this.controlAt < from) this.findControl(from);
+    const quoteAt = this.text.indexOf('"', from);
+    return Math.min(quoteAt < 0 ? this.text.length : quoteAt, this.backslashAt, this.controlAt);
   }
 
   /** Decodes the escape whose backslash is at `at`. */
   private readEscape(at: number): string {
     const letter = this.text.charAt(at + 1);
+    this.escapedCharacters += letter === '"' || letter === '\\' ? 2 : 1;
     if (letter === 'u') {
       const hex = this.text.slice(at + 2, at + 6);
       if (!HEX_4.test(hex)) throw this.unexpected(at + 2);
@@ -248,12 +309,17 @@ class JsonReader {
     return decoded;
   }
 
-  private skipWhitespace(): void {
+  /** Moves past white space; returns the character code after it (NaN at the end of the text). */
+  private skipWhitespace(): number {
     const text = this.text;
     let pos = this.pos;
     let c = text.charCodeAt(pos);
-    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+    while (c === SPACE || c === LF || c === CR || c === TAB) {
+      if (c !== SPACE) this.escapedCharacters++;
+      c = text.charCodeAt(++pos);
+    }
     this.pos = pos;
+    return c;
   }
 
   private unexpected(at = this.pos): SyntaxError {
