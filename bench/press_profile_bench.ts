@@ -25,25 +25,27 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const SIZES = [100, 1000];
 
-/** Where a source file belongs, first match wins; the data layer's decode path is one part. */
-const parts: readonly (readonly [string, RegExp])[] = [
-  ['decode: body, UTF-8, JSON, records', /src\/(api_client\/(api_client|json)\.ts|models\/)/],
-  ['app: screens and widgets', /(^|\/)src\//],
-  ['React', /node_modules\/(react-dom|react|scheduler)\//],
-  ['Paper', /node_modules\/react-native-paper\//],
-  ['react-native-web', /node_modules\/react-native-web\//],
-  ['navigation', /node_modules\/(@react-navigation|react-native-screens)\//],
-  ['other packages', /node_modules\//],
-];
+/** The data layer's decode path, which has a part of its own; the app's other files make another. */
+const decodePath = /^\/src\/(api_client\/(api_client|json)\.ts|models\/)/;
+const appFiles = /^\/src\//;
 /** The profiler's own names for time spent outside JavaScript functions. */
 const nativeParts: Record<string, string> = {
   '(garbage collector)': 'garbage collection',
   '(program)': 'browser: style, layout, paint, parsing',
   '(idle)': 'idle: waiting for the network or a frame',
 };
+const DECODE = 'decode: body, UTF-8, JSON, records';
+/** Script with no source in the bundle: among it the bench's own check for the first card, once a frame. */
+const UNMAPPED = 'script without a source (the bench probe among it)';
+/** Parts below this share of the time are summed into one row. */
+const SMALL_SHARE = 0.02;
 
 type Profile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
   samples: number[];
   timeDeltas: number[];
 };
@@ -58,24 +60,44 @@ function loadSourceMaps(buildDir: string): Map<string, TraceMap> {
   return maps;
 }
 
-/** The time of each sample, in ms, summed by the part of the program it ran in. */
+/** The part of the program a source file belongs to: the decode path, the app, or the npm package. */
+function partOfSource(source: string): string {
+  if (decodePath.test(source)) return DECODE;
+  if (appFiles.test(source)) return 'app: screens and widgets';
+  const modules = source.lastIndexOf('/node_modules/');
+  if (modules < 0) return UNMAPPED;
+  const [scope, name] = source.slice(modules + '/node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/**
+ * The time of each sample, in ms, summed by the part of the program it ran in. The engine's
+ * built-in functions (JSON.parse, Array methods…) have no source; their time is their caller's.
+ */
 function splitProfile(profile: Profile, maps: Map<string, TraceMap>): Map<string, number> {
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const partOf = new Map<number, string>();
-  for (const { id, callFrame } of profile.nodes) {
-    const native = nativeParts[callFrame.functionName];
-    if (native !== undefined && callFrame.url === '') {
-      partOf.set(id, native);
-      continue;
+  const resolve = (id: number): string => {
+    const known = partOf.get(id);
+    if (known !== undefined) return known;
+    const { callFrame } = byId.get(id)!;
+    let part: string;
+    if (callFrame.url === '') {
+      const parent = parentOf.get(id);
+      part = nativeParts[callFrame.functionName] ?? (parent === undefined ? UNMAPPED : resolve(parent));
+    } else {
+      const map = maps.get(callFrame.url.split('/').pop() ?? '');
+      const source = map ? originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).source : null;
+      part = partOfSource(source ?? '');
     }
-    const map = maps.get(callFrame.url.split('/').pop() ?? '');
-    const source = map
-      ? originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).source ?? ''
-      : callFrame.url;
-    partOf.set(id, parts.find(([, pattern]) => pattern.test(source))?.[0] ?? 'other script');
-  }
+    partOf.set(id, part);
+    return part;
+  };
   const totals = new Map<string, number>();
   profile.samples.forEach((node, index) => {
-    const part = partOf.get(node) ?? 'other script';
+    const part = resolve(node);
     totals.set(part, (totals.get(part) ?? 0) + profile.timeDeltas[index] / 1000);
   });
   return totals;
@@ -112,16 +134,23 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
     const measures = measuresFoundByDefault(size);
     for (let run = 0; run < RUNS; run++) runs.get(size)!.push(await withApi(bench, measures, () => measure(bench, maps)));
   }
-  const names = [...parts.map(([name]) => name), 'other script', ...Object.values(nativeParts)];
   const medianOf = (size: number, figure: (run: Run) => number) => median(runs.get(size)!.map(figure));
+  const partTime = (size: number, name: string) => medianOf(size, (run) => run.split.get(name) ?? 0);
+  const largest = SIZES[SIZES.length - 1];
+  const all = [...new Set(SIZES.flatMap((size) => runs.get(size)!.flatMap((run) => [...run.split.keys()])))];
+  const named = all
+    .filter((name) => name === DECODE || SIZES.some((size) => partTime(size, name) >= SMALL_SHARE * medianOf(size, (run) => run.pressToCard)))
+    .sort((a, b) => partTime(largest, b) - partTime(largest, a));
+  const rest = all.filter((name) => !named.includes(name));
   printTable(
     `From the press of «Показать результаты» to the first card painted, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs;\n` +
-      '  then the CPU profile of that time by where the code comes from (median of each part)',
+      `  then the CPU profile of that time by where the code comes from (median of each part; parts under ${SMALL_SHARE * 100} % summed)`,
     ['', ...SIZES.map((size) => `${size} measures`)],
     [
       ['press to first card', ...SIZES.map((size) => ms(medianOf(size, (run) => run.pressToCard)))],
       ['  of it until the answer has arrived', ...SIZES.map((size) => ms(medianOf(size, (run) => run.pressToAnswer)))],
-      ...names.map((name) => [`  ${name}`, ...SIZES.map((size) => ms(medianOf(size, (run) => run.split.get(name) ?? 0)))]),
+      ...named.map((name) => [`  ${name}`, ...SIZES.map((size) => ms(partTime(size, name)))]),
+      [`  ${rest.length} other parts`, ...SIZES.map((size) => ms(rest.reduce((sum, name) => sum + partTime(size, name), 0)))],
     ],
   );
   return SIZES.map((size) => ({
