@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { type SampleServer, startSampleServer } from '../sample-server/server';
+import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
 
 /**
@@ -128,12 +128,13 @@ export async function chooseOption(page: Page, nth: number, label: string): Prom
 /**
  * For a test file whose flows share one browser and the sample server with its own data:
  * registers the hooks that start them before the first test and stop them after the last.
+ * The server lists the hand-written measures unless `options` gives others.
  */
-export function sharedBrowserAndSampleServer(): { readonly browser: Browser } {
+export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): { readonly browser: Browser } {
   const shared = {} as { browser: Browser; api: SampleServer };
   before(async () => {
     shared.browser = await launchBrowser();
-    shared.api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
+    shared.api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
   });
   after(async () => {
     await shared.browser.close();

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchFormModel } from '../models/search_form_model';
 import type { SupportMeasures } from '../models/support_measures_model';
-import { borderColorOf } from '../widgets/colors';
 import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
 import { useFetchingState } from '../widgets/fetching_state';
-import { GetSearchViewItemWidget } from '../widgets/get_search_view_item_widget';
 import { PendingResult } from '../widgets/pending_result';
-import { standardContentInset } from '../widgets/screen_frame';
+import { SupportMeasuresList } from '../widgets/support_measures_list';
 import { ApiClient, createHttpClient } from './api_client';
 
 type GetSupportMeasuresByApiProps = {
@@ -29,22 +27,7 @@ function buildResults(measures: SupportMeasures[]) {
       </View>
     );
   }
-  const cards = measures.map((measure) => ({
-    id: measure.id.toString(),
-    name: measure.shortName,
-    color: borderColorOf(measure.categoryBgColor),
-    howReceipt: measure.howReceipt,
-  }));
-  // A plain column rather than a virtualized list: the list has the full height of its cards
-  // and scrolls as one with the page.
-  return (
-    <ScrollView contentContainerStyle={standardContentInset}>
-      {cards.map((card, index) => (
-        // The server's order is the list's for good, so a card's position identifies it.
-        <GetSearchViewItemWidget key={index} {...card} />
-      ))}
-    </ScrollView>
-  );
+  return <SupportMeasuresList measures={measures} />;
 }
 
 class GetSupportMeasuresByApiState {
