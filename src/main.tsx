@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -8,14 +7,7 @@ import { LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './screen/routes';
-import { SearchScreen, searchScreenFrame } from './screen/search_screen';
-import { SearchViewScreen, searchViewScreenFrame } from './screen/search_view_screen';
-import { ViewMoreInfoScreen, viewMoreInfoScreenFrame } from './screen/view_more_info_screen';
-import { ViewSupportMeasureScreen, viewSupportMeasureScreenFrame } from './screen/view_support_measure_screen';
-import { screenFrameOptions } from './widgets/screen_frame';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { Stack, stackScreens } from './screen/route_table';
 
 // The results screen is handed the search form's own model object, a class instance, which the
 // navigator flags as not serializable. That matters only for persisting the navigation state or
@@ -38,18 +30,7 @@ export function VelmoraApp() {
         <NavigationContainer documentTitle={documentTitle}>
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName="/">
-            <Stack.Screen name="/" component={SearchScreen} options={screenFrameOptions(searchScreenFrame)} />
-            <Stack.Screen name="SearchViewScreen" component={SearchViewScreen} options={screenFrameOptions(searchViewScreenFrame)} />
-            <Stack.Screen
-              name="ViewSupportMeasureScreen"
-              component={ViewSupportMeasureScreen}
-              options={screenFrameOptions(viewSupportMeasureScreenFrame)}
-            />
-            <Stack.Screen
-              name="ViewMoreInfoScreen"
-              component={ViewMoreInfoScreen}
-              options={screenFrameOptions(viewMoreInfoScreenFrame)}
-            />
+            {stackScreens()}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
