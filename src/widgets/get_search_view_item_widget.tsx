@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { argbToColor } from './colors';
@@ -26,15 +27,15 @@ export function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSear
       <Text style={styles.name}>{name}</Text>
       <View style={styles.buttonStrip}>
         <View style={styles.buttonSlot}>
-          <Button {...theme.orangeSmallButtonStyle} onPress={() => navigation.push('ViewSupportMeasureScreen', { id })}>
+          <Button {...theme.orangeSmallButtonStyle} onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}>
             Подробнее
           </Button>
         </View>
         <View style={styles.buttonSlot}>
           <Button
             {...theme.orangeSmallButtonStyle}
-            onPress={() =>
-              navigation.push('ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+            onPress={(press) =>
+              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
             }
           >
             Как получить?
