@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { whiteCardStyle } from './white_card_style';
@@ -30,15 +31,15 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
       <Text style={styles.name}>{name}</Text>
       <View style={styles.buttonStrip}>
         <View style={styles.buttonSlot}>
-          <Button {...theme.orangeSmallButtonStyle} onPress={() => navigation.push('ViewSupportMeasureScreen', { id })}>
+          <Button {...theme.orangeSmallButtonStyle} onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}>
             Подробнее
           </Button>
         </View>
         <View style={styles.buttonSlot}>
           <Button
             {...theme.orangeSmallButtonStyle}
-            onPress={() =>
-              navigation.push('ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+            onPress={(press) =>
+              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
             }
           >
             Как получить?
