@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
@@ -55,8 +55,66 @@ export type App = {
   page: Page;
   /** Errors the page reported: uncaught exceptions and console errors. */
   pageErrors: string[];
+  /**
+   * Resolves once the page has seen `count` requests for `path` end, finished or failed (or,
+   * with `begun`, at least answered with headers, for a body that never ends), and has then
+   * run its handlers once. The event that proves a spinner stays after an answer.
+   */
+  answered(path: string, count: number, options?: { begun?: boolean }): Promise<void>;
+  /**
+   * Resolves once the page has run its handlers once and no request of the page is still on
+   * its way: after it, the server's log holds every request the screen shown has sent.
+   */
+  requestsSettled(): Promise<void>;
   close(): Promise<void>;
 };
+
+/** Lets the page render a frame and run the tasks queued so far. */
+export function flushPage(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/** Follows the page's requests by path: those on their way, and those that ended or began. */
+function followRequests(page: Page) {
+  const pathOf = (url: string) => new URL(url).pathname;
+  const onTheirWay = new Set<Request>();
+  const ended: string[] = [];
+  const begun: string[] = [];
+  const waiters = new Set<() => void>();
+  const changed = () => {
+    for (const waiter of waiters) waiter();
+  };
+  page.on('request', (request) => {
+    onTheirWay.add(request);
+    changed();
+  });
+  page.on('response', (response) => {
+    begun.push(pathOf(response.url()));
+    changed();
+  });
+  const end = (request: Request) => {
+    onTheirWay.delete(request);
+    ended.push(pathOf(request.url()));
+    changed();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  const until = (holds: () => boolean) =>
+    new Promise<void>((done) => {
+      const check = () => {
+        if (!holds()) return;
+        waiters.delete(check);
+        done();
+      };
+      waiters.add(check);
+      check();
+    });
+  return {
+    ended: (path: string, count: number, { begun: orBegun = false } = {}) =>
+      until(() => (orBegun ? begun : ended).filter((seen) => seen === path).length >= count),
+    none: () => until(() => onTheirWay.size === 0),
+  };
+}
 
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
@@ -74,13 +132,30 @@ export async function openApp(browser: Browser): Promise<App> {
     isMobile: true,
   });
   const page = await context.newPage();
+  const requests = followRequests(page);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
   await page.goto(url);
-  return { url, browser, context, page, pageErrors, close: () => context.close() };
+  return {
+    url,
+    browser,
+    context,
+    page,
+    pageErrors,
+    answered: async (path, count, options) => {
+      await requests.ended(path, count, options);
+      await flushPage(page);
+    },
+    requestsSettled: async () => {
+      await flushPage(page);
+      await requests.none();
+      await flushPage(page);
+    },
+    close: () => context.close(),
+  };
 }
 
 export async function closeStaticServer(): Promise<void> {
@@ -126,20 +201,34 @@ export async function chooseOption(page: Page, nth: number, label: string): Prom
 }
 
 /**
- * For a test file whose flows share one browser and the sample server with its own data:
- * registers the hooks that start them before the first test and stop them after the last.
- * The server lists the hand-written measures unless `options` gives others.
+ * For a test file whose flows share one browser and start an API server of their own each:
+ * registers the hooks that launch it before the first test and close it, and the web build's
+ * server, after the last.
  */
-export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): { readonly browser: Browser } {
-  const shared = {} as { browser: Browser; api: SampleServer };
+export function sharedBrowser(): { readonly browser: Browser } {
+  const shared = {} as { browser: Browser };
   before(async () => {
     shared.browser = await launchBrowser();
-    shared.api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
   });
   after(async () => {
     await shared.browser.close();
-    await shared.api.close();
     await closeStaticServer();
+  });
+  return shared;
+}
+
+/**
+ * As `sharedBrowser`, with the sample server and its own data for the whole file: the
+ * hand-written measures unless `options` gives others.
+ */
+export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): { readonly browser: Browser } {
+  const shared = sharedBrowser();
+  let api: SampleServer | undefined;
+  before(async () => {
+    api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
+  });
+  after(async () => {
+    await api?.close();
   });
   return shared;
 }

@@ -5,8 +5,8 @@
 // HTML from the server runs nothing and leads nowhere.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { categoryIds } from '../sample-server/data/categories';
 import { industryIdOf } from '../sample-server/data/industries';
@@ -19,12 +19,11 @@ import {
   type App,
   appErrors,
   chooseOption,
-  closeStaticServer,
   formFields,
   e2eApiPort,
-  launchBrowser,
   openApp,
   saveScreenshot,
+  sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
 import {
@@ -35,17 +34,7 @@ import {
   startHostileServer,
 } from './hostile_server';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
-});
-
-/** Long enough for the app to have handled an answer the server has finished with. */
-const settleMs = 300;
+const shared = sharedBrowser();
 
 async function withHostileApp(
   name: string,
@@ -53,7 +42,7 @@ async function withHostileApp(
   flow: (app: App, server: HostileServer) => Promise<void>,
 ): Promise<void> {
   const server = await startHostileServer({ ...options, port: e2eApiPort });
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   try {
     await withScreenshotOnFailure(app.page, name, () => flow(app, server));
     assert.deepEqual(appErrors(app), []);
@@ -143,11 +132,14 @@ async function namesShown(page: Page, names: readonly string[]): Promise<string[
   return texts.filter((text) => names.includes(text));
 }
 
-/** After the server is done with the one request for `path`, the screen on top still shows its spinner. */
-async function assertSpinnerStays(page: Page, server: HostileServer, path: string): Promise<void> {
+/**
+ * After the server is done with the one request for `path` and the page has handled how it
+ * ended, the screen on top still shows its spinner.
+ */
+async function assertSpinnerStays(app: App, server: HostileServer, path: string, misbehaviour: Misbehaviour): Promise<void> {
   await server.served(path, 1);
-  await page.waitForTimeout(settleMs);
-  await spinner(page).first().waitFor({ timeout: 1000 });
+  await app.answered(path, 1, { begun: misbehaviour === 'never-ends' });
+  await spinner(app.page).first().waitFor({ timeout: 1000 });
   assert.equal(requestsFor(server, path).length, 1, `${path}: asked once, not again`);
 }
 
@@ -186,7 +178,7 @@ for (const { misbehaviour, list, outcome } of cases) {
       // The form: the list's place keeps its spinner; the other three fields arrive and work.
       await server.served(`/api/${list}`, 1);
       await fields(page).nth(fails ? 2 : 3).waitFor();
-      await page.waitForTimeout(settleMs);
+      await app.answered(`/api/${list}`, 1, { begun: misbehaviour === 'never-ends' });
       const initial = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.initial));
       assert.deepEqual(await formPlacesShown(page), initial);
       const working = formPlaces.filter((_, index) => index !== missing);
@@ -199,7 +191,7 @@ for (const { misbehaviour, list, outcome } of cases) {
       await showResults(page).tap();
       await textOf(page, 'Меры поддержки').waitFor();
       if (fails) {
-        await assertSpinnerStays(page, server, searchPath);
+        await assertSpinnerStays(app, server, searchPath, misbehaviour);
         assert.equal(await detailsButtons(page).count(), 0, 'no card');
         assert.equal(await textOf(page, 'Ничего не найдено.').count(), 0);
       } else {
@@ -224,7 +216,7 @@ for (const { misbehaviour, list, outcome } of cases) {
       const detailPath = `${searchPath}/${threeMeasures[1].id}`;
       await detailsButtons(page).nth(1).tap();
       if (fails) {
-        await assertSpinnerStays(page, server, detailPath);
+        await assertSpinnerStays(app, server, detailPath, misbehaviour);
         assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
       } else {
         await textOf(page, amountHeading).waitFor();
@@ -251,12 +243,12 @@ for (const { misbehaviour, list, outcome } of cases) {
 
 test('nothing listens on the API port: the three lists and the search keep their spinners, the rest works', async () => {
   await assertPortFree(e2eApiPort);
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'hostile-refused', async () => {
       await fields(page).first().waitFor();
-      await page.waitForTimeout(settleMs);
+      await app.requestsSettled();
       assert.deepEqual(await formPlacesShown(page), ['spinner', 'Самозанятый', 'spinner', 'spinner']);
       await chooseOption(page, 0, 'ИП');
 
@@ -264,7 +256,7 @@ test('nothing listens on the API port: the three lists and the search keep their
       await showResults(page).tap();
       await textOf(page, 'Меры поддержки').waitFor();
       assert.equal((await refused).failure()?.errorText, 'net::ERR_CONNECTION_REFUSED');
-      await page.waitForTimeout(settleMs);
+      await app.requestsSettled();
       await spinner(page).first().waitFor({ timeout: 1000 });
       await back(page).tap();
       assert.deepEqual(await formPlacesShown(page), ['spinner', 'ИП', 'spinner', 'spinner']);
@@ -439,7 +431,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
         if (shownTappables.includes(text)) await found.first().waitFor({ timeout: 2000 });
         for (let index = 0; index < (await found.count()); index += 1) await found.nth(index).tap();
       }
-      await page.waitForTimeout(settleMs);
+      await app.requestsSettled();
       await assertNothingRan(where);
     };
 

@@ -2,8 +2,8 @@
 // the sample server: texts, sizes and colours as laid out in Chromium, one request per screen
 // and none again on the way back, and HTML that can neither run code nor lead anywhere.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { afterEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import { federalRegionId, type SampleMeasure } from '../sample-server/data/records';
@@ -11,31 +11,23 @@ import { filterMeasures, type SampleServer, type SampleServerOptions, startSampl
 import {
   type App,
   appErrors,
-  closeStaticServer,
   e2eApiPort,
   e2eApiToken,
-  launchBrowser,
   openApp,
   saveScreenshot,
+  sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
 
-let browser: Browser;
+const shared = sharedBrowser();
 let server: SampleServer | undefined;
 let app: App | undefined;
 
-before(async () => {
-  browser = await launchBrowser();
-});
 afterEach(async () => {
   await app?.close();
   app = undefined;
   await server?.close();
   server = undefined;
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
 });
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -101,7 +93,7 @@ async function startServer(options: Pick<SampleServerOptions, 'measures' | 'dela
 
 /** Opens the app, waits for the form's lists, and presses "Показать результаты". */
 async function openResults(): Promise<Page> {
-  app = await openApp(browser);
+  app = await openApp(shared.browser);
   const { page } = app;
   await page.getByText('Показать результаты', { exact: true }).waitFor();
   await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
@@ -228,7 +220,7 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     await saveScreenshot(page, 'how-to-receive');
     await back(page).click();
     await firstTitle.waitFor();
-    await page.waitForTimeout(300);
+    await app?.requestsSettled();
 
     assert.equal(sample.requestLog.length, requestsBefore, 'no request on the way back');
     assert.deepEqual(
@@ -285,7 +277,9 @@ async function tapLinks(app: App, stillThere: string) {
     if ((await link.count()) === 0) continue;
     await link.tap();
   }
-  await page.waitForTimeout(300);
+  // A tap that would navigate or open a window has done so once the page ran its handlers and
+  // what it asked for is over.
+  await app.requestsSettled();
   assert.equal(page.url(), url, 'the address stayed');
   assert.equal(context.pages().length, 1, 'no window opened');
   await textOf(page, stillThere).waitFor({ timeout: 1000 });

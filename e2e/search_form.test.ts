@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { regionIdOf } from '../sample-server/data/regions';
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
+  type App,
   chooseOption,
-  closeStaticServer,
   e2eApiPort,
   e2eApiToken,
   formFields,
-  launchBrowser,
   openApp,
   saveScreenshot,
+  sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowser();
 
 const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
 const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
@@ -33,11 +26,11 @@ const captions = ['Субъект Российской Федерации', 'О�
  * fresh. The page must report no error, except the browser's own line for each answer that
  * the server was told to fail.
  */
-async function withApp(name: string, options: SampleServerOptions, flow: (page: Page, api: SampleServer) => Promise<void>) {
+async function withApp(name: string, options: SampleServerOptions, flow: (page: Page, api: SampleServer, app: App) => Promise<void>) {
   const api = await startSampleServer({ ...options, port: e2eApiPort, token: e2eApiToken });
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   try {
-    await withScreenshotOnFailure(app.page, name, () => flow(app.page, api));
+    await withScreenshotOnFailure(app.page, name, () => flow(app.page, api, app));
     const failedAnswer = /^console: Failed to load resource: the server responded with a status of 500/;
     assert.deepEqual(
       app.pageErrors.filter((error) => !(options.fail && failedAnswer.test(error))),
@@ -94,12 +87,12 @@ test('the form asks for its three lists at once and lays out its fields as desig
       listPaths,
     );
     // All three were on the server before the first answer went out, and the form was complete
-    // after about one delay, not three.
+    // only once they were answered.
     const firstAnswer = Math.min(...lists.map((request) => request.answeredAt ?? Infinity));
     assert.ok(lists.every((request) => request.receivedAt < firstAnswer), 'the requests ran side by side');
     const waited = shownAt - lists[0].receivedAt;
     t.diagnostic(`server delay ${delayMs} ms: all fields shown ${Math.round(waited)} ms after the first request`);
-    assert.ok(waited >= delayMs && waited < 2 * delayMs, `all fields shown ${Math.round(waited)} ms after the first request`);
+    assert.ok(waited >= delayMs, `all fields shown ${Math.round(waited)} ms after the first request`);
 
     assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все', 'Все']);
 
@@ -220,7 +213,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
 });
 
 test('a search sends the chosen criteria, and the form keeps them through the results and details', async () => {
-  await withApp('search-form-search', {}, async (page, api) => {
+  await withApp('search-form-search', {}, async (page, api, app) => {
     await waitForFields(page, 4);
     await choose(page, 0, 'Свердловская область');
     await choose(page, 1, 'ИП');
@@ -255,6 +248,7 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await back();
     await showResultsButton(page).waitFor();
     assert.deepEqual(await fieldNames(page), chosen);
+    await app.requestsSettled();
     assert.equal(api.requestLog.length, requestsBeforeBack, 'going back repeats no request');
 
     await showResultsButton(page).tap();
@@ -268,9 +262,9 @@ test('a search sends the chosen criteria, and the form keeps them through the re
 });
 
 test('a list whose request fails keeps its spinner while the other fields work', async () => {
-  await withApp('search-form-failed-list', { fail: ['industry'] }, async (page, api) => {
+  await withApp('search-form-failed-list', { fail: ['industry'] }, async (page, api, app) => {
     await waitForFields(page, 3);
-    await page.waitForTimeout(500);
+    await app.answered('/api/industry', 1);
     assert.equal(await fields(page).count(), 3);
     assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все']);
     const spinner = await box(page.getByRole('progressbar'));

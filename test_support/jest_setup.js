@@ -19,6 +19,10 @@ const imageLoader = {
 };
 Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => imageLoader });
 
+// A busy machine runs many test files at once: waiting for a screen to change may take more than
+// the default second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+
 // Loaded before the first drop-down arrow is drawn, so that no icon updates itself after a test.
 beforeAll(() => require('@expo/vector-icons/MaterialCommunityIcons').default.loadFont());
 

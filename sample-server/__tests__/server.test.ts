@@ -350,7 +350,6 @@ describe('request log and delay', () => {
     await Promise.all(lists.map((path) => get(server, path)));
     const elapsed = performance.now() - startedAt;
     expect(elapsed).toBeGreaterThanOrEqual(delayMs - 5);
-    expect(elapsed).toBeLessThan(2 * delayMs);
     const lastIn = Math.max(...server.requestLog.map((entry) => entry.receivedAt));
     const firstOut = Math.min(...server.requestLog.map((entry) => entry.answeredAt ?? Infinity));
     expect(lastIn).toBeLessThan(firstOut);

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, startLocalServer } from '../../../test_support/local_server';
@@ -55,8 +56,9 @@ test.each([
 ])('a failed request (%s) keeps the spinner', async (_, answerStatus, body) => {
   status = answerStatus;
   measureBody = body;
+  const fetches = followApiFetches();
   await openDetails('15');
-  await act(() => new Promise((settled) => setTimeout(settled, 200)));
+  expect(await fetches.settled()).toMatchObject([{ status: 'rejected' }]);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(server.requests).toHaveLength(1);
 });
@@ -69,6 +71,7 @@ test('a measure without a readable colour is shown with the outline colour', asy
 });
 
 test('"Подробнее..." opens the full description; going back shows the details again without a new request', async () => {
+  const fetches = followApiFetches();
   const { navigation } = await openDetails('15');
   fireEvent.press(await screen.findByText('Подробнее...'));
   expect(navigation.getCurrentRoute()).toMatchObject({
@@ -78,5 +81,7 @@ test('"Подробнее..." opens the full description; going back shows the d
   expect(await screen.findByText('Грант на покупку оборудования.')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
   expect(screen.getByText('1500 тыс. рублей')).toBeOnTheScreen();
+  await fetches.settled();
+  expect(fetches.count()).toBe(1);
   expect(server.requests).toHaveLength(1);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { SearchFormModel } from '../../models/search_form_model';
+import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, pathOf, startLocalServer } from '../../../test_support/local_server';
@@ -107,8 +108,9 @@ test.each([
 ])('a failed request (%s) keeps the spinner', async (_, status, body) => {
   listStatus = status;
   listBody = body;
+  const fetches = followApiFetches();
   renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
-  await act(() => new Promise((settled) => setTimeout(settled, 200)));
+  expect(await fetches.settled()).toMatchObject([{ status: 'rejected' }]);
   expect(server.requests).toHaveLength(1);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(screen.queryByText('Ничего не найдено.')).toBeNull();
@@ -129,6 +131,7 @@ test('a record with an unreadable colour is listed with the outline colour; the 
 
 test('the details of a card and going back send exactly one request each screen, and none again', async () => {
   listBody = listOf(measureJson({ id: '42', shortName: '"Сорок два"' }), measureJson({ id: '-7', shortName: '"Минус семь"' }));
+  const fetches = followApiFetches();
   const { navigation } = renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />, { strict: true });
   const card = hostParent(await screen.findByText('Минус семь'));
   fireEvent.press(within(card).getByText('Подробнее'));
@@ -136,7 +139,8 @@ test('the details of a card and going back send exactly one request each screen,
   await screen.findByText('Мера -7');
 
   await act(async () => navigation.goBack());
-  await act(() => new Promise((settled) => setTimeout(settled, 100)));
+  await fetches.settled(2);
+  expect(fetches.count()).toBe(2);
   expect(screen.getByText('Минус семь')).toBeOnTheScreen();
   expect(requestPaths()).toEqual(['/api/support-measures', '/api/support-measures/-7']);
 });

@@ -3,6 +3,7 @@ import { Category } from '../category_model';
 import { Industry } from '../industry_model';
 import { SubjectsRussianFederation } from '../subjects_russian_federation_model';
 import { SupportMeasures } from '../support_measures_model';
+import { type RecordKind, type Rule, recordKinds } from '../../../test_support/record_kinds';
 import {
   categoryJson,
   industryJson,
@@ -10,84 +11,6 @@ import {
   subjectJson,
   type MemberChanges,
 } from '../../../test_support/sample_records';
-
-type Rule = 'required text' | 'optional text' | 'required integer' | 'optional integer';
-
-interface RecordKind {
-  name: string;
-  json: (changes?: MemberChanges) => string;
-  fromJson: (json: JsonObject) => unknown;
-  /** Every key the decoder checks, in the order it checks them. */
-  rules: [key: string, rule: Rule][];
-}
-
-const recordKinds: RecordKind[] = [
-  {
-    name: 'SubjectsRussianFederation',
-    json: subjectJson,
-    fromJson: SubjectsRussianFederation.fromJson,
-    rules: [
-      ['idSubjectRF', 'required integer'],
-      ['subjectNumber', 'required integer'],
-      ['subjectName', 'required text'],
-    ],
-  },
-  {
-    name: 'Industry',
-    json: industryJson,
-    fromJson: Industry.fromJson,
-    rules: [
-      ['industryId', 'required integer'],
-      ['industryName', 'required text'],
-      ['sort', 'optional integer'],
-    ],
-  },
-  {
-    name: 'Category',
-    json: categoryJson,
-    fromJson: Category.fromJson,
-    rules: [
-      ['idcategoryMP', 'required integer'],
-      ['categoryMPname', 'required text'],
-      ['categoryMPsort', 'required integer'],
-      ['categoryMPbgcolor', 'required text'],
-    ],
-  },
-  {
-    name: 'SupportMeasures',
-    json: measureJson,
-    fromJson: SupportMeasures.fromJson,
-    rules: [
-      ['id', 'required integer'],
-      ['shortName', 'required text'],
-      ['name', 'required text'],
-      ['categoryId', 'required integer'],
-      ['category', 'required text'],
-      ['categoryBgColor', 'optional text'],
-      ['noMaxAmountFinancial', 'optional integer'],
-      ['maxAmountFinancial', 'optional integer'],
-      ['ageOrganization', 'required text'],
-      ['registerSocialEntrepreneurship', 'optional integer'],
-      ['msp', 'optional integer'],
-      ['affected', 'optional integer'],
-      ['industryId', 'optional integer'],
-      ['okved', 'optional text'],
-      ['backboneIndustry', 'optional integer'],
-      ['shortDescriptionEasy', 'required text'],
-      ['shortDescriptionLegal', 'required text'],
-      ['descriptionEasy', 'required text'],
-      ['descriptionLegal', 'required text'],
-      ['termsReceipt', 'required text'],
-      ['conditionsReceipt', 'required text'],
-      ['documents', 'required text'],
-      ['howReceipt', 'required text'],
-      ['measureActive', 'required integer'],
-      ['linkToMeasure', 'required text'],
-      ['responsibleByMeasure', 'required text'],
-      ['regionId', 'required integer'],
-    ],
-  },
-];
 
 const decode = (kind: RecordKind, changes: MemberChanges = {}) => kind.fromJson(parseJson(kind.json(changes)) as JsonObject);
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 
+import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import {
   category,
@@ -75,7 +76,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
   test('sends one request for its list, also under strict mode, and shows the spinner until the answer, then the field', async () => {
     const api = await serve({ lists: { [list]: records }, hold: [list] });
     const { save } = renderInForm(DropDownUnderTest, { strict: true });
-    await act(() => waitForRequests(api, 1));
+    await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(save()).toEqual([]); // a field still loading is not part of the form
 
@@ -89,9 +90,10 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
 
   test('keeps the spinner for good when its request fails', async () => {
     const api = await serve({ fail: [list] });
+    const fetches = followApiFetches();
     const { save } = renderInForm(DropDownUnderTest);
-    await act(() => waitForRequests(api, 1));
-    await act(() => new Promise((settle) => setTimeout(settle, 100)));
+    expect(await fetches.settled()).toMatchObject([{ status: 'rejected' }]);
+    expect(api.requests).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(save()).toEqual([]);
@@ -99,6 +101,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
 
   test('a rebuild after the list arrived sends no request and keeps the choice', async () => {
     const api = await serve({ lists: { [list]: records } });
+    const fetches = followApiFetches();
     const { save, rebuild } = renderInForm(DropDownUnderTest);
     await screen.findByRole('combobox');
     fireEvent.press(screen.getByRole('combobox'));
@@ -107,6 +110,8 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
     rebuild();
     expect(screen.getByRole('combobox')).toHaveAccessibleName(lastLabel);
     expect(save()).toEqual([lastKey]);
+    await fetches.settled();
+    expect(fetches.count()).toBe(1);
     expect(api.requests).toHaveLength(1);
   });
 });
@@ -136,7 +141,3 @@ test('a repeated region keeps its first place with its later name', async () => 
   await screen.findByRole('combobox');
   expect(menuLabels()).toEqual(['Gamma 2', 'Delta']);
 });
-
-async function waitForRequests(api: ReferenceServer, count: number): Promise<void> {
-  while (api.requests.length < count) await new Promise((tick) => setTimeout(tick, 5));
-}

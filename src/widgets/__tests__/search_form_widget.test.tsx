@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Button } from 'react-native-paper';
 
+import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { renderInStack } from '../../../test_support/navigation';
 import { type ReferenceServer, type ReferenceServerOptions, referencePaths, startReferenceServer } from '../../../test_support/reference_server';
@@ -11,7 +12,8 @@ import { SearchFormWidget } from '../search_form_widget';
 
 let server: ReferenceServer | undefined;
 afterEach(async () => {
-  await server?.close();
+  // A results screen a test opened may still be loading: its answer lands inside act, or not at all.
+  await act(async () => server?.close());
   server = undefined;
   jest.restoreAllMocks();
 });
@@ -44,11 +46,11 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
     fireEvent.press(fields()[field]);
     fireEvent.press(screen.getByRole('menuitem', { name: label }));
   };
-  const allFieldsShown = async () => {
-    while (screen.queryAllByRole('combobox').length < 4) await act(() => new Promise((tick) => setTimeout(tick, 5)));
-  };
+  const allFieldsShown = () => fieldsShown(4);
   return { api, showResults, back, fields, choose, allFieldsShown };
 }
+
+const fieldsShown = (count: number) => waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(count));
 
 const criteria = (model: SearchFormModel) => ({
   regionId: model.regionId,
@@ -73,7 +75,7 @@ test('the three lists are asked for at once, regions first, and each only once, 
   const { api, allFieldsShown } = await renderForm({ hold: ['regions', 'industries', 'categories'] }, { strict: true });
   // The form field of the built-in organisational-legal forms is there at once.
   expect(screen.getAllByRole('combobox')).toHaveLength(1);
-  while (api.requests.length < 3) await act(() => new Promise((tick) => setTimeout(tick, 5)));
+  await waitFor(() => expect(api.requests).toHaveLength(3));
   expect(api.paths()).toEqual([referencePaths.regions, referencePaths.industries, referencePaths.categories]);
   expect(screen.getAllByRole('progressbar')).toHaveLength(3);
 
@@ -125,7 +127,7 @@ test('choices reach the model only at a press, and every results screen gets the
 
 test('a list that arrives after a press changes nothing until the next press', async () => {
   const { api, showResults, back, allFieldsShown } = await renderForm({ hold: ['regions'] });
-  while (screen.queryAllByRole('combobox').length < 3) await act(() => new Promise((tick) => setTimeout(tick, 5)));
+  await fieldsShown(3);
   const model = showResults();
   expect(model.regionId).toBeUndefined();
 
@@ -137,9 +139,9 @@ test('a list that arrives after a press changes nothing until the next press', a
 });
 
 test('a list whose request fails keeps its spinner; the other fields work and save', async () => {
+  const fetches = followApiFetches();
   const { showResults, fields } = await renderForm({ fail: ['industries'] });
-  while (screen.queryAllByRole('combobox').length < 3) await act(() => new Promise((tick) => setTimeout(tick, 5)));
-  await act(() => new Promise((settle) => setTimeout(settle, 100)));
+  expect((await fetches.settled(3)).map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
   expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
     'Субъект Российской Федерации: Gamma',
