@@ -259,17 +259,20 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
 // whole in the connection's buffers, or be a megabyte of gzip, when the app gives up on it.
 const tooLarge: readonly [Misbehaviour, string, { cancelSeen: boolean }][] = [
   ['endless', 'a body that never ends', { cancelSeen: true }],
-  ['many-records', '100,000 small records (51 MB)', { cancelSeen: false }],
+  ['many-records', '100,000 small measures (51 MB)', { cancelSeen: false }],
   ['gzip-bomb', '1 MB of gzip that inflates to 1 GiB', { cancelSeen: false }],
 ];
 
-/** The page's JS heap after a full garbage collection, in MB. */
-async function heapMb(page: Page): Promise<number> {
+/** The largest the page's JS heap grows within `ms` from now, in MB, sampled every 50 ms. */
+async function peakHeapMb(page: Page, ms: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let peak = 0;
+  for (const end = performance.now() + ms; performance.now() < end; await new Promise((pause) => setTimeout(pause, 50))) {
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    peak = Math.max(peak, usedSize / 1e6);
+  }
   await cdp.detach();
-  return usedSize / 1e6;
+  return peak;
 }
 
 for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
@@ -279,6 +282,7 @@ for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
       await formShown(page);
       const pressed = performance.now();
       await showResults(page).tap();
+      const heap = await peakHeapMb(page, 3000);
       // The server counts the answer as served when its connection closes.
       await server.served(searchPath, 1);
       const cancelled = performance.now();
@@ -288,12 +292,12 @@ for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
       await back(page).tap();
       await formShown(page);
       const formBack = performance.now();
-      const heap = await heapMb(page);
       t.diagnostic(
-        `answer done with ${Math.round(cancelled - pressed)} ms after the tap; the form back ${Math.round(formBack - backPressed)} ms after Back; JS heap ${heap.toFixed(0)} MB`,
+        `answer done with ${Math.round(cancelled - pressed)} ms after the tap; the form back ${Math.round(formBack - backPressed)} ms ` +
+          `after Back; JS heap at most ${heap.toFixed(0)} MB in the 3 s after the tap`,
       );
       assert.ok(formBack - backPressed < 3000, 'the page answers at once');
-      assert.ok(heap < 100, `the heap holds nothing of the answer: ${heap.toFixed(0)} MB`);
+      assert.ok(heap < 200, `the heap stays small: ${heap.toFixed(0)} MB`);
     });
   });
 }

@@ -45,7 +45,7 @@ export type Misbehaviour =
   | 'redirect-loop'
   // The start of a list, then records for as long as the client reads.
   | 'endless'
-  // 100,000 small records, some 51 MB.
+  // 100,000 small measures, some 51 MB: the first measure given, its texts cut short.
   | 'many-records'
   // 1 MB of gzip that inflates to 1 GiB of a JSON array's start.
   | 'gzip-bomb';
@@ -224,8 +224,9 @@ export async function startHostileServer(options: HostileServerOptions): Promise
       }
       case 'many-records':
         whenClosed();
-        res.writeHead(200, headersFor(manyRecords()));
-        return void res.end(manyRecords());
+        if (measures.length === 0) throw new Error('many-records needs a measure to copy');
+        res.writeHead(200, headersFor(manyRecords(measures[0])));
+        return void res.end(manyRecords(measures[0]));
       case 'gzip-bomb':
         whenClosed();
         void gzipBomb().then((bomb) => {
@@ -301,10 +302,15 @@ function headersFor(body: Buffer): Record<string, string | number> {
 
 let manyRecordsBody: Buffer | undefined;
 
-/** 100,000 records of about 510 bytes each: valid JSON, though not records the app knows. */
-function manyRecords(): Buffer {
-  const record = JSON.stringify({ id: 1, name: 'x'.repeat(490) });
-  manyRecordsBody ??= Buffer.from(`[${Array(100_000).fill(record).join(',')}]`);
+/** 100,000 good measures of about 510 bytes each, made once from `measure`. */
+function manyRecords(measure: MeasureJson): Buffer {
+  if (manyRecordsBody !== undefined) return manyRecordsBody;
+  const texts = { shortName: 'Мера', name: 'Мера', ageOrganization: '', linkToMeasure: '', responsibleByMeasure: '' };
+  const htmlKeys = ['shortDescriptionEasy', 'shortDescriptionLegal', 'descriptionEasy', 'descriptionLegal', 'termsReceipt', 'conditionsReceipt', 'documents', 'howReceipt'];
+  const small = { ...measure, ...texts, ...Object.fromEntries(htmlKeys.map((key) => [key, ''])) };
+  const padding = 510 - Buffer.byteLength(toJsonText(small));
+  const records = Array.from({ length: 100_000 }, (_, index) => toJsonText({ ...small, id: index + 1, name: 'x'.repeat(Math.max(0, padding)) }));
+  manyRecordsBody = Buffer.from(`[${records.join(',')}]`);
   return manyRecordsBody;
 }
 
