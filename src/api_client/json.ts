@@ -3,6 +3,8 @@
 // The platform's JSON.parse can do neither: it turns every number into a double and
 // puts integer-like keys of an object first.
 
+import { interpretsBytecode } from './engine';
+
 /** An object: its keys in the order they first appear. A repeated key takes the later value. */
 export type JsonObject = Map<string, JsonValue>;
 
@@ -18,9 +20,11 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  // Read first without looking for control characters in strings, which is a search of
-  // nearly the whole text; then one native pass tells whether there is any. A text with a
-  // fault is read again with every check, so that the error names its first fault.
+  if (!interpretsBytecode) return new JsonReader(text, true).readDocument();
+  // Where regular expressions are interpreted, the search for control characters in strings
+  // costs as much as JSON.parse of the whole text. So the text is read first without it,
+  // then one native pass tells whether there is any. A text with a fault is read again with
+  // every check, so that the error names its first fault.
   const reader = new JsonReader(text, false);
   let value: JsonValue;
   try {
