@@ -79,6 +79,13 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 
 type Container = JsonValue[] | JsonObject;
 
+/** Whether the quote at `quoteAt` is escaped: it is when an odd number of backslashes come before it. */
+function isEscaped(text: string, quoteAt: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(quoteAt - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 1;
+}
+
 class JsonReader {
   private pos = 0;
   // The next backslash and control character at or after the last place asked about, or the
@@ -258,17 +265,51 @@ class JsonReader {
     const quoteAt = text.indexOf('"', start);
     if (this.backslashAt < start) this.findBackslash(start);
     if (this.controlAt < start) this.findControl(start);
-    this.escapedCharacters += 2;
     if (quoteAt >= 0 && quoteAt < this.backslashAt && quoteAt < this.controlAt) {
       this.pos = quoteAt + 1;
+      this.escapedCharacters += 2;
       return text.slice(start, quoteAt);
     }
+    if (quoteAt >= 0 && this.backslashAt < quoteAt) {
+      const decoded = this.readEscapedString(start, quoteAt);
+      if (decoded !== undefined) return decoded;
+    }
+    return this.readStringByCharacters(start);
+  }
+
+  /**
+   * A string with escapes, whose first quote after the opening one is at `quoteAt`, decoded
+   * by the engine's JSON.parse, which knows the same grammar of strings. Undefined where the
+   * string has a fault, which `readStringByCharacters` then finds.
+   */
+  private readEscapedString(start: number, quoteAt: number): string | undefined {
+    const text = this.text;
+    let end = quoteAt;
+    while (end >= 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+    if (end < 0 || this.controlAt < end) return undefined;
+    const literal = text.slice(start - 1, end + 1);
+    let decoded: string;
+    try {
+      decoded = JSON.parse(literal) as string;
+    } catch {
+      return undefined;
+    }
+    // What the literal's quotes and backslashes add to JSON.stringify of the whole text.
+    this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
+    this.pos = end + 1;
+    return decoded;
+  }
+
+  /** Reads a string character by character from `start`, just after its opening quote. */
+  private readStringByCharacters(start: number): string {
+    const text = this.text;
     let end = this.skipPlainRun(start);
     let result = text.slice(start, end);
     for (;;) {
       const c = text.charCodeAt(end);
       if (c === QUOTE) {
         this.pos = end + 1;
+        this.escapedCharacters += 2;
         return result;
       }
       if (c !== BACKSLASH) throw this.unexpected(end); // a control character, or the end of the text
