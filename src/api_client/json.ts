@@ -89,8 +89,9 @@ function isEscaped(text: string, quoteAt: number): boolean {
 class JsonReader {
   private pos = 0;
   // The next backslash and control character at or after the last place asked about, or the
-  // text's length where there is none. Found once and kept, so that the text is searched
-  // for each only once in all, while the quote that ends a string is a short search.
+  // text's length where there is none (and Infinity for control characters that are let
+  // through). Found once and kept, so that the text is searched for each only once in all,
+  // while the quote that ends a string is a short search.
   private backslashAt = -1;
   private controlAt: number;
   // The characters read so far that JSON.stringify writes as an escape of two characters:
