@@ -2,8 +2,8 @@
 // app: an interpreter without a JIT, on which what is fast in Node can be many times slower.
 import { join } from 'node:path';
 
-import { bundleForHermes, runInHermes } from './hermes/hermes_bundle';
-import { hermesVm } from './hermes/hermes_vm';
+import { bundleForHermes, runInHermes } from '../test_support/hermes/hermes_bundle';
+import { hermesVm } from '../test_support/hermes/hermes_vm';
 import { printTable, type Goal } from './report';
 
 /** The client's time may be at most this many times that of JSON.parse in the same VM. */

@@ -13,8 +13,10 @@ import { decodeInChunks, makeAnswerText, medianMs } from '../json_bench';
 declare function print(line: string): void;
 
 const CHUNK_BYTES = 16 * 1024;
-const RUNS = 9;
+const RUNS = 19;
 const WARM_UP_RUNS = 2;
+// The VM's clock counts whole milliseconds: the short tasks are timed this many times over.
+const REPEATS = 5;
 
 /** UTF-8 by the engine's own functions, since the VM has no TextEncoder. */
 function utf8Bytes(text: string): Uint8Array {
@@ -60,6 +62,12 @@ function latin1Blocks(bytes: Uint8Array): string[] {
   return blocks;
 }
 
+function repeated(task: () => unknown): () => void {
+  return () => {
+    for (let time = 0; time < REPEATS; time++) task();
+  };
+}
+
 async function main(): Promise<void> {
   const globals = globalThis as unknown as Record<string, unknown>;
   globals.performance = { now: () => Date.now() };
@@ -75,7 +83,7 @@ async function main(): Promise<void> {
 
   const ms = await medianMs(
     {
-      jsonParse: () => JSON.parse(text),
+      jsonParse: repeated(() => JSON.parse(text)),
       client: async () => {
         measures = (await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map())).length;
       },
@@ -83,7 +91,7 @@ async function main(): Promise<void> {
       decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
       expoDecode: () => decodeInChunks(bytes, new ExpoTextDecoder('utf-8', { fatal: true }), CHUNK_BYTES),
       parse: () => parseJson(text),
-      records: () => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject)),
+      records: repeated(() => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject))),
       // What the engine's own functions cost, each on the whole answer: the floor of the decoding.
       latin1: () => latin1Blocks(bytes),
       escape: () => escape(latin1),
@@ -92,6 +100,8 @@ async function main(): Promise<void> {
     RUNS,
     WARM_UP_RUNS,
   );
+  ms.jsonParse /= REPEATS;
+  ms.records /= REPEATS;
   print(JSON.stringify({ bytes: bytes.length, measures, runs: RUNS, chunkBytes: CHUNK_BYTES, ms }));
 }
 

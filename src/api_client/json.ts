@@ -3,6 +3,8 @@
 // The platform's JSON.parse can do neither: it turns every number into a double and
 // puts integer-like keys of an object first.
 
+import { interpretsBytecode } from './engine';
+
 /** An object: its keys in the order they first appear. A repeated key takes the later value. */
 export type JsonObject = Map<string, JsonValue>;
 
@@ -18,9 +20,11 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  // Read first without looking for control characters in strings, which is a search of
-  // nearly the whole text; then one native pass tells whether there is any. A text with a
-  // fault is read again with every check, so that the error names its first fault.
+  if (!interpretsBytecode) return new JsonReader(text, true).readDocument();
+  // Where regular expressions are interpreted, the search for control characters in strings
+  // costs as much as JSON.parse of the whole text. So the text is read first without it,
+  // then one native pass tells whether there is any. A text with a fault is read again with
+  // every check, so that the error names its first fault.
   const reader = new JsonReader(text, false);
   let value: JsonValue;
   try {
@@ -75,11 +79,19 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 
 type Container = JsonValue[] | JsonObject;
 
+/** Whether the quote at `quoteAt` is escaped: it is when an odd number of backslashes come before it. */
+function isEscaped(text: string, quoteAt: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(quoteAt - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 1;
+}
+
 class JsonReader {
   private pos = 0;
   // The next backslash and control character at or after the last place asked about, or the
-  // text's length where there is none. Found once and kept, so that the text is searched
-  // for each only once in all, while the quote that ends a string is a short search.
+  // text's length where there is none (and Infinity for control characters that are let
+  // through). Found once and kept, so that the text is searched for each only once in all,
+  // while the quote that ends a string is a short search.
   private backslashAt = -1;
   private controlAt: number;
   // The characters read so far that JSON.stringify writes as an escape of two characters:
@@ -254,17 +266,51 @@ class JsonReader {
     const quoteAt = text.indexOf('"', start);
     if (this.backslashAt < start) this.findBackslash(start);
     if (this.controlAt < start) this.findControl(start);
-    this.escapedCharacters += 2;
     if (quoteAt >= 0 && quoteAt < this.backslashAt && quoteAt < this.controlAt) {
       this.pos = quoteAt + 1;
+      this.escapedCharacters += 2;
       return text.slice(start, quoteAt);
     }
+    if (quoteAt >= 0 && this.backslashAt < quoteAt) {
+      const decoded = this.readEscapedString(start, quoteAt);
+      if (decoded !== undefined) return decoded;
+    }
+    return this.readStringByCharacters(start);
+  }
+
+  /**
+   * A string with escapes, whose first quote after the opening one is at `quoteAt`, decoded
+   * by the engine's JSON.parse, which knows the same grammar of strings. Undefined where the
+   * string has a fault, which `readStringByCharacters` then finds.
+   */
+  private readEscapedString(start: number, quoteAt: number): string | undefined {
+    const text = this.text;
+    let end = quoteAt;
+    while (end >= 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+    if (end < 0 || this.controlAt < end) return undefined;
+    const literal = text.slice(start - 1, end + 1);
+    let decoded: string;
+    try {
+      decoded = JSON.parse(literal) as string;
+    } catch {
+      return undefined;
+    }
+    // What the literal's quotes and backslashes add to JSON.stringify of the whole text.
+    this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
+    this.pos = end + 1;
+    return decoded;
+  }
+
+  /** Reads a string character by character from `start`, just after its opening quote. */
+  private readStringByCharacters(start: number): string {
+    const text = this.text;
     let end = this.skipPlainRun(start);
     let result = text.slice(start, end);
     for (;;) {
       const c = text.charCodeAt(end);
       if (c === QUOTE) {
         this.pos = end + 1;
+        this.escapedCharacters += 2;
         return result;
       }
       if (c !== BACKSLASH) throw this.unexpected(end); // a control character, or the end of the text

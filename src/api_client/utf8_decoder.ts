@@ -9,6 +9,8 @@
 // exactly what UTF-8 forbids (overlong forms, encoded surrogates, code points past U+10FFFF,
 // stray and cut-off sequences).
 
+import { isHermesBytecode } from './engine';
+
 /** The part of `TextDecoder` that the client uses. */
 export interface Utf8Decoder {
   /**
@@ -23,11 +25,10 @@ export function createUtf8Decoder(): Utf8Decoder {
   return hasFastTextDecoder() ? new TextDecoder('utf-8', { fatal: true }) : new EscapeUtf8Decoder();
 }
 
-// Hermes shows the body of a function compiled to its bytecode as "[bytecode]", and of a
-// native one as "[native code]". Engines with a JIT show a JavaScript function's source; there
-// the platform's decoder is the fast one, also in Node, whose class is JavaScript over native code.
+// Node's TextDecoder is a JavaScript class over native code: only one compiled to Hermes
+// bytecode decodes byte by byte in an interpreter.
 function hasFastTextDecoder(): boolean {
-  return typeof TextDecoder === 'function' && !Function.prototype.toString.call(TextDecoder).includes('[bytecode]');
+  return typeof TextDecoder === 'function' && !isHermesBytecode(TextDecoder);
 }
 
 const BYTE_ORDER_MARK = 0xfeff;
