@@ -6,8 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import type { CDPSession } from 'playwright-core';
 
+import type { SampleMeasure } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type Goal, ms, printTable } from './report';
 import {
@@ -16,6 +16,7 @@ import {
   median,
   openPage,
   showResultsButton,
+  smallMeasuresFoundByDefault,
   waitForForm,
   watchFirstCard,
   withApi,
@@ -74,7 +75,7 @@ function partOfSource(source: string): string {
  * The time of each sample, in ms, summed by the part of the program it ran in. The engine's
  * built-in functions (JSON.parse, Array methods…) have no source; their time is their caller's.
  */
-function splitProfile(profile: Profile, maps: Map<string, TraceMap>): Map<string, number> {
+function splitProfile(profile: Profile, maps: Map<string, TraceMap>, window: { from: number; to: number }): Map<string, number> {
   const parentOf = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -96,66 +97,79 @@ function splitProfile(profile: Profile, maps: Map<string, TraceMap>): Map<string
     return part;
   };
   const totals = new Map<string, number>();
+  // A sample's delta is the time since the one before; its time in ms from the profile's start.
+  let at = 0;
   profile.samples.forEach((node, index) => {
+    const delta = profile.timeDeltas[index] / 1000;
+    at += delta;
+    if (at < window.from || at - delta > window.to) return;
     const part = resolve(node);
-    totals.set(part, (totals.get(part) ?? 0) + profile.timeDeltas[index] / 1000);
+    totals.set(part, (totals.get(part) ?? 0) + delta);
   });
   return totals;
 }
 
 type Run = { pressToCard: number; pressToAnswer: number; split: Map<string, number> };
 
-async function measure(bench: Bench, maps: Map<string, TraceMap>): Promise<Run> {
+/** One way to the first card: an answer, and how much the CPU is slowed. */
+type Case = { name: string; measures: SampleMeasure[]; slowdown: number; runs: number };
+
+async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: number): Promise<Run> {
   const { page, cdp, close } = await openPage(bench);
   try {
     await waitForForm(page);
     await watchFirstCard(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await startProfile(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    const profileStartedAt = await page.evaluate(() => performance.now());
+    await cdp.send('Profiler.start');
     await showResultsButton(page).click();
     const { pressedAt, answeredAt, shownAt } = await firstCardShown(page);
     const { profile } = await cdp.send('Profiler.stop');
-    return { pressToCard: shownAt - pressedAt, pressToAnswer: answeredAt - pressedAt, split: splitProfile(profile as Profile, maps) };
+    // The profile's clock is not the page's; the two are tied at the start, within a message's round trip.
+    const window = { from: pressedAt - profileStartedAt, to: shownAt - profileStartedAt };
+    return { pressToCard: shownAt - pressedAt, pressToAnswer: answeredAt - pressedAt, split: splitProfile(profile as Profile, maps, window) };
   } finally {
     await close();
   }
 }
 
-async function startProfile(cdp: CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  await cdp.send('Profiler.start');
-}
-
 export async function benchPressProfile(bench: Bench, buildDir: string): Promise<Goal[]> {
   const maps = loadSourceMaps(buildDir);
-  const runs = new Map<number, Run[]>(SIZES.map((size) => [size, []]));
-  for (const size of SIZES) {
-    const measures = measuresFoundByDefault(size);
-    for (let run = 0; run < RUNS; run++) runs.get(size)!.push(await withApi(bench, measures, () => measure(bench, maps)));
+  const cases: Case[] = [
+    ...SIZES.map((size) => ({ name: `${size}, CPU ${CPU_SLOWDOWN}×`, measures: measuresFoundByDefault(size), slowdown: CPU_SLOWDOWN, runs: RUNS })),
+    { name: '6,000, CPU 1×', measures: measuresFoundByDefault(6000), slowdown: 1, runs: 1 },
+    { name: '10,000 small, CPU 1×', measures: smallMeasuresFoundByDefault(10_000), slowdown: 1, runs: 1 },
+  ];
+  const runs = new Map<Case, Run[]>(cases.map((one) => [one, []]));
+  for (const one of cases) {
+    for (let run = 0; run < one.runs; run++) {
+      runs.get(one)!.push(await withApi(bench, one.measures, () => measure(bench, maps, one.slowdown)));
+    }
   }
-  const medianOf = (size: number, figure: (run: Run) => number) => median(runs.get(size)!.map(figure));
-  const partTime = (size: number, name: string) => medianOf(size, (run) => run.split.get(name) ?? 0);
-  const largest = SIZES[SIZES.length - 1];
-  const all = [...new Set(SIZES.flatMap((size) => runs.get(size)!.flatMap((run) => [...run.split.keys()])))];
+  const medianOf = (one: Case, figure: (run: Run) => number) => median(runs.get(one)!.map(figure));
+  const partTime = (one: Case, name: string) => medianOf(one, (run) => run.split.get(name) ?? 0);
+  const ordered = cases[SIZES.length - 1];
+  const all = [...new Set(cases.flatMap((one) => runs.get(one)!.flatMap((run) => [...run.split.keys()])))];
   const named = all
-    .filter((name) => name === DECODE || SIZES.some((size) => partTime(size, name) >= SMALL_SHARE * medianOf(size, (run) => run.pressToCard)))
-    .sort((a, b) => partTime(largest, b) - partTime(largest, a));
+    .filter((name) => name === DECODE || cases.some((one) => partTime(one, name) >= SMALL_SHARE * medianOf(one, (run) => run.pressToCard)))
+    .sort((a, b) => partTime(ordered, b) - partTime(ordered, a));
   const rest = all.filter((name) => !named.includes(name));
   printTable(
-    `From the press of «Показать результаты» to the first card painted, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs;\n` +
+    `From the press of «Показать результаты» to the first card painted, median of ${RUNS} runs with the CPU slowed, one run of the long answers;\n` +
       `  then the CPU profile of that time by where the code comes from (median of each part; parts under ${SMALL_SHARE * 100} % summed)`,
-    ['', ...SIZES.map((size) => `${size} measures`)],
+    ['measures', ...cases.map((one) => one.name)],
     [
-      ['press to first card', ...SIZES.map((size) => ms(medianOf(size, (run) => run.pressToCard)))],
-      ['  of it until the answer has arrived', ...SIZES.map((size) => ms(medianOf(size, (run) => run.pressToAnswer)))],
-      ...named.map((name) => [`  ${name}`, ...SIZES.map((size) => ms(partTime(size, name)))]),
-      [`  ${rest.length} other parts`, ...SIZES.map((size) => ms(rest.reduce((sum, name) => sum + partTime(size, name), 0)))],
+      ['press to first card', ...cases.map((one) => ms(medianOf(one, (run) => run.pressToCard)))],
+      ['  of it until the answer has arrived', ...cases.map((one) => ms(medianOf(one, (run) => run.pressToAnswer)))],
+      ...named.map((name) => [`  ${name}`, ...cases.map((one) => ms(partTime(one, name)))]),
+      [`  ${rest.length} other parts`, ...cases.map((one) => ms(rest.reduce((sum, name) => sum + partTime(one, name), 0)))],
     ],
   );
-  return SIZES.map((size) => ({
-    name: `press to first card, CPU ${CPU_SLOWDOWN}× slower, ${size} measures`,
-    measured: ms(medianOf(size, (run) => run.pressToCard)),
+  return cases.slice(0, SIZES.length).map((one) => ({
+    name: `press to first card, ${one.name}`,
+    measured: ms(medianOf(one, (run) => run.pressToCard)),
     target: 'reported',
     met: true,
   }));

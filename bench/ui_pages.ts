@@ -74,23 +74,25 @@ export const showResultsButton = (page: Page) => page.getByRole('button', { name
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 
-/** `count` generated measures whose texts are cut short: some 500 bytes of JSON each. */
+/** `count` generated measures with their names and every other text left empty: some 600 bytes of JSON each. */
 export function smallMeasuresFoundByDefault(count: number): SampleMeasure[] {
-  const short = '<p>Кратко.</p>';
+  const texts = [
+    'name',
+    'ageOrganization',
+    'shortDescriptionEasy',
+    'shortDescriptionLegal',
+    'descriptionEasy',
+    'descriptionLegal',
+    'termsReceipt',
+    'conditionsReceipt',
+    'documents',
+    'howReceipt',
+    'linkToMeasure',
+    'responsibleByMeasure',
+  ] as const;
   return measuresFoundByDefault(count).map(({ opfIds, json }) => ({
     opfIds,
-    json: {
-      ...json,
-      shortDescriptionEasy: short,
-      shortDescriptionLegal: short,
-      descriptionEasy: short,
-      descriptionLegal: short,
-      termsReceipt: short,
-      conditionsReceipt: short,
-      documents: short,
-      howReceipt: short,
-      responsibleByMeasure: '',
-    },
+    json: { ...json, ...Object.fromEntries(texts.map((key) => [key, ''])) },
   }));
 }
 
