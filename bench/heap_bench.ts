@@ -4,8 +4,9 @@
 // also tells the code apart from the values the app holds.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { measuresFoundByDefault } from '../sample-server/generate';
 import { type Goal, kb, printTable } from './report';
-import { type Bench, measuresFoundByDefault, openPage, showResultsButton, visibleButton, waitForForm, withApi } from './ui_pages';
+import { type Bench, openPage, showResultsButton, visibleButton, waitForForm, withApi } from './ui_pages';
 
 const CARDS = 100;
 const CYCLES = 20;
@@ -14,7 +15,8 @@ const GROWTH_GOAL = 0.05;
 /** Results, a measure's details, back, back to the form. */
 async function pushAndPop(page: Page): Promise<void> {
   await showResultsButton(page).click();
-  await page.getByRole('button', { name: 'Как получить?', exact: true }).nth(CARDS - 1).waitFor();
+  // The list builds the cards on and near the screen only; the first one stands for them all.
+  await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor();
   await visibleButton(page, 'Подробнее').click();
   await page.getByText('Максимальный размер финансовой поддержки', { exact: true }).locator('visible=true').waitFor();
   await visibleButton(page, 'Back').click();

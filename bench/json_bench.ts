@@ -4,7 +4,9 @@
 // parser, SupportMeasures.fromJson for each element) with only the network left out.
 import { ApiClient, createHttpClient } from '../src/api_client/api_client';
 import { parseJson, type JsonObject, type JsonValue } from '../src/api_client/json';
+import { createUtf8Decoder, EscapeUtf8Decoder, type Utf8Decoder } from '../src/api_client/utf8_decoder';
 import { SupportMeasures } from '../src/models/support_measures_model';
+import type { Goal } from './report';
 
 const MEASURES = 1000;
 const RUNS = 31;
@@ -49,7 +51,7 @@ function makeRandom(seed: number): (below: number) => number {
   };
 }
 
-function makeAnswerText(): string {
+export function makeAnswerText(): string {
   const random = makeRandom(20240917);
   const sentences = (count: number) =>
     Array.from({ length: count }, () => SENTENCES[random(SENTENCES.length)]).join(' ');
@@ -109,36 +111,39 @@ function answerResponse(bytes: Uint8Array): Response {
   return new Response(body);
 }
 
+/** The client's way of decoding: piece by piece as the body arrives, then a final flush. */
+export function decodeInChunks(bytes: Uint8Array, decoder: Utf8Decoder, chunkBytes: number): string {
+  const pieces: string[] = [];
+  for (let offset = 0; offset < bytes.length; offset += chunkBytes) {
+    pieces.push(decoder.decode(bytes.subarray(offset, offset + chunkBytes), { stream: true }));
+  }
+  pieces.push(decoder.decode(new Uint8Array(0), { stream: false }));
+  return pieces.join('');
+}
+
 /**
  * Median time of each task. The tasks take turns, round after round, so that a change in
  * the machine's load (other work, CPU clock) falls on all of them alike.
  */
-/** The client's way of decoding: piece by piece as the body arrives, then a final flush. */
-function decodeInChunks(bytes: Uint8Array): string {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  const pieces: string[] = [];
-  for (let offset = 0; offset < bytes.length; offset += CHUNK_BYTES) {
-    pieces.push(decoder.decode(bytes.subarray(offset, offset + CHUNK_BYTES), { stream: true }));
-  }
-  pieces.push(decoder.decode());
-  return pieces.join('');
-}
-
-async function medianMs<Name extends string>(tasks: Record<Name, () => unknown>): Promise<Record<Name, number>> {
+export async function medianMs<Name extends string>(
+  tasks: Record<Name, () => unknown>,
+  runs = RUNS,
+  warmUpRuns = WARM_UP_RUNS,
+): Promise<Record<Name, number>> {
   const names = Object.keys(tasks) as Name[];
   const times = new Map<Name, number[]>(names.map((name) => [name, []]));
-  for (let round = 0; round < WARM_UP_RUNS + RUNS; round++) {
+  for (let round = 0; round < warmUpRuns + runs; round++) {
     for (const name of names) {
       const start = performance.now();
       await tasks[name]();
-      if (round >= WARM_UP_RUNS) times.get(name)!.push(performance.now() - start);
+      if (round >= warmUpRuns) times.get(name)!.push(performance.now() - start);
     }
   }
   const median = (values: number[]) => values.sort((x, y) => x - y)[values.length >> 1];
   return Object.fromEntries(names.map((name) => [name, median(times.get(name)!)])) as Record<Name, number>;
 }
 
-export async function runJsonBench(): Promise<void> {
+export async function runJsonBench(): Promise<Goal[]> {
   const text = makeAnswerText();
   const bytes = new TextEncoder().encode(text);
 
@@ -148,7 +153,7 @@ export async function runJsonBench(): Promise<void> {
   // The client's record fetches go through the platform's fetch: answer them from memory.
   const platformFetch = globalThis.fetch;
   globalThis.fetch = async () => answerResponse(bytes);
-  let ms: Record<'platformParse' | 'platformDecodeAndParse' | 'client' | 'decode' | 'parse' | 'records', number>;
+  let ms: Record<'platformParse' | 'platformDecodeAndParse' | 'client' | 'decode' | 'escapeDecode' | 'parse' | 'records', number>;
   try {
     ms = await medianMs({
       platformParse: () => JSON.parse(text),
@@ -158,7 +163,8 @@ export async function runJsonBench(): Promise<void> {
         const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map());
         measuresFound = measures.length;
       },
-      decode: () => decodeInChunks(bytes),
+      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
+      escapeDecode: () => decodeInChunks(bytes, new EscapeUtf8Decoder(), CHUNK_BYTES),
       parse: () => parseJson(text),
       records: () => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject)),
     });
@@ -175,7 +181,12 @@ export async function runJsonBench(): Promise<void> {
   row('TextDecoder + JSON.parse', ms.platformDecodeAndParse);
   row('client: stream → UTF-8 → parseJson → fromJson', ms.client);
   row('  UTF-8 decoding alone, in 64 KiB pieces', ms.decode);
+  row('  the same by escape + decodeURIComponent', ms.escapeDecode);
   row('  parseJson alone', ms.parse);
   row('  SupportMeasures.fromJson × all alone', ms.records);
   row('  parseJson + fromJson, without decoding', ms.parse + ms.records);
+  const ratio = ms.client / ms.platformDecodeAndParse;
+  return [
+    { name: 'Node: client / (TextDecoder + JSON.parse)', measured: `${ratio.toFixed(2)}×`, target: '≤ 1×', met: ratio <= 1 },
+  ];
 }

@@ -1,27 +1,35 @@
-// How the time from the measures answer to the last card grows from 100 to 1,000 measures,
-// and whether the page answers a finger once the list is there. The list has the full height
-// of its cards, so every card is built and laid out as soon as the answer arrives.
-import type { CDPSession } from 'playwright-core';
+// How the time from the measures answer to the first card grows from 100 to 1,000 measures,
+// whether the page answers a finger once the list is there, and whether the last of 1,000
+// cards can be reached by scrolling.
+import type { CDPSession, Page } from 'playwright-core';
 
+import { measuresFoundByDefault } from '../sample-server/generate';
 import { type Goal, ms, printTable } from './report';
-import { type Bench, measuresFoundByDefault, openPage, showResultsButton, waitForForm, withApi } from './ui_pages';
+import {
+  type Bench,
+  firstCardShown,
+  longestTaskSince,
+  median,
+  openPage,
+  showResultsButton,
+  waitForForm,
+  watchFirstCard,
+  withApi,
+} from './ui_pages';
 
 const SMALL = 100;
 const LARGE = 1000;
 /** Runs of each size, taken in turns so that a change in the machine's load falls on both. */
 const RUNS = 5;
-const GROWTH_GOAL = 10;
-const LONGEST_TASK_GOAL_MS = 200;
+const GROWTH_GOAL = 1.5;
+const LONGEST_TASK_GOAL_MS = 100;
+const REACH_LAST_TIMEOUT_MS = 20_000;
 
 /** Drags of 600 px up the list, in 30 moves each, for 2 s; x runs between a card's two buttons. */
 const SCROLL_MS = 2000;
 const DRAG = { x: 206, fromY: 800, toY: 200, moves: 30 };
 
-type LongTask = { start: number; duration: number };
-
-type BenchWindow = Window & {
-  longTasks: LongTask[];
-  cardsShown: Promise<{ laidOutAt: number; shownAt: number }>;
+type FramesWindow = Window & {
   /** Stops recording frames and gives the start time of each. */
   stopFrames: () => number[];
 };
@@ -41,12 +49,12 @@ async function mainThreadTime(cdp: CDPSession) {
 type MainThreadTime = Awaited<ReturnType<typeof mainThreadTime>>;
 
 type Run = {
-  /** From the answer's last byte to the frame in which every card has a layout box. */
+  /** From the answer's last byte to the frame in which the first card has a layout box on screen. */
   laidOutMs: number;
-  /** To the frame after that one, which starts once the cards have been painted. */
+  /** To the frame after that one, which starts once the card has been painted. */
   shownMs: number;
-  longestWhileRendering: number;
-  longestOnceShown: number;
+  /** The longest main-thread task after the answer arrived, until the drags end. */
+  longestAfterAnswer: number;
   /** Main-thread time from the press until painted. */
   busy: MainThreadTime;
   scrollMs: number;
@@ -67,53 +75,28 @@ async function dragUp(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The scroll offset of the page's scroll view, the element around the cards that scrolls. */
+const scrollTopOfList = (page: Page) =>
+  page.evaluate(() => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Как получить?');
+    for (let node = button?.parentElement; node; node = node.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node.scrollTop;
+    }
+    return Number.NaN;
+  });
+
 async function measure(bench: Bench, count: number): Promise<Run> {
   const { page, cdp, close } = await openPage(bench);
   try {
     await waitForForm(page);
-    await page.evaluate((expected) => {
-      const bench = window as unknown as BenchWindow;
-      bench.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask' });
-      // Checked once a frame, before the browser's own layout: reading the boxes lays the page out.
-      bench.cardsShown = new Promise((resolve) => {
-        const check = () => {
-          const buttons = [...document.querySelectorAll('[role="button"]')].filter((node) => node.textContent === 'Как получить?');
-          const laidOut = buttons.every((node) => {
-            const box = node.getBoundingClientRect();
-            return box.width > 0 && box.height > 0;
-          });
-          if (buttons.length !== expected || !laidOut) {
-            requestAnimationFrame(check);
-            return;
-          }
-          const laidOutAt = performance.now();
-          requestAnimationFrame(() => resolve({ laidOutAt, shownAt: performance.now() }));
-        };
-        requestAnimationFrame(check);
-      });
-    }, count);
+    await watchFirstCard(page);
     await cdp.send('Performance.enable');
     const before = await mainThreadTime(cdp);
     await showResultsButton(page).click();
-    const { laidOutAt, shownAt } = await page.evaluate(() => (window as unknown as BenchWindow).cardsShown);
+    const { answeredAt, laidOutAt, shownAt } = await firstCardShown(page);
     const painted = await mainThreadTime(cdp);
-    const answeredAt = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-          entry.name.includes('/api/support-measures?'),
-        )?.responseEnd,
-    );
-    if (answeredAt === undefined) throw new Error('no timing for the measures request');
 
-    const firstCardTop = () =>
-      page.evaluate(() => {
-        const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Как получить?');
-        return button?.getBoundingClientRect().top ?? Number.NaN;
-      });
-    const topBefore = await firstCardTop();
+    const topBefore = await scrollTopOfList(page);
     await page.evaluate(() => {
       const frames: number[] = [];
       let recording = true;
@@ -122,7 +105,7 @@ async function measure(bench: Bench, count: number): Promise<Run> {
         if (recording) requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
-      (window as unknown as BenchWindow).stopFrames = () => {
+      (window as unknown as FramesWindow).stopFrames = () => {
         recording = false;
         return frames;
       };
@@ -130,16 +113,13 @@ async function measure(bench: Bench, count: number): Promise<Run> {
     const scrollStart = performance.now();
     while (performance.now() - scrollStart < SCROLL_MS) await dragUp(cdp);
     const scrollMs = performance.now() - scrollStart;
-    const frames = await page.evaluate(() => (window as unknown as BenchWindow).stopFrames());
-    const scrolledPx = topBefore - (await firstCardTop());
+    const frames = await page.evaluate(() => (window as unknown as FramesWindow).stopFrames());
+    const scrolledPx = (await scrollTopOfList(page)) - topBefore;
 
-    const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).longTasks);
-    const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
     return {
       laidOutMs: laidOutAt - answeredAt,
       shownMs: shownAt - answeredAt,
-      longestWhileRendering: longest(longTasks.filter((task) => task.start < shownAt)),
-      longestOnceShown: longest(longTasks.filter((task) => task.start >= shownAt)),
+      longestAfterAnswer: await longestTaskSince(page, answeredAt),
       busy: {
         task: painted.task - before.task,
         script: painted.script - before.script,
@@ -155,10 +135,50 @@ async function measure(bench: Bench, count: number): Promise<Run> {
   }
 }
 
+/**
+ * Moves the page's scroll view to its end, frame after frame, as a fast fling would, until the
+ * last card in the list is the last measure and stands whole on screen. Gives the time it took,
+ * or undefined when the card was not reached in time.
+ */
+async function reachLastCard(bench: Bench, count: number, lastName: string): Promise<number | undefined> {
+  const { page, close } = await openPage(bench);
+  try {
+    await waitForForm(page);
+    await watchFirstCard(page);
+    await showResultsButton(page).click();
+    await firstCardShown(page);
+    return await page.evaluate(
+      ({ lastName, timeout }) =>
+        new Promise<number | undefined>((resolve) => {
+          const start = performance.now();
+          const step = () => {
+            const cards = [...document.querySelectorAll('[role="group"]')];
+            const last = cards[cards.length - 1];
+            let scroller = last?.parentElement;
+            while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+            const box = last?.getBoundingClientRect();
+            if (last?.getAttribute('aria-label') === lastName && box && box.bottom <= innerHeight && box.height > 0) {
+              resolve(performance.now() - start);
+              return;
+            }
+            if (performance.now() - start > timeout) {
+              resolve(undefined);
+              return;
+            }
+            if (scroller) scroller.scrollTop = scroller.scrollHeight;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { lastName, timeout: REACH_LAST_TIMEOUT_MS },
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The Long Tasks API reports tasks of 50 ms and more only. */
 const task = (longest: number) => (longest === 0 ? '< 50 ms' : ms(longest));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export async function benchResultsList(bench: Bench): Promise<Goal[]> {
   const sizes = [SMALL, LARGE];
@@ -175,13 +195,14 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
   const summary = new Map(
     sizes.map((size) => {
       const of = (figure: (run: Run) => number) => runs.get(size)!.map(figure);
+      const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
       return [
         size,
         {
           laidOut: median(of((run) => run.laidOutMs)),
           shown: median(of((run) => run.shownMs)),
-          whileRendering: Math.max(...of((run) => run.longestWhileRendering)),
-          onceShown: Math.max(...of((run) => run.longestOnceShown)),
+          shownSpread: spread(of((run) => run.shownMs)),
+          afterAnswer: Math.max(...of((run) => run.longestAfterAnswer)),
           speed: median(of((run) => run.scrolledPx / run.scrollMs)) * 1000,
           longestFrame: Math.max(...of((run) => run.longestFrameMs)),
           busy: {
@@ -195,17 +216,17 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
     }),
   );
   printTable(
-    `Results list: times from the answer's responseEnd, median of ${RUNS} runs; then ${SCROLL_MS / 1000} s of touch drags.\n` +
-      '  Longest main-thread task from the press until painted, and once shown; longest frame gap while dragging: worst of all runs',
-    ['measures', 'last card laid out', 'painted', 'longest task', 'once shown', 'drag scrolls', 'frame gap'],
+    `Results list: times from the answer's responseEnd to the first card, median of ${RUNS} runs (and their range); then ${SCROLL_MS / 1000} s of touch drags.\n` +
+      '  Longest main-thread task after the answer, and longest frame gap while dragging: worst of all runs',
+    ['measures', 'first card laid out', 'painted', 'range', 'longest task', 'drag scrolls', 'frame gap'],
     sizes.map((size) => {
       const row = summary.get(size)!;
       return [
         String(size),
         ms(row.laidOut),
         ms(row.shown),
-        task(row.whileRendering),
-        task(row.onceShown),
+        row.shownSpread,
+        task(row.afterAnswer),
         `${row.speed.toFixed(0)} px/s`,
         ms(row.longestFrame),
       ];
@@ -214,27 +235,37 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
 
   printTable(
     '  Where the main thread spends the time from the press until painted (median)',
-    ['measures', 'all tasks', 'script', 'style', 'layout', 'script per card'],
+    ['measures', 'all tasks', 'script', 'style', 'layout'],
     sizes.map((size) => {
       const { busy } = summary.get(size)!;
-      return [String(size), ms(busy.task), ms(busy.script), ms(busy.style), ms(busy.layout), `${(busy.script / size).toFixed(2)} ms`];
+      return [String(size), ms(busy.task), ms(busy.script), ms(busy.style), ms(busy.layout)];
     }),
   );
 
-  const growth = summary.get(LARGE)!.laidOut / summary.get(SMALL)!.laidOut;
-  const onceShown = Math.max(...sizes.map((size) => summary.get(size)!.onceShown));
+  const large = measures.get(LARGE)!;
+  const reached = await withApi(bench, large, () => reachLastCard(bench, LARGE, large[LARGE - 1].json.shortName));
+  console.log(`  Scrolled to the last of ${LARGE} cards: ${reached === undefined ? 'not reached' : `in ${ms(reached)}`}`);
+
+  const growth = summary.get(LARGE)!.shown / summary.get(SMALL)!.shown;
+  const afterAnswer = Math.max(...sizes.map((size) => summary.get(size)!.afterAnswer));
   return [
     {
-      name: `results: ${LARGE} vs ${SMALL} measures`,
-      measured: `${growth.toFixed(1)}×`,
+      name: `results: first card, ${LARGE} vs ${SMALL} measures`,
+      measured: `${growth.toFixed(2)}×`,
       target: `≤ ${GROWTH_GOAL}×`,
       met: growth <= GROWTH_GOAL,
     },
     {
-      name: 'results: longest task once shown',
-      measured: task(onceShown),
+      name: 'results: longest task after the answer',
+      measured: task(afterAnswer),
       target: `≤ ${LONGEST_TASK_GOAL_MS} ms`,
-      met: onceShown <= LONGEST_TASK_GOAL_MS,
+      met: afterAnswer <= LONGEST_TASK_GOAL_MS,
+    },
+    {
+      name: `results: last of ${LARGE} cards reached`,
+      measured: reached === undefined ? 'no' : ms(reached),
+      target: 'reached',
+      met: reached !== undefined,
     },
   ];
 }

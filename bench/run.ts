@@ -1,14 +1,24 @@
-// Benchmarks of the app's hot paths: `npm run bench`. A benchmark reports and does not fail:
-// a missed goal is printed as MISSED and the run still ends with status 0.
+// Benchmarks of the app's hot paths: `npm run bench`, or `npm run bench:hermes` for the
+// Hermes one alone. A benchmark reports and does not fail: a missed goal is printed as
+// MISSED and the run still ends with status 0.
+import { runHermesBench } from './hermes_bench';
 import { runJsonBench } from './json_bench';
-import { printGoals } from './report';
+import { printGoals, type Goal } from './report';
 import { runUiBench } from './ui_bench';
 
 async function main(): Promise<void> {
-  await runJsonBench();
+  const hermesOnly = process.argv[2] === 'hermes';
+  const goals: Goal[] = [];
+  if (!hermesOnly) {
+    goals.push(...(await runJsonBench()));
+    console.log();
+  }
+  goals.push(...(await runHermesBench()));
   console.log();
-  const goals = await runUiBench();
-  console.log();
+  if (!hermesOnly) {
+    goals.push(...(await runUiBench()));
+    console.log();
+  }
   printGoals(goals);
 }
 

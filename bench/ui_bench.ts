@@ -9,9 +9,11 @@ import { startStaticServer } from '../scripts/static_server';
 import { buildE2eWeb } from '../scripts/web_build';
 import { benchFirstLoad } from './first_load_bench';
 import { benchHeap } from './heap_bench';
+import { benchLargeLists } from './large_lists_bench';
+import { benchPressProfile } from './press_profile_bench';
 import type { Goal } from './report';
 import { benchResultsList } from './results_list_bench';
-import { freePort } from './ui_pages';
+import { type Bench, freePort } from './ui_pages';
 
 // A build of the bench's own, outside the project (whose lint would read it), talking to a port
 // that is free when the bench starts: the bench neither replaces the build under a running e2e
@@ -21,13 +23,14 @@ const buildDir = join(tmpdir(), 'velmora-bench-web');
 /** Builds the web export, runs the UI benchmarks one after the other and gives their goals. */
 export async function runUiBench(): Promise<Goal[]> {
   const apiPort = await freePort();
-  buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}` });
+  buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}`, sourceMaps: true });
   const { server, url } = await startStaticServer(buildDir);
   const browser = await launchBrowser();
   const bench = { browser, url, apiPort };
   try {
     const goals: Goal[] = [];
-    for (const run of [benchResultsList, benchFirstLoad, benchHeap]) {
+    const runs = [benchResultsList, benchLargeLists, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap];
+    for (const run of runs) {
       console.log();
       goals.push(...(await run(bench)));
     }

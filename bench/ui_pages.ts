@@ -6,8 +6,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 
 import { e2eApiToken } from '../e2e/harness';
-import { federalRegionId, type SampleMeasure } from '../sample-server/data/records';
-import { generateMeasures } from '../sample-server/generate';
+import type { SampleMeasure } from '../sample-server/data/records';
+import { measuresFoundByDefault } from '../sample-server/generate';
 import { type SampleServer, startSampleServer } from '../sample-server/server';
 
 /** The browser, the address of the served build and the API port built into it. */
@@ -22,10 +22,6 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** `count` generated measures that the form's first search finds: federal, open to every legal form. */
-export function measuresFoundByDefault(count: number): SampleMeasure[] {
-  return generateMeasures(count).map((measure) => ({ opfIds: [1, 2, 3], json: { ...measure.json, regionId: federalRegionId } }));
-}
 
 /** Runs `work` while the sample server answers on the bench's API port; waits while another process holds the port. */
 export async function withApi<T>(bench: Bench, measures: readonly SampleMeasure[] | undefined, work: () => Promise<T>): Promise<T> {
@@ -77,3 +73,93 @@ export const showResultsButton = (page: Page) => page.getByRole('button', { name
 /** A button on the screen on top; the screens beneath keep theirs, hidden. */
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** `count` generated measures with their names and every other text left empty: some 600 bytes of JSON each. */
+export function smallMeasuresFoundByDefault(count: number): SampleMeasure[] {
+  const texts = [
+    'name',
+    'ageOrganization',
+    'shortDescriptionEasy',
+    'shortDescriptionLegal',
+    'descriptionEasy',
+    'descriptionLegal',
+    'termsReceipt',
+    'conditionsReceipt',
+    'documents',
+    'howReceipt',
+    'linkToMeasure',
+    'responsibleByMeasure',
+  ] as const;
+  return measuresFoundByDefault(count).map(({ opfIds, json }) => ({
+    opfIds,
+    json: { ...json, ...Object.fromEntries(texts.map((key) => [key, ''])) },
+  }));
+}
+
+type FirstCardWindow = Window & {
+  pressedAt?: number;
+  longTasks: { start: number; duration: number }[];
+  firstCardShown: Promise<{ laidOutAt: number; shownAt: number }>;
+};
+
+/**
+ * Before the press: records the press, every long task, and the first frame in which a card's
+ * button has a layout box inside the viewport, checked once a frame before the browser's own
+ * layout (reading the boxes lays the page out), and the frame after that one, which starts once
+ * the card has been painted.
+ */
+export async function watchFirstCard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bench = window as unknown as FirstCardWindow;
+    bench.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask' });
+    document.addEventListener('pointerdown', () => (bench.pressedAt ??= performance.now()), { capture: true });
+    bench.firstCardShown = new Promise((resolve) => {
+      const check = () => {
+        const shown = [...document.querySelectorAll('[role="button"]')].some((node) => {
+          if (node.textContent !== 'Как получить?') return false;
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+        });
+        if (!shown) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const laidOutAt = performance.now();
+        requestAnimationFrame(() => resolve({ laidOutAt, shownAt: performance.now() }));
+      };
+      requestAnimationFrame(check);
+    });
+  });
+}
+
+export type FirstCard = {
+  pressedAt: number;
+  /** The responseEnd of the measures request. */
+  answeredAt: number;
+  laidOutAt: number;
+  shownAt: number;
+};
+
+/** Waits for the first card that `watchFirstCard` looks for; the times are the page's. */
+export async function firstCardShown(page: Page): Promise<FirstCard> {
+  const { laidOutAt, shownAt } = await page.evaluate(() => (window as unknown as FirstCardWindow).firstCardShown);
+  const { pressedAt, answeredAt } = await page.evaluate(() => ({
+    pressedAt: (window as unknown as FirstCardWindow).pressedAt,
+    answeredAt: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+      entry.name.includes('/api/support-measures?'),
+    )?.responseEnd,
+  }));
+  if (answeredAt === undefined || pressedAt === undefined) throw new Error('no timing for the press or the measures request');
+  return { pressedAt, answeredAt, laidOutAt, shownAt };
+}
+
+/** The longest task that ran, at least in part, after `since` (the Long Tasks API reports 50 ms and more). */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  const tasks = await page.evaluate(() => (window as unknown as FirstCardWindow).longTasks);
+  return Math.max(0, ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration));
+}
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];

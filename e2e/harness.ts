@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { type SampleServer, startSampleServer } from '../sample-server/server';
+import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
 
 /**
@@ -217,12 +217,15 @@ export function sharedBrowser(): { readonly browser: Browser } {
   return shared;
 }
 
-/** As `sharedBrowser`, with the sample server and its own data for the whole file. */
-export function sharedBrowserAndSampleServer(): { readonly browser: Browser } {
+/**
+ * As `sharedBrowser`, with the sample server and its own data for the whole file: the
+ * hand-written measures unless `options` gives others.
+ */
+export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): { readonly browser: Browser } {
   const shared = sharedBrowser();
   let api: SampleServer | undefined;
   before(async () => {
-    api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken });
+    api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
   });
   after(async () => {
     await api?.close();

@@ -1,8 +1,10 @@
 // An API server for the end-to-end tests that misbehaves on purpose. By default it answers
 // every resource well (the sample server's reference lists and the measures it is given, the
 // same for any criteria); told to, it breaks one resource at a time: it drops or resets the
-// connection, stalls the body, or sends bytes and JSON that the app has to refuse.
+// connection, stalls the body, or sends bytes and JSON that the app has to refuse; it
+// redirects, sends bodies too large to hold, and says its answers may be cached.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createGzip } from 'node:zlib';
 
 import { categories } from '../sample-server/data/categories';
 import { industries } from '../sample-server/data/industries';
@@ -36,13 +38,27 @@ export type Misbehaviour =
   // One record with a key of the wrong kind: the middle one of a list, or the single measure.
   | 'bad-record'
   // The good answer with status 500.
-  | 'status-500';
+  | 'status-500'
+  // A 301 to the same path and query on the server at `redirectTo`.
+  | 'redirect-away'
+  // A 302 to the very address asked for, again and again.
+  | 'redirect-loop'
+  // The start of a list, then records for as long as the client reads.
+  | 'endless'
+  // 100,000 small measures, some 51 MB: the first measure given, its texts cut short.
+  | 'many-records'
+  // 1 MB of gzip that inflates to 1 GiB of a JSON array's start.
+  | 'gzip-bomb';
 
 export type HostileServerOptions = {
   port: number;
   /** Served for every search, whatever its criteria; one of them for each id. Default: none. */
   measures?: readonly MeasureJson[];
   misbehaviours?: Partial<Record<HostileResource, Misbehaviour>>;
+  /** "http://host:port" of the server that `redirect-away` sends the client to. */
+  redirectTo?: string;
+  /** Says in every good answer that it may be kept for an hour, with an ETag, and answers 304 to a matching If-None-Match. */
+  cacheable?: boolean;
 };
 
 export type HostileRequest = {
@@ -59,6 +75,8 @@ export type HostileServer = {
    * connection dropped or reset, or, for a body that never ends, its first half written.
    */
   served(path: string, count: number): Promise<void>;
+  /** The paths of the answers whose connection the client closed before their whole body was written, in that order. */
+  cutShort: string[];
   /** Changes how `resource` answers from its next request on; undefined makes it answer well again. */
   misbehave(resource: HostileResource, misbehaviour: Misbehaviour | undefined): void;
   /** Stops listening and drops every connection, also those whose body never ended. */
@@ -80,6 +98,7 @@ export async function startHostileServer(options: HostileServerOptions): Promise
   const measures = options.measures ?? [];
   const current = new Map(Object.entries(options.misbehaviours ?? {}) as [HostileResource, Misbehaviour][]);
   const requestLog: HostileRequest[] = [];
+  const cutShort: string[] = [];
   const servedCounts = new Map<string, number>();
   const waiters = new Set<{ path: string; count: number; resolve: () => void; timer: NodeJS.Timeout }>();
   const markServed = (path: string): void => {
@@ -118,9 +137,21 @@ export async function startHostileServer(options: HostileServerOptions): Promise
     requestLog.push({ path: url.pathname, query: redactToken(url.search.slice(1)) });
     const done = () => markServed(url.pathname);
     const send = (status: number, body: Buffer): void => {
-      res.writeHead(status, headersFor(body));
+      const headers = headersFor(body);
+      if (options.cacheable && status === 200) {
+        const etag = `"${body.length}"`;
+        Object.assign(headers, { 'Cache-Control': 'public, max-age=3600', ETag: etag });
+        if (req.headers['if-none-match'] === etag) return void res.writeHead(304, headers).end(done);
+      }
+      res.writeHead(status, headers);
       res.end(body, done);
     };
+    // For the answers too large to hold: the test learns whether the client gave up on them.
+    const whenClosed = () =>
+      res.once('close', () => {
+        if (!res.writableFinished) cutShort.push(url.pathname);
+        done();
+      });
     const { resource, id } = routeOf(url.pathname);
     const good = resource === undefined ? undefined : goodAnswer(resource, id);
     if (resource === undefined || good === undefined) return send(404, Buffer.from('{"error":"not found"}'));
@@ -174,9 +205,40 @@ export async function startHostileServer(options: HostileServerOptions): Promise
       }
       case 'status-500':
         return send(500, goodBody());
+      case 'redirect-away':
+        res.writeHead(301, { ...corsAndClose, Location: `${options.redirectTo ?? ''}${req.url ?? '/'}` });
+        return void res.end(goodBody(), done);
+      case 'redirect-loop':
+        res.writeHead(302, { ...corsAndClose, Location: req.url ?? '/' });
+        return void res.end(goodBody(), done);
+      case 'endless': {
+        whenClosed();
+        res.writeHead(200, { ...corsAndClose, 'Content-Type': 'application/json' });
+        const records = Buffer.from(`${toJsonText(good.kind === 'list' ? good.records : [good.record]).slice(1, -1)},`.repeat(50));
+        res.write('[');
+        const more = () => {
+          while (!res.destroyed && res.write(records));
+          if (!res.destroyed) res.once('drain', more);
+        };
+        return more();
+      }
+      case 'many-records':
+        whenClosed();
+        if (measures.length === 0) throw new Error('many-records needs a measure to copy');
+        res.writeHead(200, headersFor(manyRecords(measures[0])));
+        return void res.end(manyRecords(measures[0]));
+      case 'gzip-bomb':
+        whenClosed();
+        void gzipBomb().then((bomb) => {
+          res.writeHead(200, { ...headersFor(bomb), 'Content-Encoding': 'gzip' });
+          res.end(bomb);
+        });
+        return;
     }
   };
 
+  // Made before the first request, so that the answer goes out at once.
+  if ([...current.values()].includes('gzip-bomb')) await gzipBomb();
   const server = createServer(handle);
   await new Promise<void>((listening, failed) => {
     server.once('error', failed);
@@ -187,6 +249,7 @@ export async function startHostileServer(options: HostileServerOptions): Promise
   });
   return {
     requestLog,
+    cutShort,
     served: (path, count) =>
       new Promise<void>((resolve, reject) => {
         if ((servedCounts.get(path) ?? 0) >= count) return resolve();
@@ -220,17 +283,60 @@ function routeOf(path: string): { resource?: HostileResource; id?: string } {
   return id === undefined ? {} : { resource: 'support-measure', id };
 }
 
+const corsAndClose = {
+  // The web build is served from another port.
+  'Access-Control-Allow-Origin': '*',
+  // A fresh connection for every request: the browser silently sends a request again when a
+  // connection it reused breaks, and the tests count requests to show that the app does not.
+  Connection: 'close',
+};
+
 function headersFor(body: Buffer): Record<string, string | number> {
   return {
-    // The web build is served from another port.
-    'Access-Control-Allow-Origin': '*',
+    ...corsAndClose,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
-    // A fresh connection for every request: the browser silently sends a request again when a
-    // connection it reused breaks, and the tests count requests to show that the app does not.
-    Connection: 'close',
   };
+}
+
+let manyRecordsBody: Buffer | undefined;
+
+/** 100,000 good measures of about 510 bytes each, made once from `measure`. */
+function manyRecords(measure: MeasureJson): Buffer {
+  if (manyRecordsBody !== undefined) return manyRecordsBody;
+  const texts = { shortName: 'Мера', name: 'Мера', ageOrganization: '', linkToMeasure: '', responsibleByMeasure: '' };
+  const htmlKeys = ['shortDescriptionEasy', 'shortDescriptionLegal', 'descriptionEasy', 'descriptionLegal', 'termsReceipt', 'conditionsReceipt', 'documents', 'howReceipt'];
+  const small = { ...measure, ...texts, ...Object.fromEntries(htmlKeys.map((key) => [key, ''])) };
+  const padding = 510 - Buffer.byteLength(toJsonText(small));
+  const records = Array.from({ length: 100_000 }, (_, index) => toJsonText({ ...small, id: index + 1, name: 'x'.repeat(Math.max(0, padding)) }));
+  manyRecordsBody = Buffer.from(`[${records.join(',')}]`);
+  return manyRecordsBody;
+}
+
+let gzipBombBody: Promise<Buffer> | undefined;
+
+/** Made once, in the background (some seconds): 1 GiB of "[1,1,1,…" gzipped to about 1 MB. */
+function gzipBomb(): Promise<Buffer> {
+  gzipBombBody ??= new Promise((made, failed) => {
+    const gzip = createGzip();
+    const pieces: Buffer[] = [];
+    gzip.on('data', (piece: Buffer) => pieces.push(piece));
+    gzip.on('end', () => made(Buffer.concat(pieces)));
+    gzip.on('error', failed);
+    const ones = Buffer.from('1,'.repeat(32 * 1024));
+    let left = 2 ** 30 / ones.length;
+    const more = () => {
+      while (left > 0) {
+        left -= 1;
+        if (!gzip.write(ones)) return void gzip.once('drain', more);
+      }
+      gzip.end();
+    };
+    gzip.write('[');
+    more();
+  });
+  return gzipBombBody;
 }
 
 function withInvalidByte(body: Buffer): Buffer {

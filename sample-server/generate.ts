@@ -162,3 +162,8 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
     });
   });
 }
+
+/** `count` generated measures that the form's first search finds: federal, open to every legal form. */
+export function measuresFoundByDefault(count: number): SampleMeasure[] {
+  return generateMeasures(count).map((measure) => ({ opfIds: [1, 2, 3], json: { ...measure.json, regionId: federalRegionId } }));
+}

@@ -4,21 +4,12 @@
 import { spawn } from 'node:child_process';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { sampleToken, startSampleServer } from '../sample-server/server';
+import { parsePortFlags } from './port_flags';
 import { startStaticServer } from './static_server';
 
 const root = join(__dirname, '..');
-
-function portFlag(name: string, text: string): number {
-  const port = Number(text);
-  if (!/^[0-9]+$/.test(text) || port < 1 || port > 65535) {
-    console.error(`--${name} needs a port number from 1 to 65535, not "${text}"`);
-    process.exit(2);
-  }
-  return port;
-}
 
 function exportWebBuild(apiHost: string): Promise<number> {
   // --clear: the bundler's cache does not know the inlined settings of an earlier build.
@@ -41,11 +32,7 @@ function exportWebBuild(apiHost: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: { port: { type: 'string', default: '8081' }, 'api-port': { type: 'string', default: '8787' } },
-  });
-  const webPort = portFlag('port', values.port);
-  const apiPort = portFlag('api-port', values['api-port']);
+  const { webPort, apiPort } = parsePortFlags(process.argv.slice(2));
 
   // Started before the build so that a port already taken shows at once, not after it.
   const api = await startSampleServer({ port: apiPort, log: (line) => console.log(`[api] ${line}`) });

@@ -18,12 +18,15 @@ export type WebBuildOptions = {
   outputDir?: string;
   /** "host:port" of the API server; default: the e2e API host. */
   apiHost?: string;
+  /** Writes a source map beside each bundle, for profiles that name the code's own files. */
+  sourceMaps?: boolean;
 };
 
-export function buildE2eWeb({ outputDir = e2eBuildDir, apiHost = e2eApiHost }: WebBuildOptions = {}): void {
+export function buildE2eWeb({ outputDir = e2eBuildDir, apiHost = e2eApiHost, sourceMaps = false }: WebBuildOptions = {}): void {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
   // so a cached build could keep the API host of an earlier build.
-  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  runOrExit('npx', args, {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

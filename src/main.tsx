@@ -1,29 +1,34 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Stack, stackScreens } from './screen/route_table';
 import type { RootStackParamList } from './screen/routes';
-import { SearchScreen, searchScreenFrame } from './screen/search_screen';
-import { SearchViewScreen, searchViewScreenFrame } from './screen/search_view_screen';
-import { ViewMoreInfoScreen, viewMoreInfoScreenFrame } from './screen/view_more_info_screen';
-import { ViewSupportMeasureScreen, viewSupportMeasureScreenFrame } from './screen/view_support_measure_screen';
-import { screenFrameOptions } from './widgets/screen_frame';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The results screen is handed the search form's own model object, a class instance, which the
 // navigator flags as not serializable. That matters only for persisting the navigation state or
-// for deep links, and the app has neither: the navigator's documentation names this case as
-// safe to silence.
+// for deep links, and the app has neither (the browser history below keeps the state in memory):
+// the navigator's documentation names this case as safe to silence.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const documentTitle = { formatter: () => 'Velmora' };
+
+/**
+ * In the browser, the navigator's own history sync: each pushed screen adds a history entry,
+ * the browser's Back pops one screen and Forward pushes it again. A pushed screen shows objects
+ * that live only in this page, so no screen has an address of its own: every entry reads "/",
+ * and a reload or any other address opens the search screen.
+ */
+const browserHistory: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState: () => '/',
+  getStateFromPath: () => undefined,
+};
 
 export function VelmoraApp() {
   useEffect(() => {
@@ -35,21 +40,10 @@ export function VelmoraApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer documentTitle={documentTitle} linking={Platform.OS === 'web' ? browserHistory : undefined}>
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName="/">
-            <Stack.Screen name="/" component={SearchScreen} options={screenFrameOptions(searchScreenFrame)} />
-            <Stack.Screen name="SearchViewScreen" component={SearchViewScreen} options={screenFrameOptions(searchViewScreenFrame)} />
-            <Stack.Screen
-              name="ViewSupportMeasureScreen"
-              component={ViewSupportMeasureScreen}
-              options={screenFrameOptions(viewSupportMeasureScreenFrame)}
-            />
-            <Stack.Screen
-              name="ViewMoreInfoScreen"
-              component={ViewMoreInfoScreen}
-              options={screenFrameOptions(viewMoreInfoScreenFrame)}
-            />
+            {stackScreens()}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

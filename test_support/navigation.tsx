@@ -1,18 +1,12 @@
-// Renders a component as the bottom screen of a stack that holds the app's pushed screens, so
+// Renders a component as the bottom screen of the app's stack, in place of the search screen, so
 // a test can press a button and see which screen it pushed, with which params.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { Stack, stackScreens } from '../src/screen/route_table';
 import type { RootStackParamList } from '../src/screen/routes';
-import { SearchViewScreen, searchViewScreenFrame } from '../src/screen/search_view_screen';
-import { ViewMoreInfoScreen, viewMoreInfoScreenFrame } from '../src/screen/view_more_info_screen';
-import { ViewSupportMeasureScreen, viewSupportMeasureScreenFrame } from '../src/screen/view_support_measure_screen';
-import { screenFrameOptions } from '../src/widgets/screen_frame';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * `strict` renders under React's strict mode, which runs every effect twice, so that a
@@ -25,13 +19,7 @@ export function renderInStack(ui: ReactElement, { strict = false } = {}) {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="/">
           <Stack.Screen name="/">{() => ui}</Stack.Screen>
-          <Stack.Screen name="SearchViewScreen" component={SearchViewScreen} options={screenFrameOptions(searchViewScreenFrame)} />
-          <Stack.Screen
-            name="ViewSupportMeasureScreen"
-            component={ViewSupportMeasureScreen}
-            options={screenFrameOptions(viewSupportMeasureScreenFrame)}
-          />
-          <Stack.Screen name="ViewMoreInfoScreen" component={ViewMoreInfoScreen} options={screenFrameOptions(viewMoreInfoScreenFrame)} />
+          {stackScreens({ except: ['/'] })}
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>

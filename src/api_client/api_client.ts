@@ -7,12 +7,27 @@ import type { CriteriaMap } from '../models/search_form_model';
 import { SubjectsRussianFederation } from '../models/subjects_russian_federation_model';
 import { SupportMeasures } from '../models/support_measures_model';
 import { apiHost, apiToken } from '../settings';
+import { apiHostName } from './api_host';
 import { parseJson, type JsonObject, type JsonValue } from './json';
+import { createUtf8Decoder, type Utf8Decoder } from './utf8_decoder';
+
+/**
+ * The largest answer body the client reads, counted after content decoding (so a small
+ * compressed body that inflates past it fails too). The largest realistic answer, a search
+ * over every measure, is some 3.4 KB a measure: 20 MB for 6,000 measures. A body past the
+ * limit fails its fetch and its download is cancelled, so an answer that never ends, or one
+ * of millions of tiny records, cannot take the memory and the page with it.
+ */
+export const maxAnswerBytes = 32 * 1024 * 1024;
 
 /** The part of a fetch `Response` that the client reads. */
 export interface HttpResponse {
   /** Missing on fetch implementations that cannot stream; the body is then read in one piece. */
   readonly body?: ReadableStream<Uint8Array> | null;
+  /** Missing where the HTTP client gives no status; a 3xx one means a redirect that was not followed. */
+  readonly status?: number;
+  /** True where the platform followed a redirect although asked not to. */
+  readonly redirected?: boolean;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -26,8 +41,10 @@ export interface HttpClient {
 /** A new HTTP client over the platform's fetch; `signal` cancels its downloads. */
 export function createHttpClient(signal?: AbortSignal): HttpClient {
   return {
-    // Cookies stay out: no fetch may carry anything over from another.
-    get: (url) => fetch(url, { method: 'GET', credentials: 'omit', signal }),
+    // Nothing may carry over from another fetch: no cookies, no cached answer (whatever the
+    // server's Cache-Control or ETag say). A redirect would make a second GET, of an address
+    // the server chose, so it fails the fetch instead.
+    get: (url) => fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store', redirect: 'error', signal }),
     signal,
   };
 }
@@ -97,6 +114,8 @@ export class ApiClient {
   }
 
   private async request(resource: string, query: CriteriaMap): Promise<JsonValue> {
+    // A setting that is not a plain host would send the request, and the token, elsewhere.
+    if (apiHostName(apiHost) === undefined) throw new Error('The API host setting is not a host name with an optional port');
     query.set('token', apiToken);
     const url = `http://${apiHost}/api/${resource}?${queryText(query)}`;
     let response: HttpResponse;
@@ -104,6 +123,11 @@ export class ApiClient {
       response = await this.httpClient.get(url);
     } catch (error) {
       transportFailure(error);
+    }
+    // For a platform whose fetch does not honour `redirect: 'error'`.
+    if (response.redirected === true || (response.status !== undefined && response.status >= 300 && response.status < 400)) {
+      response.body?.cancel().catch(() => undefined);
+      throw new Error('The API answered with a redirect');
     }
     return parseJson(await readText(response));
   }
@@ -131,20 +155,25 @@ function kindOf(value: JsonValue): string {
 
 /**
  * The whole body as text, decoded as it arrives. A malformed sequence fails, also one cut
- * short at the end; a character split between two chunks is joined.
+ * short at the end; a character split between two chunks is joined. A body past
+ * `maxAnswerBytes` fails, and its download is cancelled.
  */
 async function readText(response: HttpResponse): Promise<string> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decoder = createUtf8Decoder();
   const pieces: string[] = [];
   if (!response.body) {
     const bytes = await response.arrayBuffer().catch(transportFailure);
+    if (bytes.byteLength > maxAnswerBytes) tooLarge();
     pieces.push(decodeUtf8(decoder, new Uint8Array(bytes), true));
   } else {
     const reader = response.body.getReader();
+    let received = 0;
     try {
       for (;;) {
         const chunk = await reader.read().catch(transportFailure);
         if (chunk.done) break;
+        received += chunk.value.byteLength;
+        if (received > maxAnswerBytes) tooLarge();
         pieces.push(decodeUtf8(decoder, chunk.value, true));
       }
     } catch (error) {
@@ -157,7 +186,11 @@ async function readText(response: HttpResponse): Promise<string> {
   return pieces.join('');
 }
 
-function decodeUtf8(decoder: TextDecoder, bytes: Uint8Array, stream: boolean): string {
+function tooLarge(): never {
+  throw new RangeError(`The answer is larger than ${maxAnswerBytes} bytes`);
+}
+
+function decodeUtf8(decoder: Utf8Decoder, bytes: Uint8Array, stream: boolean): string {
   try {
     return decoder.decode(bytes, { stream });
   } catch {

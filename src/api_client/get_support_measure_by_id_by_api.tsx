@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import type { SupportMeasures } from '../models/support_measures_model';
 import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
+import { useFetchingState } from '../widgets/fetching_state';
 import { PendingResult } from '../widgets/pending_result';
 import { ViewSupportMeasure } from '../widgets/view_support_measure';
 import { ApiClient, createHttpClient } from './api_client';
@@ -27,13 +26,12 @@ class GetSupportMeasureByIdByApiState {
   readonly futureSupportMeasure: PendingResult<SupportMeasures>;
 
   constructor(id: string) {
-    this.futureSupportMeasure = new PendingResult(() => new ApiClient(createHttpClient()).getDataSupportMeasureByIdByApi(id));
+    this.futureSupportMeasure = new PendingResult((signal) =>
+      new ApiClient(createHttpClient(signal)).getDataSupportMeasureByIdByApi(id),
+    );
   }
 }
 
-/** The state is made once for the component's place and its one request started after the first build. */
 function useGetSupportMeasureByIdByApiState(id: string): GetSupportMeasureByIdByApiState {
-  const [state] = useState(() => new GetSupportMeasureByIdByApiState(id));
-  useEffect(() => state.futureSupportMeasure.start(), [state]);
-  return state;
+  return useFetchingState(() => new GetSupportMeasureByIdByApiState(id), (state) => state.futureSupportMeasure);
 }

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchFormModel } from '../models/search_form_model';
 import type { SupportMeasures } from '../models/support_measures_model';
-import { borderColorOf } from '../widgets/colors';
 import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
-import { GetSearchViewItemWidget } from '../widgets/get_search_view_item_widget';
+import { useFetchingState } from '../widgets/fetching_state';
 import { PendingResult } from '../widgets/pending_result';
-import { standardContentInset } from '../widgets/screen_frame';
+import { SupportMeasuresList } from '../widgets/support_measures_list';
 import { ApiClient, createHttpClient } from './api_client';
 
 type GetSupportMeasuresByApiProps = {
@@ -29,22 +27,7 @@ function buildResults(measures: SupportMeasures[]) {
       </View>
     );
   }
-  const cards = measures.map((measure) => ({
-    id: measure.id.toString(),
-    name: measure.shortName,
-    color: borderColorOf(measure.categoryBgColor),
-    howReceipt: measure.howReceipt,
-  }));
-  // A plain column rather than a virtualized list: the list has the full height of its cards
-  // and scrolls as one with the page.
-  return (
-    <ScrollView contentContainerStyle={standardContentInset}>
-      {cards.map((card, index) => (
-        // The server's order is the list's for good, so a card's position identifies it.
-        <GetSearchViewItemWidget key={index} {...card} />
-      ))}
-    </ScrollView>
-  );
+  return <SupportMeasuresList measures={measures} />;
 }
 
 class GetSupportMeasuresByApiState {
@@ -52,17 +35,14 @@ class GetSupportMeasuresByApiState {
 
   constructor(model: SearchFormModel) {
     // The criteria map is made when the request starts, from the model as the form saved it.
-    this.futureSupportMeasures = new PendingResult(() =>
-      new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(model.toMap()),
+    this.futureSupportMeasures = new PendingResult((signal) =>
+      new ApiClient(createHttpClient(signal)).getDataSupportMeasuresByApi(model.toMap()),
     );
   }
 }
 
-/** The state is made once for the component's place and its one request started after the first build. */
 function useGetSupportMeasuresByApiState(model: SearchFormModel): GetSupportMeasuresByApiState {
-  const [state] = useState(() => new GetSupportMeasuresByApiState(model));
-  useEffect(() => state.futureSupportMeasures.start(), [state]);
-  return state;
+  return useFetchingState(() => new GetSupportMeasuresByApiState(model), (state) => state.futureSupportMeasures);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@
 // The platform's JSON.parse can do neither: it turns every number into a double and
 // puts integer-like keys of an object first.
 
+import { interpretsBytecode } from './engine';
+
 /** An object: its keys in the order they first appear. A repeated key takes the later value. */
 export type JsonObject = Map<string, JsonValue>;
 
@@ -18,7 +20,19 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  return new JsonReader(text).readDocument();
+  if (!interpretsBytecode) return new JsonReader(text, true).readDocument();
+  // Where regular expressions are interpreted, the search for control characters in strings
+  // costs as much as JSON.parse of the whole text. So the text is read first without it,
+  // then one native pass tells whether there is any. A text with a fault is read again with
+  // every check, so that the error names its first fault.
+  const reader = new JsonReader(text, false);
+  let value: JsonValue;
+  try {
+    value = reader.readDocument();
+  } catch {
+    return new JsonReader(text, true).readDocument();
+  }
+  return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
 }
 
 const TAB = 0x09;
@@ -45,11 +59,10 @@ const LETTER_U = 0x75;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
-// The characters a string may hold as they are: anything but the quote, the backslash and
-// the control characters U+0000 to U+001F. Written as the ranges it allows, so that the
-// pattern itself holds no control character. Sticky, so a string's plain run is matched in
-// place and sliced out in one piece.
-const PLAIN_STRING_RUN = /[ !#-[\]-\uffff]*/y;
+// A string holds every character as it is but the quote, the backslash and the control
+// characters U+0000 to U+001F. This finds the latter, written as the complement of what a
+// string may hold so that the pattern itself has no control character.
+const CONTROL_CHARACTER = /[^ -\uffff]/g;
 
 const HEX_4 = /^[0-9A-Fa-f]{4}$/;
 
@@ -66,10 +79,41 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 
 type Container = JsonValue[] | JsonObject;
 
+/** Whether the quote at `quoteAt` is escaped: it is when an odd number of backslashes come before it. */
+function isEscaped(text: string, quoteAt: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(quoteAt - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 1;
+}
+
 class JsonReader {
   private pos = 0;
+  // The next backslash and control character at or after the last place asked about, or the
+  // text's length where there is none (and Infinity for control characters that are let
+  // through). Found once and kept, so that the text is searched for each only once in all,
+  // while the quote that ends a string is a short search.
+  private backslashAt = -1;
+  private controlAt: number;
+  // The characters read so far that JSON.stringify writes as an escape of two characters:
+  // quotes, backslashes, and the line feeds, carriage returns and tabs of white space.
+  private escapedCharacters = 0;
 
-  constructor(private readonly text: string) {}
+  /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
+  constructor(
+    private readonly text: string,
+    checkControls: boolean,
+  ) {
+    this.controlAt = checkControls ? -1 : Infinity;
+  }
+
+  /**
+   * Whether the text holds no character that JSON.stringify escapes other than those read
+   * as quotes, backslashes and white space: so no control character inside a string (nor a
+   * lone surrogate, which is allowed, but makes the caller check once more).
+   */
+  sawAllEscapedCharacters(): boolean {
+    return JSON.stringify(this.text).length === this.text.length + 2 + this.escapedCharacters;
+  }
 
   readDocument(): JsonValue {
     const value = this.readValue();
@@ -80,30 +124,41 @@ class JsonReader {
 
   // Iterative rather than recursive, so that the nesting depth is bounded by maxJsonDepth
   // and never by the engine's call stack, whose size differs between Node, browsers and Hermes.
+  // Every step that is not needed is left out: in Hermes, an interpreter, each call and each
+  // look at a character costs tens of nanoseconds, so white space is skipped only where there is some.
   private readValue(): JsonValue {
-    const open: Container[] = [];
-    // The key of each open object's member being read, innermost last.
+    const text = this.text;
+    // The containers that enclose `container`, the innermost open one (undefined at the top level).
+    const outer: (Container | undefined)[] = [];
+    let container: Container | undefined;
+    // The key of the member being read of each open object, at its depth. Set and read by
+    // index: push and pop are calls, which an interpreter makes slowly.
     const keys: string[] = [];
     for (;;) {
-      this.skipWhitespace();
-      const c = this.text.charCodeAt(this.pos);
+      let c = text.charCodeAt(this.pos);
+      if (c <= SPACE) c = this.skipWhitespace();
       let value: JsonValue;
-      if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (open.length >= maxJsonDepth) {
+      if (c === QUOTE) {
+        value = this.readString();
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (outer.length >= maxJsonDepth) {
           throw new RangeError(`JSON nested deeper than ${maxJsonDepth} levels at position ${this.pos}`);
         }
         this.pos++;
-        this.skipWhitespace();
+        let next = text.charCodeAt(this.pos);
+        if (next <= SPACE) next = this.skipWhitespace();
         if (c === OPEN_BRACE) {
-          if (this.text.charCodeAt(this.pos) !== CLOSE_BRACE) {
-            open.push(new Map());
-            keys.push(this.readKey());
+          if (next !== CLOSE_BRACE) {
+            keys[outer.length] = this.readKey(next);
+            outer.push(container);
+            container = new Map();
             continue;
           }
           value = new Map();
         } else {
-          if (this.text.charCodeAt(this.pos) !== CLOSE_BRACKET) {
-            open.push([]);
+          if (next !== CLOSE_BRACKET) {
+            outer.push(container);
+            container = [];
             continue;
           }
           value = [];
@@ -115,45 +170,47 @@ class JsonReader {
 
       // `value` is complete: store it in its container, and close every container that ends after it.
       for (;;) {
-        const container = open[open.length - 1];
         if (container === undefined) return value;
-        this.skipWhitespace();
-        const next = this.text.charCodeAt(this.pos);
-        if (Array.isArray(container)) {
+        let next = text.charCodeAt(this.pos);
+        if (next <= SPACE) next = this.skipWhitespace();
+        if (container instanceof Map) {
+          const depth = outer.length - 1;
+          container.set(keys[depth], value);
+          if (next === COMMA) {
+            this.pos++;
+            let quote = text.charCodeAt(this.pos);
+            if (quote <= SPACE) quote = this.skipWhitespace();
+            keys[depth] = this.readKey(quote);
+            break;
+          }
+          if (next !== CLOSE_BRACE) throw this.unexpected();
+        } else {
           container.push(value);
           if (next === COMMA) {
             this.pos++;
             break;
           }
           if (next !== CLOSE_BRACKET) throw this.unexpected();
-        } else {
-          container.set(keys.pop()!, value);
-          if (next === COMMA) {
-            this.pos++;
-            keys.push(this.readKey());
-            break;
-          }
-          if (next !== CLOSE_BRACE) throw this.unexpected();
         }
         this.pos++;
-        value = open.pop()!;
+        value = container;
+        container = outer.pop();
       }
     }
   }
 
-  /** Reads an object member's key and the colon after it. */
-  private readKey(): string {
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected();
+  /** Reads an object member's key, whose first character `c` is at the position, and the colon after it. */
+  private readKey(c: number): string {
+    if (c !== QUOTE) throw this.unexpected();
     const key = this.readString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected();
+    let colon = this.text.charCodeAt(this.pos);
+    if (colon <= SPACE) colon = this.skipWhitespace();
+    if (colon !== COLON) throw this.unexpected();
     this.pos++;
     return key;
   }
 
   private readScalar(c: number): JsonValue {
-    if (c === QUOTE) return this.readString();
     if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return this.readNumber();
     if (c === LETTER_T) return this.readLiteral('true', true);
     if (c === LETTER_F) return this.readLiteral('false', false);
@@ -206,16 +263,54 @@ class JsonReader {
   private readString(): string {
     const text = this.text;
     const start = this.pos + 1;
-    let end = this.skipPlainRun(start);
-    if (text.charCodeAt(end) === QUOTE) {
-      this.pos = end + 1;
-      return text.slice(start, end);
+    const quoteAt = text.indexOf('"', start);
+    if (this.backslashAt < start) this.findBackslash(start);
+    if (this.controlAt < start) this.findControl(start);
+    if (quoteAt >= 0 && quoteAt < this.backslashAt && quoteAt < this.controlAt) {
+      this.pos = quoteAt + 1;
+      this.escapedCharacters += 2;
+      return text.slice(start, quoteAt);
     }
+    if (quoteAt >= 0 && this.backslashAt < quoteAt) {
+      const decoded = this.readEscapedString(start, quoteAt);
+      if (decoded !== undefined) return decoded;
+    }
+    return this.readStringByCharacters(start);
+  }
+
+  /**
+   * A string with escapes, whose first quote after the opening one is at `quoteAt`, decoded
+   * by the engine's JSON.parse, which knows the same grammar of strings. Undefined where the
+   * string has a fault, which `readStringByCharacters` then finds.
+   */
+  private readEscapedString(start: number, quoteAt: number): string | undefined {
+    const text = this.text;
+    let end = quoteAt;
+    while (end >= 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+    if (end < 0 || this.controlAt < end) return undefined;
+    const literal = text.slice(start - 1, end + 1);
+    let decoded: string;
+    try {
+      decoded = JSON.parse(literal) as string;
+    } catch {
+      return undefined;
+    }
+    // What the literal's quotes and backslashes add to JSON.stringify of the whole text.
+    this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
+    this.pos = end + 1;
+    return decoded;
+  }
+
+  /** Reads a string character by character from `start`, just after its opening quote. */
+  private readStringByCharacters(start: number): string {
+    const text = this.text;
+    let end = this.skipPlainRun(start);
     let result = text.slice(start, end);
     for (;;) {
       const c = text.charCodeAt(end);
       if (c === QUOTE) {
         this.pos = end + 1;
+        this.escapedCharacters += 2;
         return result;
       }
       if (c !== BACKSLASH) throw this.unexpected(end); // a control character, or the end of the text
@@ -227,16 +322,28 @@ class JsonReader {
     }
   }
 
+  private findBackslash(from: number): void {
+    const at = this.text.indexOf('\\', from);
+    this.backslashAt = at < 0 ? this.text.length : at;
+  }
+
+  private findControl(from: number): void {
+    CONTROL_CHARACTER.lastIndex = from;
+    this.controlAt = CONTROL_CHARACTER.test(this.text) ? CONTROL_CHARACTER.lastIndex - 1 : this.text.length;
+  }
+
   /** Returns the end of the run of plain string characters that begins at `from`. */
   private skipPlainRun(from: number): number {
-    PLAIN_STRING_RUN.lastIndex = from;
-    PLAIN_STRING_RUN.test(this.text);
-    return PLAIN_STRING_RUN.lastIndex;
+    if (this.backslashAt < from) this.findBackslash(from);
+    if (this.controlAt < from) this.findControl(from);
+    const quoteAt = this.text.indexOf('"', from);
+    return Math.min(quoteAt < 0 ? this.text.length : quoteAt, this.backslashAt, this.controlAt);
   }
 
   /** Decodes the escape whose backslash is at `at`. */
   private readEscape(at: number): string {
     const letter = this.text.charAt(at + 1);
+    this.escapedCharacters += letter === '"' || letter === '\\' ? 2 : 1;
     if (letter === 'u') {
       const hex = this.text.slice(at + 2, at + 6);
       if (!HEX_4.test(hex)) throw this.unexpected(at + 2);
@@ -248,12 +355,17 @@ class JsonReader {
     return decoded;
   }
 
-  private skipWhitespace(): void {
+  /** Moves past white space; returns the character code after it (NaN at the end of the text). */
+  private skipWhitespace(): number {
     const text = this.text;
     let pos = this.pos;
     let c = text.charCodeAt(pos);
-    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+    while (c === SPACE || c === LF || c === CR || c === TAB) {
+      if (c !== SPACE) this.escapedCharacters++;
+      c = text.charCodeAt(++pos);
+    }
     this.pos = pos;
+    return c;
   }
 
   private unexpected(at = this.pos): SyntaxError {

@@ -13,11 +13,3 @@ export type RootStackParamList = {
   /** `color` is a 32-bit ARGB value. */
   ViewMoreInfoScreen: { title: string; subtitle: string; text: string; color: number };
 };
-
-declare global {
-  // Lets `useNavigation()` know the screens without a type argument at every call.
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

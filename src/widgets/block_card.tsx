@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor } from './colors';
+import { whiteCardStyle } from './white_card_style';
 
 type BlockCardProps = {
   heading: string;
@@ -18,7 +18,7 @@ type BlockCardProps = {
  */
 export function BlockCard({ heading, color, children }: BlockCardProps) {
   return (
-    <View style={[styles.card, { borderColor: argbToColor(color) }]}>
+    <View style={[whiteCardStyle(color), styles.card]}>
       <Text style={styles.heading}>{heading}</Text>
       {children}
     </View>
@@ -32,10 +32,6 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    // React Native draws a border inside the box, so it takes none of the room around the card.
-    borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 12,
   },

@@ -1,34 +1,29 @@
-import { useEffect, useState } from 'react';
-
 import { ApiClient, createHttpClient } from '../api_client/api_client';
 import type { Category } from '../models/category_model';
 import { CustomDropdownWidget } from './custom_dropdown_widget';
-import { DeferredResultView } from './deferred_result_view';
-import { optionMapWithAll } from './option_map';
+import { useFetchingState } from './fetching_state';
 import { PendingResult } from './pending_result';
+import { ReferenceDropDown } from './reference_drop_down';
 
 class CategoryDropDownState {
-  readonly futureCategoryMP: PendingResult<Category[]> = new PendingResult(() => new ApiClient(createHttpClient()).getCategoryByApi());
+  readonly futureCategoryMP = new PendingResult<Category[]>((signal) => new ApiClient(createHttpClient(signal)).getCategoryByApi());
 }
 
 function useCategoryDropDownState(): CategoryDropDownState {
-  const [state] = useState(() => new CategoryDropDownState());
-  useEffect(() => state.futureCategoryMP.start(), [state]);
-  return state;
+  return useFetchingState(() => new CategoryDropDownState(), (state) => state.futureCategoryMP);
 }
 
 /** "Все", then the measure categories from the server in its order; a spinner until they arrive. */
 export function CategoryDropDown({ onSave }: { onSave: (key: string) => void }) {
   const { futureCategoryMP } = useCategoryDropDownState();
   return (
-    <DeferredResultView
+    <ReferenceDropDown
       future={futureCategoryMP}
-      builder={(categories) => (
-        <CustomDropdownWidget
-          options={optionMapWithAll(categories, (category) => category.idcategoryMP, (category) => category.categoryMPname)}
-          onSave={onSave}
-        />
-      )}
+      id={(category) => category.idcategoryMP}
+      label={(category) => category.categoryMPname}
+      withAll
+      field={CustomDropdownWidget}
+      onSave={onSave}
     />
   );
 }

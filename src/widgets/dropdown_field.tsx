@@ -29,6 +29,15 @@ export const FieldCaptionContext = createContext<string | undefined>(undefined);
  */
 const noOptionsLabel = 'Нет данных';
 
+const arrowSize = 30;
+
+/**
+ * The height of a field in both looks: the arrow and the decoration's inset of 16 above and
+ * below it, the decoration's line included. A field's place is this high also while it waits
+ * for its options, so nothing below it moves when they arrive.
+ */
+export const dropdownFieldHeight = arrowSize + 2 * 16;
+
 /**
  * The form field behind both drop-down looks: shows the label of its current value and, on a
  * tap, a menu of all options. The value lives here, not in the owner, and reaches the owner
@@ -62,7 +71,7 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color }]}>
             {label}
           </Text>
-          <Icon source="menu-down" size={30} color={color} />
+          <Icon source="menu-down" size={arrowSize} color={color} />
         </View>
       </Pressable>
       {menuAnchor ? (

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, useRef } from 'react';
 import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,31 +20,43 @@ type DropdownMenuProps = {
 /** The least height of an entry; a label too long for one line wraps and makes its entry taller. */
 const entryMinHeight = 48;
 const verticalPadding = 8;
-/** Room kept free between the menu and the window's edges. */
+/** Room kept free between the menu and the top bar or the window's bottom edge. */
 const edgeMargin = 8;
 
 /**
  * The open menu of a drop-down field: a white sheet just below the field (above it when
- * there is more room there), as wide as the field, scrolling when its entries do not fit.
- * It is a modal of its own rather than a child of the page, so a scroll view around the
- * field neither clips nor shifts it, and a rebuild of the page does not close it; a tap
- * beside it, or the system's back action, closes it.
+ * there is more room there), as wide as the field, always between the top bar and the bottom
+ * edge and scrolling inside itself when its entries do not fit. A tap beside it, or the
+ * system's back action, closes it.
+ *
+ * It stands in for Paper's `Menu`, which in a form like this one opened only once per field,
+ * closed whenever the page was rebuilt (every list that arrives rebuilds the form), and stood
+ * in the wrong place inside a scroll view. This menu is a modal of its own, placed in window
+ * coordinates, so neither a rebuild nor a scroll view around the field touches it.
  */
 export function DropdownMenu({ anchor, entries, selected, onChoose, onDismiss }: DropdownMenuProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Outside a navigator (in a test of the field alone) there is no top bar.
+  const topBarHeight = useContext(HeaderHeightContext) ?? 0;
   const scrollView = useRef<ScrollView>(null);
 
-  // At least this high; enough to tell whether the menu fits below the field.
+  // The top bar's height includes the status bar's, where it draws under one.
+  const top = Math.max(topBarHeight, insets.top) + edgeMargin;
+  const bottom = window.height - insets.bottom - edgeMargin;
+  // A field scrolled partly under the top bar, or below the bottom edge, opens its menu within them.
+  const below = { top: Math.max(anchor.y + anchor.height, top), bottom };
+  const above = { top, bottom: Math.min(anchor.y, bottom) };
+  // The least height of the entries: enough to choose a side before the menu is laid out.
   const contentHeight = entries.length * entryMinHeight + 2 * verticalPadding;
-  const roomBelow = window.height - insets.bottom - edgeMargin - (anchor.y + anchor.height);
-  const roomAbove = anchor.y - insets.top - edgeMargin;
-  const below = roomBelow >= contentHeight || roomBelow >= roomAbove;
-  const placement = below
-    ? { top: anchor.y + anchor.height, maxHeight: roomBelow }
-    : { bottom: window.height - anchor.y, maxHeight: roomAbove };
+  const roomBelow = below.bottom - below.top;
+  const roomAbove = above.bottom - above.top;
+  const placement =
+    roomBelow >= contentHeight || roomBelow >= roomAbove
+      ? { top: below.top, maxHeight: roomBelow }
+      : { bottom: window.height - above.bottom, maxHeight: roomAbove };
 
-  // The chosen entry comes to the top when the menu opens (as far as the list can scroll).
+  // A long list (the regions) opens on the chosen entry, so the user sees where the choice stands.
   const showChosen = (event: LayoutChangeEvent) => scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
 
   return (

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { BlockCard } from './block_card';
@@ -32,7 +33,9 @@ export function GetHtmlBlock({ moreTitle, title, text, color, moreText }: GetHtm
         <View style={styles.buttonStrip}>
           <Button
             {...theme.orangeMoreButtonStyle}
-            onPress={() => navigation.push('ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })}
+            onPress={(press) =>
+              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })
+            }
           >
             Подробнее...
           </Button>

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
-import { argbToColor } from './colors';
+import { whiteCardStyle } from './white_card_style';
 
 type GetSearchViewItemWidgetProps = {
   /** The measure's id as a decimal integer. */
@@ -17,24 +19,27 @@ type GetSearchViewItemWidgetProps = {
   howReceipt: string;
 };
 
-/** One found measure: its name and the buttons to its details and to how to receive it. */
-export function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
+/**
+ * One found measure: its name and the buttons to its details and to how to receive it. Its
+ * inputs are plain values, so the list builds a card again only when its measure changes.
+ */
+export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     // A group named after the measure, so a screen reader tells whose buttons these are.
-    <View style={[styles.card, { borderColor: argbToColor(color) }]} role="group" aria-label={name}>
+    <View style={[whiteCardStyle(color), styles.card]} role="group" aria-label={name}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.buttonStrip}>
         <View style={styles.buttonSlot}>
-          <Button {...theme.orangeSmallButtonStyle} onPress={() => navigation.push('ViewSupportMeasureScreen', { id })}>
+          <Button {...theme.orangeSmallButtonStyle} onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}>
             Подробнее
           </Button>
         </View>
         <View style={styles.buttonSlot}>
           <Button
             {...theme.orangeSmallButtonStyle}
-            onPress={() =>
-              navigation.push('ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+            onPress={(press) =>
+              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
             }
           >
             Как получить?
@@ -44,16 +49,13 @@ export function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSear
       <View style={styles.endGap} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
     // 8 above and below each card, so two cards stand 16 apart.
     marginVertical: 8,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    borderWidth: 1,
   },
   // A name that fits stands centred; one that wraps takes the whole width, its lines from the left.
   name: { paddingHorizontal: 12, paddingVertical: 16, color: '#212121', fontSize: 18, fontWeight: '500' },

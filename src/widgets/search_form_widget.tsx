@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { OpfData } from '../models/opf_model';
 import { SearchFormModel } from '../models/search_form_model';
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { CategoryDropDown } from './category_drop_down';
@@ -41,11 +42,10 @@ export function SearchFormWidget() {
   const { formKey, model } = state;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  // All at once: the fields hand their keys to the model, then the results open for it.
-  const showResults = () => {
+  const showResults = (press: GestureResponderEvent) => {
     if (!formKey.validate()) return;
     formKey.save();
-    navigation.push('SearchViewScreen', { model });
+    pushScreen(navigation, press, 'SearchViewScreen', { model });
   };
 
   return (
@@ -84,7 +84,6 @@ function captioned(caption: string, field: ReactElement) {
 }
 
 const styles = StyleSheet.create({
-  // Children start at the left edge; the fields and the button stretch across.
   column: { alignItems: 'stretch' },
   title: { color: '#000000', fontSize: 20, fontWeight: '700', alignSelf: 'flex-start' },
   caption: { color: '#212121', fontSize: 16, fontWeight: '700', alignSelf: 'flex-start' },

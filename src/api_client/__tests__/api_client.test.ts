@@ -277,8 +277,8 @@ describe('operations', () => {
   test('sends no header of the app own and no body', async () => {
     await newClient().getIndustryByApi();
     const [request] = server.requests;
-    // What the platform's fetch adds by itself.
-    const fetchHeaders = ['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding'];
+    // What the platform's fetch adds by itself; the last two for the cache mode "no-store".
+    const fetchHeaders = ['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'pragma', 'cache-control'];
     expect(fetchHeaders).toEqual(expect.arrayContaining(Object.keys(request.headers)));
     expect(request.headers['content-length']).toBeUndefined();
   });

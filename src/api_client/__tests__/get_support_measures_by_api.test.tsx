@@ -78,6 +78,16 @@ test('each results screen reads the model when it starts: the form changed and p
   ]);
 });
 
+test('a long answer builds its first cards, in the server\'s order, and not the whole list', async () => {
+  const count = 1000;
+  listBody = listOf(...Array.from({ length: count }, (_, index) => measureJson({ id: String(index + 1), shortName: `"Мера № ${index + 1}"` })));
+  renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
+  await screen.findByText('Мера № 1');
+  const built = screen.getAllByText(/^Мера № \d+$/).map((title) => title.props.children);
+  expect(built.length).toBeLessThan(100);
+  expect(built).toEqual(Array.from({ length: built.length }, (_, index) => `Мера № ${index + 1}`));
+});
+
 test('shows the spinner until the list arrives', async () => {
   renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();

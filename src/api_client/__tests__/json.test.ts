@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
+import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
 import { maxJsonDepth, parseJson, type JsonValue } from '../json';
+
+// The parser reads in one of two ways, by the engine: switched here to test both.
+let mockInterpretsBytecode = false;
+jest.mock('../engine', () => ({
+  ...jest.requireActual('../engine'),
+  get interpretsBytecode() {
+    return mockInterpretsBytecode;
+  },
+}));
 
 // Objects as their entry lists, so that a comparison also checks the key order.
 type Plain = null | boolean | string | bigint | number | Plain[] | { object: [string, Plain][] };
@@ -12,6 +22,14 @@ function plain(value: JsonValue): Plain {
 }
 
 const object = (...entries: [string, Plain][]): Plain => ({ object: entries });
+
+/** The value as JSON.parse gives it: integers as doubles, objects as plain objects. */
+function asPlatformValue(value: JsonValue): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(asPlatformValue);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, asPlatformValue(member)]));
+  return value;
+}
 
 describe('parseJson accepts every document RFC 8259 allows', () => {
   test.each<[string, Plain]>([
@@ -72,12 +90,6 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
   });
 
   test('gives the same values as JSON.parse for any document JSON.stringify writes', () => {
-    const asPlatformValue = (value: JsonValue): unknown => {
-      if (typeof value === 'bigint') return Number(value);
-      if (Array.isArray(value)) return value.map(asPlatformValue);
-      if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, asPlatformValue(member)]));
-      return value;
-    };
     fc.assert(
       fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
         expect(asPlatformValue(parseJson(text))).toEqual(JSON.parse(text));
@@ -162,3 +174,35 @@ describe('parseJson refuses what RFC 8259 does not allow', () => {
     expect(() => parseJson('["secret')).toThrow('Unexpected end of JSON input');
   });
 });
+
+describe.each([
+  ['where regular expressions are compiled', false],
+  ['where they are interpreted, as in Hermes', true],
+])('%s', (_, interprets) => {
+  beforeEach(() => {
+    mockInterpretsBytecode = interprets;
+  });
+  afterEach(() => {
+    mockInterpretsBytecode = false;
+  });
+
+  test.each(jsonErrorCases)('%j fails at its first fault', (text, message) => {
+    expect(() => parseJson(text)).toThrow(new SyntaxError(message));
+  });
+
+  test.each(jsonGoodCases)('%j gives what the other way gives', (text) => {
+    const value = plain(parseJson(text));
+    mockInterpretsBytecode = !interprets;
+    expect(value).toEqual(plain(parseJson(text)));
+  });
+
+  test('gives the same values as JSON.parse for any document JSON.stringify writes, white space included', () => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary' }), fc.boolean(), (text, pretty) => {
+        const written = pretty ? JSON.stringify(JSON.parse(text), null, '\t') : text;
+        expect(asPlatformValue(parseJson(written))).toEqual(JSON.parse(written));
+      }),
+    );
+  });
+});
+

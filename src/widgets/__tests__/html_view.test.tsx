@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
+import { HtmlErrorBoundary } from '../html_error_boundary';
 import { HtmlView } from '../html_view';
 
 describe('HtmlView', () => {
@@ -49,5 +50,81 @@ describe('HtmlView', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  const nested = (open: string, close: string, depth: number, inside: string) =>
+    `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
+
+  test.each([
+    ['lists in lists', nested('<ul><li>', '</li></ul>', 200, 'Самый вложенный пункт')],
+    ['bold in bold', nested('<b>', '</b>', 700, 'Самый жирный текст')],
+    ['divs in divs', nested('<div>', '</div>', 700, 'Текст в глубине')],
+    ['tables in tables', nested('<table><tr><td>', '</td></tr></table>', 250, 'Ячейка в глубине')],
+    ['unclosed spans', `${'<span>'.repeat(20_000)}Без конца`],
+  ])('%s nested far too deep still show their text', async (_, html) => {
+    const inside = /[А-Яа-я][А-Яа-я ]+$/.exec(html.replace(/<[^>]*>/g, ''))?.[0] ?? '';
+    render(<HtmlView html={`<p>Начало</p>${html}`} />);
+    await act(async () => {});
+    expect(screen.getByText('Начало')).toBeOnTheScreen();
+    expect(screen.getByText(inside, { exact: false })).toBeOnTheScreen();
+  });
+
+  test('a deep fragment keeps the words of every level, not the text of scripts and styles', async () => {
+    const levels = Array.from({ length: 60 }, (_, index) => `<div>уровень${index} `).join('');
+    render(<HtmlView html={`${levels}<script>скрипт()</script><style>p { color: red }</style>конец${'</div>'.repeat(60)}`} />);
+    await act(async () => {});
+    const shown = screen.getByText(/уровень59/).props.children;
+    expect(String(shown)).not.toMatch(/скрипт|color/);
+    for (const index of [0, 31, 32, 59]) expect(screen.getByText(new RegExp(`уровень${index}(?!\\d)`))).toBeOnTheScreen();
+    expect(screen.getByText(/конец/)).toBeOnTheScreen();
+  });
+
+  test('inline styles keep what styles text and drop what moves or sizes a box', async () => {
+    const boxStyles = [
+      'transform: translateY(-400px) scale(3)',
+      'width: 2000px',
+      'height: 2000px',
+      'min-height: 900px',
+      'background-color: red',
+      'position: absolute',
+      'top: -300px',
+      'margin-top: -300px',
+      'padding: 500px',
+      'z-index: 10',
+      'border: 50px solid red',
+    ];
+    const textStyles = 'color: #cc0000; font-weight: bold; font-style: italic; text-decoration: underline; text-align: center';
+    render(<HtmlView html={`<div style="${boxStyles.join('; ')}; ${textStyles}">Оформленный текст</div>`} />);
+    await act(async () => {});
+    const styles = [];
+    for (let node = screen.getByText('Оформленный текст'); node; node = node.parent!) {
+      if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    const keys = new Set(styles.flatMap((style) => Object.keys(style)));
+    for (const key of ['transform', 'width', 'height', 'minHeight', 'backgroundColor', 'position', 'top', 'marginTop', 'paddingTop', 'zIndex', 'borderTopWidth']) {
+      expect([key, keys.has(key)]).toEqual([key, false]);
+    }
+    expect(styles[0]).toEqual(
+      expect.objectContaining({ color: '#cc0000', fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline', textAlign: 'center' }),
+    );
+  });
+
+  test('a renderer that throws takes only its own view with it', () => {
+    // React reports what a boundary caught; the app itself logs nothing.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Throwing = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    render(
+      <>
+        <Text>Заголовок</Text>
+        <HtmlErrorBoundary>
+          <Throwing />
+        </HtmlErrorBoundary>
+        <Text>Следующий блок</Text>
+      </>,
+    );
+    expect(screen.getByText('Заголовок')).toBeOnTheScreen();
+    expect(screen.getByText('Следующий блок')).toBeOnTheScreen();
   });
 });

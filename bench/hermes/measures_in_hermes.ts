@@ -1,0 +1,108 @@
+// Runs inside the Hermes VM (see hermes_bench.ts): the measures answer through the client's
+// real path, with what a phone gives the app in place of the VM's missing globals: Expo's
+// TextDecoder, written in JavaScript, and a fetch whose body streams in 16 KB chunks.
+// Prints one line of JSON with the median times.
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+
+import { ApiClient, createHttpClient, type HttpResponse } from '../../src/api_client/api_client';
+import { parseJson, type JsonObject, type JsonValue } from '../../src/api_client/json';
+import { createUtf8Decoder } from '../../src/api_client/utf8_decoder';
+import { SupportMeasures } from '../../src/models/support_measures_model';
+import { decodeInChunks, makeAnswerText, medianMs } from '../json_bench';
+
+declare function print(line: string): void;
+
+const CHUNK_BYTES = 16 * 1024;
+const RUNS = 19;
+const WARM_UP_RUNS = 2;
+// The VM's clock counts whole milliseconds: the short tasks are timed this many times over.
+const REPEATS = 5;
+
+/** UTF-8 by the engine's own functions, since the VM has no TextEncoder. */
+function utf8Bytes(text: string): Uint8Array {
+  const latin1 = unescape(encodeURIComponent(text));
+  const bytes = new Uint8Array(latin1.length);
+  for (let index = 0; index < latin1.length; index++) bytes[index] = latin1.charCodeAt(index);
+  return bytes;
+}
+
+/** A response whose body hands out `bytes` in chunks, each read a promise, as Expo's fetch does. */
+function streamingResponse(bytes: Uint8Array): HttpResponse {
+  let offset = 0;
+  const reader = {
+    read: () => {
+      if (offset >= bytes.length) return Promise.resolve({ done: true as const, value: undefined });
+      const value = bytes.slice(offset, offset + CHUNK_BYTES);
+      offset += CHUNK_BYTES;
+      return Promise.resolve({ done: false as const, value });
+    },
+    cancel: () => Promise.resolve(),
+  };
+  return {
+    body: { getReader: () => reader } as unknown as ReadableStream<Uint8Array>,
+    arrayBuffer: () => Promise.reject(new Error('The body is read as a stream')),
+  };
+}
+
+async function readAll(response: HttpResponse): Promise<number> {
+  const reader = response.body!.getReader();
+  let length = 0;
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) return length;
+    length += chunk.value.length;
+  }
+}
+
+function latin1Blocks(bytes: Uint8Array): string[] {
+  const blocks: string[] = [];
+  for (let start = 0; start < bytes.length; start += 4096) {
+    blocks.push(String.fromCharCode.apply(null, bytes.subarray(start, start + 4096) as unknown as number[]));
+  }
+  return blocks;
+}
+
+function repeated(task: () => unknown): () => void {
+  return () => {
+    for (let time = 0; time < REPEATS; time++) task();
+  };
+}
+
+async function main(): Promise<void> {
+  const globals = globalThis as unknown as Record<string, unknown>;
+  globals.performance = { now: () => Date.now() };
+  globals.TextDecoder = ExpoTextDecoder;
+
+  const text = makeAnswerText();
+  const bytes = utf8Bytes(text);
+  globals.fetch = () => Promise.resolve(streamingResponse(bytes));
+  const parsed = parseJson(text) as JsonValue[];
+  const latin1 = latin1Blocks(bytes).join('');
+  const escaped = escape(latin1);
+  let measures = 0;
+
+  const ms = await medianMs(
+    {
+      jsonParse: repeated(() => JSON.parse(text)),
+      client: async () => {
+        measures = (await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map())).length;
+      },
+      read: () => readAll(streamingResponse(bytes)),
+      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
+      expoDecode: () => decodeInChunks(bytes, new ExpoTextDecoder('utf-8', { fatal: true }), CHUNK_BYTES),
+      parse: () => parseJson(text),
+      records: repeated(() => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject))),
+      // What the engine's own functions cost, each on the whole answer: the floor of the decoding.
+      latin1: () => latin1Blocks(bytes),
+      escape: () => escape(latin1),
+      decodeURIComponent: () => decodeURIComponent(escaped),
+    },
+    RUNS,
+    WARM_UP_RUNS,
+  );
+  ms.jsonParse /= REPEATS;
+  ms.records /= REPEATS;
+  print(JSON.stringify({ bytes: bytes.length, measures, runs: RUNS, chunkBytes: CHUNK_BYTES, ms }));
+}
+
+main().catch((error: unknown) => print(JSON.stringify({ error: String(error) })));

@@ -1,0 +1,57 @@
+// Downloads end with the screen that started them. A browser opens only six connections to one
+// host; searches whose answers never end, each left with Back, would otherwise keep all six,
+// and every later request would wait for ever.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { measures as sampleMeasures } from '../sample-server/data/measures';
+import { appErrors, closeStaticServer, e2eApiPort, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+import { startHostileServer } from './hostile_server';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+  await closeStaticServer();
+});
+
+const searchPath = '/api/support-measures';
+const measures = sampleMeasures.slice(0, 2).map((measure) => measure.json);
+/** More than the browser's six connections to a host. */
+const hangingSearches = 6;
+
+const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+test('six searches whose answers hang, each left with Back, do not keep a seventh from its answer', async () => {
+  const server = await startHostileServer({ port: e2eApiPort, measures, misbehaviours: { 'support-measures': 'never-ends' } });
+  const app = await openApp(browser);
+  const { page } = app;
+  try {
+    await withScreenshotOnFailure(page, 'cancelled-downloads', async () => {
+      await formFields(page).nth(3).waitFor();
+      for (let search = 1; search <= hangingSearches; search += 1) {
+        await showResults(page).tap();
+        // Headers and half the body are in; the rest never comes.
+        await server.served(searchPath, search);
+        await page.getByRole('progressbar').locator('visible=true').waitFor();
+        await back(page).tap();
+        await visibleText(page, 'Меры поддержки').waitFor({ state: 'detached' });
+      }
+
+      server.misbehave('support-measures', undefined);
+      await showResults(page).tap();
+      // Without the cancels the seventh request is never sent: the browser waits for a free connection.
+      await visibleText(page, measures[0].shortName).waitFor({ timeout: 10_000 });
+      assert.equal(server.requestLog.filter((request) => request.path === searchPath).length, hangingSearches + 1);
+    });
+    assert.deepEqual(appErrors(app), []);
+  } finally {
+    await app.close();
+    await server.close();
+  }
+});

@@ -1,0 +1,303 @@
+// The app against answers built to break it, in Chromium at a phone's size: HTML nested far
+// deeper than any real text, inline styles that would cover the screen, answers the server
+// says may be cached, redirects, and bodies too large to hold. Each one fails no more than its
+// own part of a screen; the rest of the app, the top bar and Back keep working.
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { measures as sampleMeasures } from '../sample-server/data/measures';
+import type { MeasureJson } from '../sample-server/data/records';
+import { toJsonText } from '../sample-server/server';
+import { type App, appErrors, closeStaticServer, e2eApiPort, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+import { type HostileServer, type HostileServerOptions, type Misbehaviour, startHostileServer } from './hostile_server';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+  await closeStaticServer();
+});
+
+/** Long enough for the app to have handled an answer the server has finished with. */
+const settleMs = 300;
+
+async function withHostileApp(
+  name: string,
+  options: Omit<HostileServerOptions, 'port'>,
+  flow: (app: App, server: HostileServer) => Promise<void>,
+): Promise<void> {
+  const server = await startHostileServer({ ...options, port: e2eApiPort });
+  const app = await openApp(browser);
+  try {
+    await withScreenshotOnFailure(app.page, name, () => flow(app, server));
+    assert.deepEqual(appErrors(app), []);
+  } finally {
+    await app.close();
+    await server.close();
+  }
+}
+
+const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
+const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
+const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
+const howButton = (page: Page) => page.getByRole('button', { name: 'Как получить?' }).locator('visible=true');
+const moreButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
+const amountHeading = 'Максимальный размер финансовой поддержки';
+const searchPath = '/api/support-measures';
+const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
+const pathsOf = (server: HostileServer, paths: readonly string[]) =>
+  server.requestLog.map((request) => request.path).filter((path) => paths.includes(path));
+
+/** The form is back, its four fields shown. */
+async function formShown(page: Page): Promise<void> {
+  await showResults(page).waitFor();
+  await formFields(page).nth(3).waitFor();
+}
+
+const nested = (open: string, close: string, depth: number, inside: string) => `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
+
+test('HTML nested hundreds of levels deep shows its text; the other blocks, the top bar and Back work', async () => {
+  const deep = {
+    list: 'Пункт списка в глубине',
+    bold: 'Жирный текст в глубине',
+    divs: 'Блок в глубине',
+    table: 'Ячейка в глубине',
+    more: 'Полное описание в глубине',
+  };
+  const measure: MeasureJson = {
+    ...sampleMeasures[0].json,
+    id: 601,
+    shortDescriptionEasy: `<p>Суть меры.</p>${nested('<ul><li>', '</li></ul>', 200, deep.list)}`,
+    descriptionEasy: nested('<b>', '</b>', 700, deep.more),
+    termsReceipt: nested('<b>', '</b>', 700, deep.bold),
+    conditionsReceipt: nested('<div>', '</div>', 700, deep.divs),
+    howReceipt: nested('<table><tr><td>', '</td></tr></table>', 250, deep.table),
+  };
+  await withHostileApp('deep-html', { measures: [measure] }, async ({ page }) => {
+    await formShown(page);
+    await showResults(page).tap();
+    await howButton(page).tap();
+    await textWith(page, deep.table).waitFor();
+    await back(page).tap();
+
+    await detailsButtons(page).tap();
+    await textOf(page, amountHeading).waitFor();
+    await textOf(page, measure.shortName).waitFor();
+    for (const heading of ['Суть', 'ОКВЭД', 'Описание', 'Сроки получения', 'Условия получения', 'Как получить']) {
+      await textOf(page, heading).waitFor();
+    }
+    for (const text of ['Суть меры.', deep.list, deep.bold, deep.divs, deep.table]) await textWith(page, text).first().waitFor();
+
+    await moreButton(page).tap();
+    await textWith(page, deep.more).waitFor();
+    await back(page).tap();
+    await textOf(page, amountHeading).waitFor();
+    await back(page).tap();
+    await detailsButtons(page).waitFor();
+    await back(page).tap();
+    await formShown(page);
+  });
+});
+
+test('inline styles in server HTML style its text and cannot move, size or paint boxes outside its card', async () => {
+  const styled = 'Текст со стилями';
+  const covering = [
+    'transform: translate(-50px, -600px) scale(4)',
+    'width: 3000px',
+    'height: 3000px',
+    'background-color: rgb(255, 0, 0)',
+    'position: absolute',
+    'top: -400px',
+    'left: -100px',
+    'margin-top: -500px',
+    'z-index: 99',
+  ].join('; ');
+  const measure: MeasureJson = {
+    ...sampleMeasures[0].json,
+    id: 602,
+    shortDescriptionEasy: `<div style="${covering}"><span style="color: #cc0000; font-weight: bold">${styled}</span></div>`,
+  };
+  await withHostileApp('covering-css', { measures: [measure] }, async ({ page }) => {
+    await showResults(page).tap();
+    await detailsButtons(page).tap();
+    await textOf(page, amountHeading).waitFor();
+    await textOf(page, styled).first().waitFor();
+    // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+    const layout = await page.evaluate(
+      ({ styledText, texts }) => {
+        const visible = [...document.querySelectorAll('div[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+        const [title, heading] = texts.map((text) => visible.find((node) => node.textContent === text));
+        const backButton = [...document.querySelectorAll('[aria-label="Back"]')].find((node) => node.getClientRects().length > 0);
+        const card = heading?.parentElement;
+        // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
+        const text = visible.filter((node) => node.textContent === styledText && card?.contains(node)).at(-1);
+        if (!title || !heading || !card || !backButton || !text) throw new Error('A text or the back arrow is missing');
+        const box = text.getBoundingClientRect();
+        const cardBox = card.getBoundingClientRect();
+        const style = getComputedStyle(text);
+        return {
+          // What a tap at the middle of each would hit.
+          reachable: [title, heading, backButton].map((node) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+            return hit !== null && node.contains(hit);
+          }),
+          insideCard:
+            box.top >= cardBox.top &&
+            box.bottom <= cardBox.bottom &&
+            box.left >= cardBox.left &&
+            box.right <= cardBox.right,
+          redBoxes: [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === 'rgb(255, 0, 0)').length,
+          color: style.color,
+          fontWeight: style.fontWeight,
+        };
+      },
+      { styledText: styled, texts: [measure.shortName, 'Суть'] },
+    );
+    assert.deepEqual(layout, {
+      reachable: [true, true, true],
+      insideCard: true,
+      redBoxes: 0,
+      color: 'rgb(204, 0, 0)',
+      fontWeight: '700',
+    });
+    await back(page).tap();
+    await back(page).tap();
+    await formShown(page);
+  });
+});
+
+test('answers the server says may be cached are asked for again on every fetch, also while one hangs', async () => {
+  const measure = sampleMeasures[0].json;
+  const detailPath = `${searchPath}/${measure.id}`;
+  await withHostileApp('cacheable', { measures: [measure], cacheable: true }, async ({ page }, server) => {
+    await formShown(page);
+    await page.reload();
+    await formShown(page);
+    await server.served('/api/category-mp', 2);
+    assert.deepEqual(pathsOf(server, listPaths), [...listPaths, ...listPaths], 'the lists again after a reload');
+
+    for (let round = 1; round <= 2; round += 1) {
+      await showResults(page).tap();
+      await detailsButtons(page).tap();
+      await textOf(page, amountHeading).waitFor();
+      await back(page).tap();
+      await back(page).tap();
+      await formShown(page);
+    }
+    assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [searchPath, detailPath, searchPath, detailPath]);
+
+    // A browser cache holds a second identical request back while the first one hangs.
+    server.misbehave('support-measures', 'never-ends');
+    await showResults(page).tap();
+    await server.served(searchPath, 3);
+    await back(page).tap();
+    await showResults(page).tap();
+    await server.served(searchPath, 4);
+    await spinner(page).first().waitFor();
+    await back(page).tap();
+    await formShown(page);
+  });
+});
+
+/** A server elsewhere that answers every request with `body` and logs the paths asked for. */
+async function startOtherServer(body: string): Promise<{ origin: string; paths: string[]; server: Server }> {
+  const paths: string[] = [];
+  const server = createServer((request, response) => {
+    paths.push(request.url ?? '');
+    response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+    response.end(body);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, paths, server };
+}
+
+test('a redirect, to another server or in a loop, fails its fetch after one GET; the rest works', async () => {
+  const measure = sampleMeasures[0].json;
+  const detailPath = `${searchPath}/${measure.id}`;
+  const other = await startOtherServer(toJsonText([{ ...measure, shortName: 'Мера с чужого сервера' }]));
+  try {
+    const options = { measures: [measure], redirectTo: other.origin, misbehaviours: { 'support-measures': 'redirect-away' as const } };
+    await withHostileApp('redirects', options, async ({ page }, server) => {
+      await formShown(page);
+      await showResults(page).tap();
+      await server.served(searchPath, 1);
+      await page.waitForTimeout(settleMs);
+      await spinner(page).first().waitFor();
+      assert.equal(await detailsButtons(page).count(), 0, 'no card');
+      await back(page).tap();
+
+      server.misbehave('support-measures', undefined);
+      server.misbehave('support-measure', 'redirect-loop');
+      await showResults(page).tap();
+      await detailsButtons(page).tap();
+      await server.served(detailPath, 1);
+      await page.waitForTimeout(settleMs);
+      await spinner(page).first().waitFor();
+      assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
+      await back(page).tap();
+      await back(page).tap();
+      await formShown(page);
+
+      assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [searchPath, searchPath, detailPath]);
+      assert.deepEqual(other.paths, [], 'nothing asked of the other server');
+    });
+  } finally {
+    await new Promise((closed) => other.server.close(closed));
+  }
+});
+
+// Whether the server sees the download cancelled: a body of known length may already lie
+// whole in the connection's buffers, or be a megabyte of gzip, when the app gives up on it.
+const tooLarge: readonly [Misbehaviour, string, { cancelSeen: boolean }][] = [
+  ['endless', 'a body that never ends', { cancelSeen: true }],
+  ['many-records', '100,000 small measures (51 MB)', { cancelSeen: false }],
+  ['gzip-bomb', '1 MB of gzip that inflates to 1 GiB', { cancelSeen: false }],
+];
+
+/** The largest the page's JS heap grows within `ms` from now, in MB, sampled every 50 ms. */
+async function peakHeapMb(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  let peak = 0;
+  for (const end = performance.now() + ms; performance.now() < end; await new Promise((pause) => setTimeout(pause, 50))) {
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    peak = Math.max(peak, usedSize / 1e6);
+  }
+  await cdp.detach();
+  return peak;
+}
+
+for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
+  test(`${what}: the search keeps its spinner, the page keeps its memory and answers Back at once`, async (t) => {
+    const options = { measures: sampleMeasures.slice(0, 3).map((measure) => measure.json), misbehaviours: { 'support-measures': misbehaviour } };
+    await withHostileApp(`too-large-${misbehaviour}`, options, async ({ page }, server) => {
+      await formShown(page);
+      const pressed = performance.now();
+      await showResults(page).tap();
+      const heap = await peakHeapMb(page, 3000);
+      // The server counts the answer as served when its connection closes.
+      await server.served(searchPath, 1);
+      const cancelled = performance.now();
+      if (cancelSeen) assert.deepEqual(server.cutShort, [searchPath], 'the client gave up on the body');
+      await spinner(page).first().waitFor();
+      const backPressed = performance.now();
+      await back(page).tap();
+      await formShown(page);
+      const formBack = performance.now();
+      t.diagnostic(
+        `answer done with ${Math.round(cancelled - pressed)} ms after the tap; the form back ${Math.round(formBack - backPressed)} ms ` +
+          `after Back; JS heap at most ${heap.toFixed(0)} MB in the 3 s after the tap`,
+      );
+      assert.ok(formBack - backPressed < 3000, 'the page answers at once');
+      assert.ok(heap < 200, `the heap stays small: ${heap.toFixed(0)} MB`);
+    });
+  });
+}

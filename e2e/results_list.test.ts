@@ -1,0 +1,196 @@
+// The results list with 1,000 measures, as a finger uses it: scrolled to its last card, dragged
+// from a button or a title, and left for a measure's screens and come back to where it was.
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { measuresFoundByDefault } from '../sample-server/generate';
+import { type App, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+
+const COUNT = 1000;
+const measures = measuresFoundByDefault(COUNT);
+const names = measures.map((measure) => measure.json.shortName);
+const shared = sharedBrowserAndSampleServer({ measures });
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Opens the app, presses «Показать результаты» and waits for the first card. */
+async function openResults(): Promise<Page> {
+  app = await openApp(shared.browser);
+  const { page } = app;
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+  await page.getByText('Показать результаты', { exact: true }).click();
+  await visibleButton(page, 'Как получить?').waitFor();
+  return page;
+}
+
+const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+type ShownCard = { name: string; top: number; bottom: number };
+
+/** The list's scroll offset and the cards built in it, in document order, with their boxes on the page. */
+function listState(page: Page) {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[role="group"]')].filter((card) => card.getBoundingClientRect().height > 0);
+    let scroller = cards[0]?.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scroll view around the cards');
+    const view = scroller.getBoundingClientRect();
+    return {
+      scrollTop: scroller.scrollTop,
+      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      viewTop: view.top,
+      viewBottom: view.bottom,
+      cards: cards.map((card): ShownCard => {
+        const box = card.getBoundingClientRect();
+        return { name: card.getAttribute('aria-label') ?? '', top: box.top, bottom: box.bottom };
+      }),
+    };
+  });
+}
+
+/** Sets the list's scroll offset, as a fling or the scroll bar would, and waits for cards on screen there. */
+async function scrollListTo(page: Page, offset: number): Promise<void> {
+  await page.waitForFunction(
+    (offset) => {
+      const card = document.querySelector('[role="group"]');
+      let scroller = card?.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      if (!scroller) return false;
+      if (Math.abs(scroller.scrollTop - offset) > 1) scroller.scrollTop = offset;
+      const view = scroller.getBoundingClientRect();
+      return [...document.querySelectorAll('[role="group"]')].some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top >= view.top && box.top < view.bottom;
+      });
+    },
+    offset,
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until the scroll offset has stood still for a few frames, the end of any fling. */
+async function scrollSettled(page: Page): Promise<number> {
+  let last = Number.NaN;
+  let still = 0;
+  for (;;) {
+    const { scrollTop } = await listState(page);
+    still = scrollTop === last ? still + 1 : 0;
+    if (still >= 5) return scrollTop;
+    last = scrollTop;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
+/** The first card whose top edge stands inside the list's view. */
+async function firstWholeCard(page: Page): Promise<ShownCard> {
+  const { cards, viewTop } = await listState(page);
+  const card = cards.find((shown) => shown.top >= viewTop);
+  assert.ok(card, 'a card on screen');
+  return card;
+}
+
+test(`the last of ${COUNT} cards is reached by scrolling, in the server's order, 16 apart, with only a screenful or so built`, async () => {
+  const page = await openResults();
+  await withScreenshotOnFailure(page, 'results-list-last-card', async () => {
+    const first = await listState(page);
+    assert.ok(first.cards.length < 100, `built ${first.cards.length} of ${COUNT} cards at first`);
+    assert.deepEqual(
+      first.cards.map((card) => card.name),
+      names.slice(0, first.cards.length),
+    );
+
+    await page.waitForFunction(
+      (lastName) => {
+        const cards = [...document.querySelectorAll('[role="group"]')];
+        const last = cards[cards.length - 1];
+        let scroller = last?.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+        if (!last || !scroller) return false;
+        if (last.getAttribute('aria-label') === lastName && last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom) {
+          return true;
+        }
+        scroller.scrollTop = scroller.scrollHeight;
+        return false;
+      },
+      names[COUNT - 1],
+      { polling: 'raf', timeout: 20_000 },
+    );
+    await scrollSettled(page);
+
+    const end = await listState(page);
+    assert.ok(end.atEnd, 'the list is at its end');
+    assert.ok(end.cards.length < 200, `built ${end.cards.length} of ${COUNT} cards at the end`);
+    // The list keeps its first few cards built for a quick way back to the top; after them come the last ones.
+    const shown = end.cards.map((card) => card.name);
+    const kept = shown.findIndex((name, index) => name !== names[index]);
+    assert.ok(kept >= 0 && kept < 20, `${kept} cards kept from the top`);
+    assert.deepEqual(shown, [...names.slice(0, kept), ...names.slice(COUNT - (shown.length - kept))]);
+    const [beforeLast, last] = end.cards.slice(-2);
+    assert.ok(Math.abs(last.top - beforeLast.bottom - 16) <= 0.5, `gap between the last two cards: ${last.top - beforeLast.bottom}`);
+    assert.ok(Math.abs(end.viewBottom - last.bottom - 8) <= 0.5, `below the last card: ${end.viewBottom - last.bottom}`);
+  });
+});
+
+/** A touch drag of `distance` px up, starting at a point, in small moves like a finger's. */
+async function dragUp(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let move = 1; move <= 20; move++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y - (distance * move) / 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a drag that starts on a button or on a card\'s title scrolls the list and presses nothing', async () => {
+  const page = await openResults();
+  await withScreenshotOnFailure(page, 'results-list-drag', async () => {
+    const starts = [
+      ['«Подробнее»', visibleButton(page, 'Подробнее')],
+      ['«Как получить?»', visibleButton(page, 'Как получить?')],
+      ['a title', page.getByText(names[1], { exact: true }).locator('visible=true').first()],
+    ] as const;
+    for (const [what, start] of starts) {
+      await scrollListTo(page, 0);
+      const box = await start.boundingBox();
+      assert.ok(box, `${what} is on screen`);
+      const before = await scrollSettled(page);
+      await dragUp(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 300);
+      const after = await scrollSettled(page);
+      assert.ok(after - before >= 250, `a drag from ${what} scrolled ${after - before} px`);
+      assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 1, `a drag from ${what} opened no screen`);
+    }
+  });
+});
+
+test('going back from a measure\'s details or its more-info screen shows the list where it was', async () => {
+  const page = await openResults();
+  await withScreenshotOnFailure(page, 'results-list-back', async () => {
+    // Far enough down that the list has built new cards and dropped the first ones.
+    await scrollListTo(page, 20_000);
+    const before = await listState(page);
+    const card = await firstWholeCard(page);
+    assert.ok(before.cards.length < 200, `built ${before.cards.length} of ${COUNT} cards`);
+
+    for (const button of ['Подробнее', 'Как получить?']) {
+      const own = page.getByRole('group', { name: card.name, exact: true }).locator('visible=true').first();
+      await own.getByRole('button', { name: button, exact: true }).click();
+      // The screen beneath stays in the page, hidden, and leaves the accessibility tree.
+      await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+      await visibleButton(page, button).waitFor();
+      await scrollSettled(page);
+
+      const after = await listState(page);
+      assert.ok(Math.abs(after.scrollTop - before.scrollTop) <= 1, `after «${button}»: offset ${after.scrollTop}, was ${before.scrollTop}`);
+      const again = await firstWholeCard(page);
+      assert.equal(again.name, card.name, `after «${button}»: the same card on top`);
+      assert.ok(Math.abs(again.top - card.top) <= 1, `after «${button}»: the card at ${again.top}, was at ${card.top}`);
+    }
+  });
+});

@@ -1,0 +1,76 @@
+// The search form does not jump while its lists arrive: each server-fed field's place has the
+// field's height from the start, with the spinner in its middle, so the captions and the button
+// below stay where the user may already be aiming.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { startSampleServer } from '../sample-server/server';
+import { closeStaticServer, e2eApiPort, e2eApiToken, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+  await closeStaticServer();
+});
+
+const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
+
+type Layout = {
+  /** Top of each caption, then of the button. */
+  tops: number[];
+  /** Vertical middles of the spinners and of the fields shown, top to bottom. */
+  spinners: number[];
+  fields: number[];
+};
+
+/** Everything read in one go, so that no answer can arrive halfway through. */
+function layoutOf(page: Page): Promise<Layout> {
+  // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
+  return page.evaluate((captionTexts) => {
+    const [texts, buttons, spinners, fields] = ['div[dir="auto"]', '[role="button"]', '[role="progressbar"]', '[role="combobox"]'].map(
+      (selector) => [...document.querySelectorAll(selector)].filter((node) => node.getClientRects().length > 0),
+    );
+    const button = buttons.find((node) => node.textContent === 'Показать результаты');
+    const tops = [...captionTexts.map((caption) => texts.find((node) => node.textContent === caption)), button].map(
+      (node) => node?.getBoundingClientRect().top ?? Number.NaN,
+    );
+    const [spinnerMiddles, fieldMiddles] = [spinners, fields].map((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().top + node.getBoundingClientRect().height / 2),
+    );
+    return { tops, spinners: spinnerMiddles, fields: fieldMiddles };
+  }, captions);
+}
+
+function assertNear(actual: number[], expected: number[], what: string): void {
+  assert.equal(actual.length, expected.length, `${what}: ${actual} against ${expected}`);
+  actual.forEach((value, index) => assert.ok(Math.abs(value - expected[index]) <= 0.5, `${what}: ${actual} against ${expected}`));
+}
+
+test('the captions and the button stay in place when the three lists arrive, and each spinner stood in its field\'s middle', async () => {
+  // Long enough to read the page while every list is still on its way.
+  const api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, delayMs: 2000 });
+  const app = await openApp(browser);
+  const { page } = app;
+  try {
+    await withScreenshotOnFailure(page, 'steady-form', async () => {
+      await page.getByRole('progressbar').nth(2).waitFor();
+      const loading = await layoutOf(page);
+      assert.equal(loading.spinners.length, 3, 'read while the three lists were loading');
+      assert.equal(api.requestLog.filter((request) => request.answeredAt !== undefined).length, 0, 'no list had been answered');
+
+      await formFields(page).nth(3).waitFor();
+      const loaded = await layoutOf(page);
+      assertNear(loaded.tops, loading.tops, 'tops of the captions and the button');
+      // Regions, industries and categories: the first, third and fourth field.
+      assertNear(loading.spinners, [0, 2, 3].map((index) => loaded.fields[index]), 'spinner middles against field middles');
+    });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+    await api.close();
+  }
+});

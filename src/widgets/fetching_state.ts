@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+import type { PendingResult } from './pending_result';
+
+/**
+ * The lifecycle of a component that fetches: its state object is made once for the component's
+ * place, and the request it holds is sent after the first build, never during one, and once,
+ * also when React runs mount effects twice. When the component goes away the request is cancelled.
+ *
+ * The request is not sent again: a component whose effects are torn down while it stays (as
+ * inside a hidden `Activity`) would keep its spinner. The app's navigator keeps the screens
+ * beneath the top one mounted, effects and all, so their downloads run on.
+ */
+export function useFetchingState<S>(makeState: () => S, pendingOf: (state: S) => PendingResult<unknown>): S {
+  const [{ state, pending }] = useState(() => {
+    const made = makeState();
+    return { state: made, pending: pendingOf(made) };
+  });
+  useEffect(() => pending.start(), [pending]);
+  return state;
+}

@@ -1,0 +1,65 @@
+// JSON texts at the edges of the grammar, for the parser's tests in Node and in the Hermes VM.
+// Plain data only: the same file is bundled for the VM.
+
+const END = 'Unexpected end of JSON input';
+const at = (position: number) => `Unexpected character in JSON at position ${position}`;
+
+/** Texts that fail, with the message: the place of the first fault, never a piece of the text. */
+export const jsonErrorCases: readonly (readonly [text: string, message: string])[] = [
+  ['', END],
+  [' \n', END],
+  ['01', at(1)],
+  ['-01', at(2)],
+  ['1.', END],
+  ['.5', at(0)],
+  ['--1', at(1)],
+  ['1e+', END],
+  ['1.e5', at(2)],
+  ['nul', at(0)],
+  ["'a'", at(0)],
+  ['"abc', END],
+  ['"\\x41"', at(2)],
+  ['"\\u12G4"', at(3)],
+  ['"\\', END],
+  ['"a\u0000"', at(2)],
+  ['"a\tb"', at(2)],
+  ['"a\nb"', at(2)],
+  ['[1,]', at(3)],
+  ['[1 2]', at(3)],
+  ['[1]]', at(3)],
+  ['{"a":1,}', at(7)],
+  ['{"a" 1}', at(5)],
+  ['{a:1}', at(1)],
+  ['{"a":1 "b":2}', at(7)],
+  ['{"a":1', END],
+  ['[1}', at(2)],
+  ['null x', at(5)],
+  ['\ufeff1', at(0)],
+  ['[\u2028]', at(1)],
+  // A control character in a string is the first fault, also where a later one follows.
+  ['["a\\"b\u0001"] x', at(6)],
+  ['{"k" : "v\\n", "k2":"x\u001fy"}', at(21)],
+  ['{"a":[1,2,{"b":"c"}],"d":"\u0007"', at(26)],
+  ['[\n  "x",\n  "y\n"]', at(13)],
+  ['["\u0001", \\]', at(2)],
+  ['[ "ok", "a\\u00e9", "\\q" ]', at(21)],
+  ['["\\\\"x]', at(5)],
+  ['["x\\\\\\"y', END],
+  ['{"a":"b"  :1}', at(10)],
+  ['[true , false , nul]', at(16)],
+  ['{"\u0000":1}', at(2)],
+];
+
+/** Texts that parse, where a reader that takes shortcuts could go wrong. */
+export const jsonGoodCases: readonly string[] = [
+  '[]',
+  '{"b":1,"a":2,"b":[3.5,-0,1e2,12345678901234567890]}',
+  '{"2":1,"a":2,"1":3}',
+  ' \t\n\r[ 1 ,\n\t"x" ,\r\n{ "k" : null } ] \n',
+  '["\\"\\\\\\/\\b\\f\\n\\r\\t\\u0000\\u001f\\u00e9\\ud83d\\ude00"]',
+  '["a\\"b", "c\\\\", "\\\\\\"", ""]',
+  // Lone surrogates, escaped and raw: the grammar allows them.
+  '["\\ud800", "x\udc00y", "\ud800"]',
+  '["\u007f\u2028\u2029😀", "Юридическое лицо"]',
+  '[[[{"":{"":[]}}]]]',
+];
