@@ -2,21 +2,14 @@
 // host; searches whose answers never end, each left with Back, would otherwise keep all six,
 // and every later request would wait for ever.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
-import { appErrors, closeStaticServer, e2eApiPort, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+import { appErrors, e2eApiPort, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
 import { startHostileServer } from './hostile_server';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowser();
 
 const searchPath = '/api/support-measures';
 const measures = sampleMeasures.slice(0, 2).map((measure) => measure.json);
@@ -29,7 +22,7 @@ const visibleText = (page: Page, text: string) => page.getByText(text, { exact: 
 
 test('six searches whose answers hang, each left with Back, do not keep a seventh from its answer', async () => {
   const server = await startHostileServer({ port: e2eApiPort, measures, misbehaviours: { 'support-measures': 'never-ends' } });
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'cancelled-downloads', async () => {

@@ -5,26 +5,17 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { type App, appErrors, closeStaticServer, e2eApiPort, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+import { type App, appErrors, e2eApiPort, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
 import { type HostileServer, type HostileServerOptions, type Misbehaviour, startHostileServer } from './hostile_server';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowser();
 
-/** Long enough for the app to have handled an answer the server has finished with. */
-const settleMs = 300;
 
 async function withHostileApp(
   name: string,
@@ -32,7 +23,7 @@ async function withHostileApp(
   flow: (app: App, server: HostileServer) => Promise<void>,
 ): Promise<void> {
   const server = await startHostileServer({ ...options, port: e2eApiPort });
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   try {
     await withScreenshotOnFailure(app.page, name, () => flow(app, server));
     assert.deepEqual(appErrors(app), []);
@@ -226,11 +217,12 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
   const other = await startOtherServer(toJsonText([{ ...measure, shortName: 'Мера с чужого сервера' }]));
   try {
     const options = { measures: [measure], redirectTo: other.origin, misbehaviours: { 'support-measures': 'redirect-away' as const } };
-    await withHostileApp('redirects', options, async ({ page }, server) => {
+    await withHostileApp('redirects', options, async (app, server) => {
+      const { page } = app;
       await formShown(page);
       await showResults(page).tap();
       await server.served(searchPath, 1);
-      await page.waitForTimeout(settleMs);
+      await app.requestsSettled();
       await spinner(page).first().waitFor();
       assert.equal(await detailsButtons(page).count(), 0, 'no card');
       await back(page).tap();
@@ -240,7 +232,7 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
       await showResults(page).tap();
       await detailsButtons(page).tap();
       await server.served(detailPath, 1);
-      await page.waitForTimeout(settleMs);
+      await app.requestsSettled();
       await spinner(page).first().waitFor();
       assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
       await back(page).tap();

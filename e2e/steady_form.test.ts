@@ -2,20 +2,13 @@
 // field's height from the start, with the spinner in its middle, so the captions and the button
 // below stay where the user may already be aiming.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { startSampleServer } from '../sample-server/server';
-import { closeStaticServer, e2eApiPort, e2eApiToken, formFields, launchBrowser, openApp, withScreenshotOnFailure } from './harness';
+import { e2eApiPort, e2eApiToken, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-  await closeStaticServer();
-});
+const shared = sharedBrowser();
 
 const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
 
@@ -53,7 +46,7 @@ function assertNear(actual: number[], expected: number[], what: string): void {
 test('the captions and the button stay in place when the three lists arrive, and each spinner stood in its field\'s middle', async () => {
   // Long enough to read the page while every list is still on its way.
   const api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, delayMs: 2000 });
-  const app = await openApp(browser);
+  const app = await openApp(shared.browser);
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'steady-form', async () => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
@@ -15,8 +14,6 @@ import { CategoryDropDown } from '../category_drop_down';
 import { Form, FormKey } from '../form';
 import { IndustiresDropDown } from '../industires_drop_down';
 import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
-
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
 
 /** A request the server holds until the test answers it. */
 type HeldRequest = {
@@ -91,8 +88,6 @@ async function serve(options?: { halfBody?: boolean }): Promise<HoldingServer> {
   return server;
 }
 
-// Loaded before the first arrow is drawn, so the icon does not update itself after a test.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeAll(muteHtmlProfilerWarnings);
 
 type Place = {
