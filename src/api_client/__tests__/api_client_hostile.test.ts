@@ -8,8 +8,6 @@ import { pathOf, startLocalServer, type LocalServer } from '../../../test_suppor
 import { industryJson } from '../../../test_support/sample_records';
 import { ApiClient, createHttpClient, maxAnswerBytes, type HttpClient } from '../api_client';
 
-jest.mock('../../settings', () => jest.requireActual('../../../test_support/api_settings').testApiSettings);
-
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 let api: LocalServer;
