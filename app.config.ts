@@ -3,17 +3,30 @@ import { type ConfigPlugin, type InfoPlist, withAndroidManifest, withDangerousMo
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo's loader compiles this file, not what it imports: the app's TypeScript module is
+// compiled by the same tool that runs the project's scripts.
+const { apiHostName } = requireTypeScript('./src/api_client/api_host', __filename) as typeof import('./src/api_client/api_host');
+
 /**
- * The API speaks plain http, which Android and iOS block by default. Cleartext is allowed for
- * the configured API host only, never for everything.
+ * The host name or IP address of the API server setting, by the same rule that the app's
+ * requests follow: `expo start`, `export` and `prebuild` stop here rather than build an app
+ * that sends every request, and its token, to the wrong place or nowhere. The name goes into
+ * XML and a plist key, which the rule's letters, digits, dots, hyphens and colons cannot break.
  */
-function apiHostName(): string {
-  const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';
-  if (apiHost === '') return '';
-  const { hostname } = new URL(`http://${apiHost}`);
-  // The name goes into XML and a plist key: accept plain host names and IP literals only.
-  if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/i.test(hostname)) throw new Error(`EXPO_PUBLIC_API_HOST is not a host: ${apiHost}`);
-  return hostname.replace(/^\[(.*)\]$/, '$1');
+function checkedApiHostName(): string {
+  const setting = process.env.EXPO_PUBLIC_API_HOST;
+  const name = setting === undefined ? undefined : apiHostName(setting);
+  if (name === undefined) {
+    throw new Error(
+      'EXPO_PUBLIC_API_HOST must name the API server: a host name or IP address with an optional port, IPv6 in brackets ' +
+        `("api.example.org", "127.0.0.1:8787", "[::1]:8787"), with no scheme, path, query or user; it is ${
+          setting === undefined ? 'not set' : JSON.stringify(setting)
+        }`,
+    );
+  }
+  return name;
 }
 
 const networkSecurityConfig = (host: string) => `<?xml version="1.0" encoding="utf-8"?>
@@ -32,8 +45,11 @@ const debugNetworkSecurityConfig = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
+/**
+ * The API speaks plain http, which Android and iOS block by default. Cleartext is allowed for
+ * the configured API host only, never for everything.
+ */
 const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
-  if (host === '') return config;
   config = withDangerousMod(config, [
     'android',
     (modConfig) => {
@@ -103,4 +119,4 @@ const config: ExpoConfig = {
   plugins: ['expo-screen-orientation'],
 };
 
-export default withApiHostCleartext(withSensorPortrait(config), apiHostName());
+export default withApiHostCleartext(withSensorPortrait(config), checkedApiHostName());
