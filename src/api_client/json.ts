@@ -181,14 +181,24 @@ class JsonReader {
             let quote = text.charCodeAt(this.pos);
             if (quote <= SPACE) quote = this.skipWhitespace();
             keys[depth] = this.readKey(quote);
-            break;
+            // A string, number or literal next is read here, without a round through the
+            // outer loop: most members are one.
+            let c = text.charCodeAt(this.pos);
+            if (c <= SPACE) c = this.skipWhitespace();
+            if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
+            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            continue;
           }
           if (next !== CLOSE_BRACE) throw this.unexpected();
         } else {
           container.push(value);
           if (next === COMMA) {
             this.pos++;
-            break;
+            let c = text.charCodeAt(this.pos);
+            if (c <= SPACE) c = this.skipWhitespace();
+            if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
+            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            continue;
           }
           if (next !== CLOSE_BRACKET) throw this.unexpected();
         }
