@@ -15,7 +15,17 @@ interface HermesFigures {
   runs: number;
   chunkBytes: number;
   ms: Record<
-    'jsonParse' | 'client' | 'read' | 'decode' | 'expoDecode' | 'parse' | 'records' | 'latin1' | 'escape' | 'decodeURIComponent',
+    | 'jsonParse'
+    | 'client'
+    | 'read'
+    | 'decode'
+    | 'expoDecode'
+    | 'parse'
+    | 'records'
+    | 'floorJsonParse'
+    | 'latin1'
+    | 'escape'
+    | 'decodeURIComponent',
     number
   >;
 }
@@ -31,7 +41,11 @@ export async function runHermesBench(): Promise<Goal[]> {
   if ('error' in figures) throw new Error(`The Hermes benchmark failed: ${figures.error}`);
 
   const { ms } = figures;
-  const row = (label: string, time: number) => [label, `${time.toFixed(0)} ms`, `${(time / ms.jsonParse).toFixed(1)}×`];
+  const row = (label: string, time: number, jsonParse = ms.jsonParse) => [
+    label,
+    `${time.toFixed(0)} ms`,
+    `${(time / jsonParse).toFixed(1)}×`,
+  ];
   printTable(
     `Hermes: ${figures.measures} measures, ${(figures.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
       `median of ${figures.runs} runs (ratio to JSON.parse in the same VM)`,
@@ -44,9 +58,10 @@ export async function runHermesBench(): Promise<Goal[]> {
       row('  parseJson alone', ms.parse),
       row('  SupportMeasures.fromJson × all alone', ms.records),
       row("Expo's TextDecoder, in the same pieces", ms.expoDecode),
-      row('floor: bytes to Latin-1 (String.fromCharCode)', ms.latin1),
-      row('floor: escape of that text', ms.escape),
-      row('floor: decodeURIComponent of the escapes', ms.decodeURIComponent),
+      // Timed in rounds of their own, against JSON.parse timed with them.
+      row('floor: bytes to Latin-1 (String.fromCharCode)', ms.latin1, ms.floorJsonParse),
+      row('floor: escape of that text', ms.escape, ms.floorJsonParse),
+      row('floor: decodeURIComponent of the escapes', ms.decodeURIComponent, ms.floorJsonParse),
     ],
   );
   const ratio = ms.client / ms.jsonParse;

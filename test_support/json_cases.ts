@@ -1,5 +1,6 @@
 // JSON texts at the edges of the grammar, for the parser's tests in Node and in the Hermes VM.
-// Plain data only: the same file is bundled for the VM.
+// Plain data and plain functions only: the same file is bundled for the VM.
+import type { JsonValue } from '../src/api_client/json';
 
 const END = 'Unexpected end of JSON input';
 const at = (position: number) => `Unexpected character in JSON at position ${position}`;
@@ -62,4 +63,32 @@ export const jsonGoodCases: readonly string[] = [
   '["\\ud800", "x\udc00y", "\ud800"]',
   '["\u007f\u2028\u2029😀", "Юридическое лицо"]',
   '[[[{"":{"":[]}}]]]',
+  '{"__proto__":1,"constructor":{"toString":2}}',
+  // Written as JSON.stringify writes them, and not.
+  '[0,-1,1.5,9007199254740993,1152921504606847000,1e+21,-1e-7,123456789012345680000]',
+  '[5.0,1E3,-0,1e400,0.1e1]',
+  '{"a":1,"a":2}',
+  '{"b":{"1":"x","0":"y"}}',
 ];
+
+/** A parsed value in a form that survives JSON: objects as entry lists, integers as text. */
+export type Portable =
+  | null
+  | boolean
+  | string
+  | number
+  | { integer: string }
+  | { number: string }
+  | Portable[]
+  | { object: [string, Portable][] };
+
+export function portable(value: JsonValue): Portable {
+  if (typeof value === 'bigint') return { integer: value.toString() };
+  // JSON has neither infinities nor a negative zero.
+  if (typeof value === 'number' && (!Number.isFinite(value) || Object.is(value, -0))) {
+    return { number: Object.is(value, -0) ? '-0' : String(value) };
+  }
+  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Portable] => [key, portable(member)]) };
+  if (Array.isArray(value)) return value.map(portable);
+  return value;
+}

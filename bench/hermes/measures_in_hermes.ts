@@ -77,8 +77,6 @@ async function main(): Promise<void> {
   const bytes = utf8Bytes(text);
   globals.fetch = () => Promise.resolve(streamingResponse(bytes));
   const parsed = parseJson(text) as JsonValue[];
-  const latin1 = latin1Blocks(bytes).join('');
-  const escaped = escape(latin1);
   let measures = 0;
 
   const ms = await medianMs(
@@ -92,7 +90,17 @@ async function main(): Promise<void> {
       expoDecode: () => decodeInChunks(bytes, new ExpoTextDecoder('utf-8', { fatal: true }), CHUNK_BYTES),
       parse: () => parseJson(text),
       records: repeated(() => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject))),
-      // What the engine's own functions cost, each on the whole answer: the floor of the decoding.
+    },
+    RUNS,
+    WARM_UP_RUNS,
+  );
+  // What the engine's own functions cost, each on the whole answer: the floor of the decoding.
+  // Timed apart, so that their texts do not weigh on the collector while the client is timed.
+  const latin1 = latin1Blocks(bytes).join('');
+  const escaped = escape(latin1);
+  const floors = await medianMs(
+    {
+      floorJsonParse: repeated(() => JSON.parse(text)),
       latin1: () => latin1Blocks(bytes),
       escape: () => escape(latin1),
       decodeURIComponent: () => decodeURIComponent(escaped),
@@ -101,8 +109,9 @@ async function main(): Promise<void> {
     WARM_UP_RUNS,
   );
   ms.jsonParse /= REPEATS;
+  floors.floorJsonParse /= REPEATS;
   ms.records /= REPEATS;
-  print(JSON.stringify({ bytes: bytes.length, measures, runs: RUNS, chunkBytes: CHUNK_BYTES, ms }));
+  print(JSON.stringify({ bytes: bytes.length, measures, runs: RUNS, chunkBytes: CHUNK_BYTES, ms: { ...ms, ...floors } }));
 }
 
 main().catch((error: unknown) => print(JSON.stringify({ error: String(error) })));

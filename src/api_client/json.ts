@@ -21,10 +21,14 @@ export const maxJsonDepth = 1000;
  */
 export function parseJson(text: string): JsonValue {
   if (!interpretsBytecode) return new JsonReader(text, true).readDocument();
-  // Where regular expressions are interpreted, the search for control characters in strings
-  // costs as much as JSON.parse of the whole text. So the text is read first without it,
-  // then one native pass tells whether there is any. A text with a fault is read again with
-  // every check, so that the error names its first fault.
+  // In an interpreter, the engine's JSON.parse is several times faster than any reader
+  // written in JavaScript: it serves wherever it loses nothing.
+  const native = parseWithoutLoss(text);
+  if (native !== undefined) return native;
+  // Regular expressions are interpreted too, so the search for control characters in strings
+  // costs as much as JSON.parse of the whole text. The text is read first without it, then
+  // one native pass tells whether there is any. A text with a fault is read again with every
+  // check, so that the error names its first fault.
   const reader = new JsonReader(text, false);
   let value: JsonValue;
   try {
@@ -33,6 +37,42 @@ export function parseJson(text: string): JsonValue {
     return new JsonReader(text, true).readDocument();
   }
   return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
+}
+
+/**
+ * The value by the platform's JSON.parse, where that loses nothing: where JSON.stringify of
+ * its result gives back the very text. Then every number is written as its value prints, so
+ * one without fraction and exponent is an integer whose digits its value gives, and the keys
+ * of every object are in the order that JSON.parse keeps (integer-like keys first, no key
+ * twice). Undefined otherwise, and for any fault, which the reader then names.
+ */
+function parseWithoutLoss(text: string): JsonValue | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return JSON.stringify(parsed) === text ? fromPlatformValue(parsed, 0) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it. */
+function fromPlatformValue(value: unknown, depth: number): JsonValue {
+  if (typeof value === 'number') {
+    // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
+    if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
+    return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER ? BigInt(value) : BigInt(String(value));
+  }
+  if (typeof value !== 'object' || value === null) return value as string | boolean | null;
+  if (depth >= maxJsonDepth) throw new RangeError('Too deep for the platform parser');
+  if (Array.isArray(value)) {
+    const values: unknown[] = value;
+    for (let index = 0; index < values.length; index++) values[index] = fromPlatformValue(values[index], depth + 1);
+    return values as JsonValue[];
+  }
+  const members = value as Record<string, unknown>;
+  const object: JsonObject = new Map();
+  for (const key of Object.keys(members)) object.set(key, fromPlatformValue(members[key], depth + 1));
+  return object;
 }
 
 const TAB = 0x09;
@@ -181,14 +221,24 @@ class JsonReader {
             let quote = text.charCodeAt(this.pos);
             if (quote <= SPACE) quote = this.skipWhitespace();
             keys[depth] = this.readKey(quote);
-            break;
+            // A string, number or literal next is read here, without a round through the
+            // outer loop: most members are one.
+            let c = text.charCodeAt(this.pos);
+            if (c <= SPACE) c = this.skipWhitespace();
+            if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
+            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            continue;
           }
           if (next !== CLOSE_BRACE) throw this.unexpected();
         } else {
           container.push(value);
           if (next === COMMA) {
             this.pos++;
-            break;
+            let c = text.charCodeAt(this.pos);
+            if (c <= SPACE) c = this.skipWhitespace();
+            if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
+            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            continue;
           }
           if (next !== CLOSE_BRACKET) throw this.unexpected();
         }

@@ -3,21 +3,12 @@
 // line of JSON with what came out, for the test to compare with what Node expects.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { parseJson, type JsonValue } from '../../src/api_client/json';
+import { parseJson } from '../../src/api_client/json';
 import { createUtf8Decoder, EscapeUtf8Decoder } from '../../src/api_client/utf8_decoder';
-import { jsonErrorCases, jsonGoodCases } from '../json_cases';
+import { jsonErrorCases, jsonGoodCases, portable } from '../json_cases';
 import { decodePieces, piecesOf, utf8Cases } from '../utf8_cases';
 
 declare function print(line: string): void;
-
-// Objects as entry lists and integers as text, so that the result survives JSON.
-type Plain = null | boolean | string | number | { integer: string } | Plain[] | { object: [string, Plain][] };
-function plain(value: JsonValue): Plain {
-  if (typeof value === 'bigint') return { integer: value.toString() };
-  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Plain] => [key, plain(member)]) };
-  if (Array.isArray(value)) return value.map(plain);
-  return value;
-}
 
 (globalThis as unknown as { TextDecoder: unknown }).TextDecoder = ExpoTextDecoder;
 const decoders = {
@@ -41,7 +32,7 @@ print(
     })),
     json: [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases].map((text) => {
       try {
-        return { value: plain(parseJson(text)) };
+        return { value: portable(parseJson(text)) };
       } catch (error) {
         return { error: `${(error as Error).name}: ${(error as Error).message}` };
       }

@@ -4,17 +4,9 @@ import { join } from 'node:path';
 
 import { bundleForHermes, runInHermes } from '../../../test_support/hermes/hermes_bundle';
 import { hermesVm } from '../../../test_support/hermes/hermes_vm';
-import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
+import { jsonErrorCases, jsonGoodCases, portable } from '../../../test_support/json_cases';
 import { piecesOf, utf8Cases } from '../../../test_support/utf8_cases';
-import { parseJson, type JsonValue } from '../json';
-
-type Plain = null | boolean | string | number | { integer: string } | Plain[] | { object: [string, Plain][] };
-function plain(value: JsonValue): Plain {
-  if (typeof value === 'bigint') return { integer: value.toString() };
-  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Plain] => [key, plain(member)]) };
-  if (Array.isArray(value)) return value.map(plain);
-  return value;
-}
+import { parseJson } from '../json';
 
 const hermes = hermesVm();
 
@@ -30,7 +22,7 @@ const hermes = hermesVm();
       })),
       json: [
         ...jsonErrorCases.map(([, message]) => ({ error: `SyntaxError: ${message}` })),
-        ...jsonGoodCases.map((text) => ({ value: plain(parseJson(text)) })),
+        ...jsonGoodCases.map((text) => ({ value: portable(parseJson(text)) })),
       ],
     });
   },
