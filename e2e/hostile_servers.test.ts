@@ -25,6 +25,7 @@ import {
   launchBrowser,
   openApp,
   saveScreenshot,
+  scrollToLastCard,
   withScreenshotOnFailure,
 } from './harness';
 import {
@@ -315,35 +316,6 @@ async function waitForFirstCard(page: Page, timeoutMs: number): Promise<void> {
     assert.ok(performance.now() < deadline, `a card within ${timeoutMs} ms`);
     await page.waitForTimeout(100);
   }
-}
-
-/**
- * Scrolls the list to its end as a fast fling would, until its last card is the last measure,
- * and gives the middle of that card's "Подробнее". The list builds only the cards near the
- * screen and reaches only as far as the cards it has laid out, so the end comes in steps of a
- * few screens: 6,000 cards take some 40 s.
- */
-function scrollToLastCard(page: Page, lastName: string, timeoutMs: number): Promise<{ x: number; y: number }> {
-  return page
-    .waitForFunction(
-      (lastName) => {
-        const cards = [...document.querySelectorAll('[role="group"]')];
-        const last = cards[cards.length - 1];
-        let scroller = last?.parentElement;
-        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-        if (!last || !scroller) return false;
-        const button = [...last.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Подробнее');
-        const box = button?.getBoundingClientRect();
-        if (last.getAttribute('aria-label') === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }
-        scroller.scrollTop = scroller.scrollHeight;
-        return false;
-      },
-      lastName,
-      { polling: 'raf', timeout: timeoutMs },
-    )
-    .then((point) => point.jsonValue() as Promise<{ x: number; y: number }>);
 }
 
 /** The names in the page are the first few of the list, which it keeps built, and then the ones around its end. */
