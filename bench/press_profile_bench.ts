@@ -32,7 +32,7 @@ const appFiles = /^\/src\//;
 /** The profiler's own names for time spent outside JavaScript functions. */
 const nativeParts: Record<string, string> = {
   '(garbage collector)': 'garbage collection',
-  '(program)': 'browser: style, layout, paint, parsing',
+  '(program)': 'browser outside script: style, layout, paint, the body arriving',
   '(idle)': 'idle: waiting for the network or a frame',
 };
 const DECODE = 'decode: body, UTF-8, JSON, records';
