@@ -32,7 +32,7 @@ const appFiles = /^\/src\//;
 /** The profiler's own names for time spent outside JavaScript functions. */
 const nativeParts: Record<string, string> = {
   '(garbage collector)': 'garbage collection',
-  '(program)': 'browser: style, layout, paint, parsing',
+  '(program)': 'browser outside script: style, layout, paint, the body arriving',
   '(idle)': 'idle: waiting for the network or a frame',
 };
 const DECODE = 'decode: body, UTF-8, JSON, records';
@@ -139,6 +139,8 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
   const maps = loadSourceMaps(buildDir);
   const cases: Case[] = [
     ...SIZES.map((size) => ({ name: `${size}, CPU ${CPU_SLOWDOWN}×`, measures: measuresFoundByDefault(size), slowdown: CPU_SLOWDOWN, runs: RUNS })),
+    // Unslowed, the same two: how much of the growth from 100 to 1,000 is the decode's.
+    ...SIZES.map((size) => ({ name: `${size}, CPU 1×`, measures: measuresFoundByDefault(size), slowdown: 1, runs: RUNS })),
     { name: '6,000, CPU 1×', measures: measuresFoundByDefault(6000), slowdown: 1, runs: 1 },
     { name: '10,000 small, CPU 1×', measures: smallMeasuresFoundByDefault(10_000), slowdown: 1, runs: 1 },
   ];
@@ -157,7 +159,7 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
     .sort((a, b) => partTime(ordered, b) - partTime(ordered, a));
   const rest = all.filter((name) => !named.includes(name));
   printTable(
-    `From the press of «Показать результаты» to the first card painted, median of ${RUNS} runs with the CPU slowed, one run of the long answers;\n` +
+    `From the press of «Показать результаты» to the first card painted, median of ${RUNS} runs, one run of the long answers;\n` +
       `  then the CPU profile of that time by where the code comes from (median of each part; parts under ${SMALL_SHARE * 100} % summed)`,
     ['measures', ...cases.map((one) => one.name)],
     [

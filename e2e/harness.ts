@@ -232,3 +232,32 @@ export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 
   });
   return shared;
 }
+
+/**
+ * Scrolls the list to its end as a fast fling would, until its last card is the last measure,
+ * and gives the middle of that card's "Подробнее". The list builds only the cards near the
+ * screen and reaches only as far as the cards it has laid out, so the end comes in steps of a
+ * few screens: 1,000 cards take some 6 s, 6,000 some 40 s.
+ */
+export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number): Promise<{ x: number; y: number }> {
+  return page
+    .waitForFunction(
+      (lastName) => {
+        const cards = [...document.querySelectorAll('[role="group"]')];
+        const last = cards[cards.length - 1];
+        let scroller = last?.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+        if (!last || !scroller) return false;
+        const button = [...last.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Подробнее');
+        const box = button?.getBoundingClientRect();
+        if (last.getAttribute('aria-label') === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+        scroller.scrollTop = scroller.scrollHeight;
+        return false;
+      },
+      lastName,
+      { polling: 'raf', timeout: timeoutMs },
+    )
+    .then((point) => point.jsonValue() as Promise<{ x: number; y: number }>);
+}

@@ -23,6 +23,7 @@ import {
   e2eApiPort,
   openApp,
   saveScreenshot,
+  scrollToLastCard,
   sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
@@ -301,15 +302,22 @@ function cardCount(page: Page): Promise<number> {
   );
 }
 
-async function waitForCards(page: Page, count: number, timeoutMs: number): Promise<void> {
+async function waitForFirstCard(page: Page, timeoutMs: number): Promise<void> {
   const deadline = performance.now() + timeoutMs;
-  while ((await cardCount(page)) !== count) {
-    assert.ok(performance.now() < deadline, `${count} cards within ${timeoutMs} ms`);
+  while ((await cardCount(page)) === 0) {
+    assert.ok(performance.now() < deadline, `a card within ${timeoutMs} ms`);
     await page.waitForTimeout(100);
   }
 }
 
-test('a 20 MB answer of 6,000 measures shows every card; the last one opens its details and back', async (t) => {
+/** The names in the page are the first few of the list, which it keeps built, and then the ones around its end. */
+function assertEndOfList(shown: readonly string[], names: readonly string[]) {
+  const kept = shown.findIndex((name, index) => name !== names[index]);
+  assert.ok(kept >= 0 && kept < 20, `${kept} cards kept from the top`);
+  assert.deepEqual(shown, [...names.slice(0, kept), ...names.slice(names.length - (shown.length - kept))]);
+}
+
+test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, reached by scrolling, opens its details and back', async (t) => {
   const bytes = Buffer.byteLength(toJsonText(manyMeasures));
   assert.ok(bytes >= 20_000_000, `the answer has ${bytes} bytes`);
   const names = manyMeasures.map((measure) => measure.shortName);
@@ -321,22 +329,19 @@ test('a 20 MB answer of 6,000 measures shows every card; the last one opens its 
     await showResults(page).tap();
     await server.served(searchPath, 1);
     const served = performance.now();
-    await waitForCards(page, manyMeasures.length, 45_000);
+    await waitForFirstCard(page, 45_000);
     const shown = performance.now();
+    const first = await namesInPage(page, names);
+    assert.deepEqual(first, names.slice(0, first.length));
+
+    // The last card, at the far end of the list, still leads to its details and back.
+    const lastButton = await scrollToLastCard(page, names[names.length - 1], 120_000);
+    const reached = performance.now();
     t.diagnostic(
       `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
-        `every card in the page ${Math.round(shown - served)} ms later`,
+        `the first card ${Math.round(shown - served)} ms later, the last one reached by scrolling ${Math.round(reached - shown)} ms after that`,
     );
-    assert.deepEqual(await namesInPage(page, names), names);
-
-    // The last card, at the far end of the page, still leads to its details and back.
-    const lastButton = await page.evaluate(() => {
-      const buttons = [...document.querySelectorAll('[role="button"]')].filter((node) => node.textContent === 'Подробнее');
-      const last = buttons[buttons.length - 1];
-      last.scrollIntoView({ block: 'center' });
-      const { x, y, width, height } = last.getBoundingClientRect();
-      return { x: x + width / 2, y: y + height / 2 };
-    });
+    assertEndOfList(await namesInPage(page, names), names);
     await saveScreenshot(page, 'hostile-20mb-end');
     const opened = performance.now();
     await page.touchscreen.tap(lastButton.x, lastButton.y);
@@ -346,7 +351,8 @@ test('a 20 MB answer of 6,000 measures shows every card; the last one opens its 
     assert.equal(requestsFor(server, `${searchPath}/${manyMeasures[manyMeasures.length - 1].id}`).length, 1);
     await plainBack.tap();
     await textOf(page, amountHeading).waitFor({ state: 'detached' });
-    assert.equal(await cardCount(page), manyMeasures.length);
+    await textOf(page, names[names.length - 1]).waitFor();
+    assertEndOfList(await namesInPage(page, names), names);
     const backShown = performance.now();
     t.diagnostic(
       `details of the last card shown ${Math.round(detailShown - opened)} ms after the tap, ` +

@@ -5,7 +5,7 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { type App, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { type App, openApp, scrollToLastCard, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const COUNT = 1000;
 const measures = measuresFoundByDefault(COUNT);
@@ -104,22 +104,7 @@ test(`the last of ${COUNT} cards is reached by scrolling, in the server's order,
       names.slice(0, first.cards.length),
     );
 
-    await page.waitForFunction(
-      (lastName) => {
-        const cards = [...document.querySelectorAll('[role="group"]')];
-        const last = cards[cards.length - 1];
-        let scroller = last?.parentElement;
-        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-        if (!last || !scroller) return false;
-        if (last.getAttribute('aria-label') === lastName && last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom) {
-          return true;
-        }
-        scroller.scrollTop = scroller.scrollHeight;
-        return false;
-      },
-      names[COUNT - 1],
-      { polling: 'raf', timeout: 20_000 },
-    );
+    await scrollToLastCard(page, names[COUNT - 1], 20_000);
     await scrollSettled(page);
 
     const end = await listState(page);
