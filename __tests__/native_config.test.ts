@@ -11,7 +11,8 @@ const root = join(__dirname, '..');
 
 function prebuild(apiHost: string | undefined): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'images']) {
+  // The config checks the API host by the app's own rule, in src.
+  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'images', 'src']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

@@ -2,7 +2,6 @@
 // platform's JSON.parse of the same text. The answer is made here, the same on every run,
 // and goes through the client's real path (streamed bytes, strict UTF-8, the lossless
 // parser, SupportMeasures.fromJson for each element) with only the network left out.
-import './bench_settings';
 import { ApiClient, createHttpClient } from '../src/api_client/api_client';
 import { parseJson, type JsonObject, type JsonValue } from '../src/api_client/json';
 import { createUtf8Decoder, EscapeUtf8Decoder, type Utf8Decoder } from '../src/api_client/utf8_decoder';

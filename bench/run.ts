@@ -1,6 +1,7 @@
 // Benchmarks of the app's hot paths: `npm run bench`, or `npm run bench:hermes` for the
 // Hermes one alone. A benchmark reports and does not fail: a missed goal is printed as
 // MISSED and the run still ends with status 0.
+import './bench_settings';
 import { runHermesBench } from './hermes_bench';
 import { runJsonBench } from './json_bench';
 import { printGoals, type Goal } from './report';

@@ -14,7 +14,7 @@ import { createUtf8Decoder, type Utf8Decoder } from './utf8_decoder';
 /**
  * The largest answer body the client reads, counted after content decoding (so a small
  * compressed body that inflates past it fails too). The largest realistic answer, a search
- * over every measure, is some 3.4 KB a measure: 20 MB for 6,000 measures. A body past the
+ * over every measure, is about 3.3 KB a measure: 20 MB for 6,000 measures. A body past the
  * limit fails its fetch and its download is cancelled, so an answer that never ends, or one
  * of millions of tiny records, cannot take the memory and the page with it.
  */

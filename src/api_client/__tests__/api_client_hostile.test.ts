@@ -116,17 +116,11 @@ describe('a bound on the answer', () => {
       'a small gzip body that inflates past the limit',
       (_, response) => {
         const inflated = Buffer.from(`[${'1,'.repeat(maxAnswerBytes)}1]`);
-        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
-        // Written slowly, so that the client has read what it needs before the body is all sent.
         const zipped = gzipSync(inflated);
         expect(zipped.length).toBeLessThan(inflated.length / 500);
-        const pieces = Array.from({ length: 20 }, (__, index) => zipped.subarray((index * zipped.length) / 20, ((index + 1) * zipped.length) / 20));
-        const next = () => {
-          const piece = pieces.shift();
-          if (piece === undefined || response.destroyed) return void response.end();
-          response.write(piece, () => setTimeout(next, 50));
-        };
-        next();
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+        // The body is never ended, so only a client that gives up on it closes the connection.
+        response.write(zipped);
       },
     ],
   ])('%s fails its fetch, and its download is cancelled', async (_, handler) => {
