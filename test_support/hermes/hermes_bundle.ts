@@ -17,8 +17,9 @@ export function bundleForHermes(entry: string): string {
     format: 'iife',
     target: 'es2020',
     supported: { 'class-field': false, 'optional-chain': false, 'nullish-coalescing': false },
-    // The data layer's settings read process.env, which the VM does not have.
-    define: { 'process.env.EXPO_PUBLIC_API_HOST': '"bench.invalid"', 'process.env.EXPO_PUBLIC_API_TOKEN': '"token"' },
+    // The data layer's settings read process.env, which the VM does not have: as Expo does
+    // on a phone, the values are written into the code.
+    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_API_HOST: 'bench.invalid', EXPO_PUBLIC_API_TOKEN: 'token' }) },
     logLevel: 'error',
   }).outputFiles[0].text;
   const lowered = transformSync(bundled, {
