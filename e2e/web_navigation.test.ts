@@ -70,8 +70,12 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     await showResultsButton(page).tap();
     await detailsButtons(page).first().waitFor();
     assert.equal(await historyLength(page), start + 1, 'the results screen adds one entry');
-    const lastCard = detailsButtons(page).last();
+    // The list builds cards as they come near the screen, so "the last card" changes as it
+    // scrolls: the card is pinned by its name once it has been scrolled to.
+    const lastName = await page.getByRole('group').last().getAttribute('aria-label');
+    const lastCard = page.getByRole('group', { name: lastName ?? '', exact: true }).getByRole('button', { name: 'Подробнее', exact: true });
     await lastCard.scrollIntoViewIfNeeded();
+    await nextFrames(page);
     const scrolled = await scrollOffsetAround(lastCard);
     assert.ok(scrolled > 0, 'the results list scrolled');
 
