@@ -165,6 +165,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     await page.keyboard.press('Escape');
     await menuItems(page).first().waitFor({ state: 'detached' });
     await opf.tap();
+    await menuItems(page).first().waitFor();
     await page.touchscreen.tap(200, 10);
     await menuItems(page).first().waitFor({ state: 'detached' });
     assert.equal(await shownLabel(opf), 'ИП');
