@@ -11,27 +11,11 @@ import type { Page } from 'playwright-core';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { type App, appErrors, e2eApiPort, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
-import { type HostileServer, type HostileServerOptions, type Misbehaviour, startHostileServer } from './hostile_server';
+import { formFields, sharedBrowser } from './harness';
+import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
 
-
-async function withHostileApp(
-  name: string,
-  options: Omit<HostileServerOptions, 'port'>,
-  flow: (app: App, server: HostileServer) => Promise<void>,
-): Promise<void> {
-  const server = await startHostileServer({ ...options, port: e2eApiPort });
-  const app = await openApp(shared.browser);
-  try {
-    await withScreenshotOnFailure(app.page, name, () => flow(app, server));
-    assert.deepEqual(appErrors(app), []);
-  } finally {
-    await app.close();
-    await server.close();
-  }
-}
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
@@ -72,7 +56,7 @@ test('HTML nested hundreds of levels deep shows its text; the other blocks, the 
     conditionsReceipt: nested('<div>', '</div>', 700, deep.divs),
     howReceipt: nested('<table><tr><td>', '</td></tr></table>', 250, deep.table),
   };
-  await withHostileApp('deep-html', { measures: [measure] }, async ({ page }) => {
+  await withHostileApp(shared.browser, 'deep-html', { measures: [measure] }, async ({ page }) => {
     await formShown(page);
     await showResults(page).tap();
     await howButton(page).tap();
@@ -116,7 +100,7 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     id: 602,
     shortDescriptionEasy: `<div style="${covering}"><span style="color: #cc0000; font-weight: bold">${styled}</span></div>`,
   };
-  await withHostileApp('covering-css', { measures: [measure] }, async ({ page }) => {
+  await withHostileApp(shared.browser, 'covering-css', { measures: [measure] }, async ({ page }) => {
     await showResults(page).tap();
     await detailsButtons(page).tap();
     await textOf(page, amountHeading).waitFor();
@@ -169,7 +153,7 @@ test('inline styles in server HTML style its text and cannot move, size or paint
 test('answers the server says may be cached are asked for again on every fetch, also while one hangs', async () => {
   const measure = sampleMeasures[0].json;
   const detailPath = `${searchPath}/${measure.id}`;
-  await withHostileApp('cacheable', { measures: [measure], cacheable: true }, async ({ page }, server) => {
+  await withHostileApp(shared.browser, 'cacheable', { measures: [measure], cacheable: true }, async ({ page }, server) => {
     await formShown(page);
     await page.reload();
     await formShown(page);
@@ -217,7 +201,7 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
   const other = await startOtherServer(toJsonText([{ ...measure, shortName: 'Мера с чужого сервера' }]));
   try {
     const options = { measures: [measure], redirectTo: other.origin, misbehaviours: { 'support-measures': 'redirect-away' as const } };
-    await withHostileApp('redirects', options, async (app, server) => {
+    await withHostileApp(shared.browser, 'redirects', options, async (app, server) => {
       const { page } = app;
       await formShown(page);
       await showResults(page).tap();
@@ -270,7 +254,7 @@ async function peakHeapMb(page: Page, ms: number): Promise<number> {
 for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
   test(`${what}: the search keeps its spinner, the page keeps its memory and answers Back at once`, async (t) => {
     const options = { measures: sampleMeasures.slice(0, 3).map((measure) => measure.json), misbehaviours: { 'support-measures': misbehaviour } };
-    await withHostileApp(`too-large-${misbehaviour}`, options, async ({ page }, server) => {
+    await withHostileApp(shared.browser, `too-large-${misbehaviour}`, options, async ({ page }, server) => {
       await formShown(page);
       const pressed = performance.now();
       await showResults(page).tap();

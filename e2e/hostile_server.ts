@@ -3,14 +3,17 @@
 // same for any criteria); told to, it breaks one resource at a time: it drops or resets the
 // connection, stalls the body, or sends bytes and JSON that the app has to refuse; it
 // redirects, sends bodies too large to hold, and says its answers may be cached.
+import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createGzip } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 
 import { categories } from '../sample-server/data/categories';
 import { industries } from '../sample-server/data/industries';
 import type { MeasureJson } from '../sample-server/data/records';
 import { regions } from '../sample-server/data/regions';
 import { type JsonWritable, redactToken, toJsonText } from '../sample-server/server';
+import { type App, appErrors, e2eApiPort, openApp, withScreenshotOnFailure } from './harness';
 
 const listResources = ['subjects-russian-federation', 'industry', 'category-mp'] as const;
 export type ListResource = (typeof listResources)[number];
@@ -352,4 +355,26 @@ function breakRecord(record: JsonWritable, key: string): JsonWritable {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('Not a record');
   const value = (record as { readonly [key: string]: JsonWritable | undefined })[key];
   return { ...record, [key]: typeof value === 'number' ? String(value) : 7 };
+}
+
+/**
+ * Runs `flow` on a fresh page of the app against a stand-in server of its own, saving a
+ * screenshot if it fails; the app itself must report no error.
+ */
+export async function withHostileApp(
+  browser: Browser,
+  name: string,
+  options: Omit<HostileServerOptions, 'port'>,
+  flow: (app: App, server: HostileServer) => Promise<void>,
+): Promise<void> {
+  const server = await startHostileServer({ ...options, port: e2eApiPort });
+  const app = await openApp(browser);
+  try {
+    await withScreenshotOnFailure(app.page, name, () => flow(app, server));
+    assert.deepEqual(appErrors(app), []);
+  } finally {
+    // Closing the page first ends its requests that never got their whole body.
+    await app.close();
+    await server.close();
+  }
 }

@@ -27,32 +27,9 @@ import {
   sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
-import {
-  type HostileServer,
-  type HostileServerOptions,
-  type ListResource,
-  type Misbehaviour,
-  startHostileServer,
-} from './hostile_server';
+import { type HostileServer, type ListResource, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
-
-async function withHostileApp(
-  name: string,
-  options: Omit<HostileServerOptions, 'port'>,
-  flow: (app: App, server: HostileServer) => Promise<void>,
-): Promise<void> {
-  const server = await startHostileServer({ ...options, port: e2eApiPort });
-  const app = await openApp(shared.browser);
-  try {
-    await withScreenshotOnFailure(app.page, name, () => flow(app, server));
-    assert.deepEqual(appErrors(app), []);
-  } finally {
-    // Closing the page first ends its requests that never got their whole body.
-    await app.close();
-    await server.close();
-  }
-}
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
@@ -171,7 +148,7 @@ for (const { misbehaviour, list, outcome } of cases) {
   const shows = outcome === 'spinner' ? 'spinners stay' : 'the data shows';
   test(`${misbehaviour} on the ${list} list, then the search, then the details: ${shows}, the rest works`, async () => {
     const options = { measures: threeMeasures, misbehaviours: { [list]: misbehaviour } };
-    await withHostileApp(`hostile-${misbehaviour}`, options, async (app, server) => {
+    await withHostileApp(shared.browser, `hostile-${misbehaviour}`, options, async (app, server) => {
       const { page } = app;
       const fails = outcome === 'spinner';
       const missing = fails ? placeOfList[list] : undefined;
@@ -321,7 +298,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
   const bytes = Buffer.byteLength(toJsonText(manyMeasures));
   assert.ok(bytes >= 20_000_000, `the answer has ${bytes} bytes`);
   const names = manyMeasures.map((measure) => measure.shortName);
-  await withHostileApp('hostile-20mb', { measures: manyMeasures }, async ({ page }, server) => {
+  await withHostileApp(shared.browser, 'hostile-20mb', { measures: manyMeasures }, async ({ page }, server) => {
     await fields(page).nth(3).waitFor();
     const plainBack = page.locator('[aria-label="Back"]').locator('visible=true');
 
@@ -400,7 +377,7 @@ const hostileMeasure: MeasureJson = {
 };
 
 test('HTML with scripts, handlers, frames and links runs nothing, loads nothing and leads nowhere', async () => {
-  await withHostileApp('hostile-html', { measures: [hostileMeasure] }, async (app, server) => {
+  await withHostileApp(shared.browser, 'hostile-html', { measures: [hostileMeasure] }, async (app, server) => {
     const { page, context } = app;
     const home = page.url();
     // The system's way to open a link on the web: it must never be asked.
