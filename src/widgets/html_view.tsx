@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HtmlErrorBoundary } from './html_error_boundary';
-import { limitNesting } from './html_nesting';
+import { flattenDeepMarkup, limitNesting } from './html_nesting';
 
 // The renderer's own link handler hands every href to the system, which would open a browser
 // or run a "javascript:" URL; the app shows its texts and lets a link lead nowhere.
@@ -42,7 +42,7 @@ export function HtmlView({ html }: HtmlViewProps) {
   // The renderer sizes images by the content width; until the view has been laid out, the
   // window's width is an upper bound.
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: flattenDeepMarkup(html) }), [html]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.fill} onLayout={onLayout}>

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { HtmlErrorBoundary } from '../html_error_boundary';
+import { flattenDeepMarkup } from '../html_nesting';
 import { HtmlView } from '../html_view';
 
 describe('HtmlView', () => {
@@ -61,6 +62,8 @@ describe('HtmlView', () => {
     ['divs in divs', nested('<div>', '</div>', 700, 'Текст в глубине')],
     ['tables in tables', nested('<table><tr><td>', '</td></tr></table>', 250, 'Ячейка в глубине')],
     ['unclosed spans', `${'<span>'.repeat(20_000)}Без конца`],
+    // Deep enough that parsing alone, whose work grows with the square of the nesting, took seconds.
+    ['lists in lists, 40,000 levels', nested('<ul><li>', '</li></ul>', 40_000, 'Пункт на самом дне')],
   ])('%s nested far too deep still show their text', async (_, html) => {
     const inside = /[А-Яа-я][А-Яа-я ]+$/.exec(html.replace(/<[^>]*>/g, ''))?.[0] ?? '';
     render(<HtmlView html={`<p>Начало</p>${html}`} />);
@@ -126,5 +129,36 @@ describe('HtmlView', () => {
     );
     expect(screen.getByText('Заголовок')).toBeOnTheScreen();
     expect(screen.getByText('Следующий блок')).toBeOnTheScreen();
+  });
+
+  describe('markup deeper than the parser is given', () => {
+    const deepest = (html: string) => {
+      let depth = 0;
+      let most = 0;
+      for (const [, closing] of html.matchAll(/<(\/?)(?:b|ul|li|div)>/g)) {
+        depth += closing ? -1 : 1;
+        most = Math.max(most, depth);
+      }
+      return most;
+    };
+
+    test.each([
+      ['bold in bold', nested('<b>', '</b>', 50, 'дно'), 10],
+      ['lists in lists', nested('<ul><li>', '</li></ul>', 30, 'дно'), 10],
+      ['unclosed divs', `${'<div>'.repeat(40)}дно`, 10],
+    ])('%s: tags past the depth go, their text stays, and the rest is as written', (_, html, maxDepth) => {
+      const flat = flattenDeepMarkup(html, maxDepth);
+      expect(deepest(flat)).toBe(maxDepth);
+      expect(flat.replace(/<[^>]*>/g, '')).toBe(html.replace(/<[^>]*>/g, ''));
+      expect(flat.startsWith(html.slice(0, html.indexOf('<', 1) * maxDepth))).toBe(true);
+    });
+
+    test.each([
+      ['void elements and self-closed tags', `<p>${'<br><img src="x"><hr/><span/>'.repeat(20)}текст</p>`],
+      ['comments, doctypes and a lone "<"', `<!DOCTYPE html><!-- ${'<!-- x -->'.repeat(20)} -->a < b<p>текст</p>`],
+      ['siblings, however many', '<p>абзац</p>'.repeat(50)],
+    ])('%s open nothing, so the text is left as it is', (_, html) => {
+      expect(flattenDeepMarkup(html, 5)).toBe(html);
+    });
   });
 });
