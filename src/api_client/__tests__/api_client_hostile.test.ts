@@ -79,6 +79,10 @@ describe('one GET of the API address per fetch', () => {
 });
 
 describe('a bound on the answer', () => {
+  // Each case moves some 32 MiB through a real socket: a second on a quiet machine, several
+  // when the test workers share the CPU.
+  const bigAnswerTimeoutMs = 30_000;
+
   /** A JSON array of `bytes` bytes: brackets around spaces. */
   const arrayOfBytes = (bytes: number) => `[${' '.repeat(bytes - 2)}]`;
   const wholeBodyClient: HttpClient = {
@@ -96,7 +100,7 @@ describe('a bound on the answer', () => {
     await expect(fetchIndustries(httpClient)).resolves.toEqual([]);
     answer = json(arrayOfBytes(maxAnswerBytes + 1));
     await expect(fetchIndustries(httpClient)).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
-  });
+  }, bigAnswerTimeoutMs);
 
   test.each<[string, Handler]>([
     [
@@ -127,13 +131,13 @@ describe('a bound on the answer', () => {
     answer = handler;
     await expect(fetchIndustries()).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
     expect(await lastAnswerCut).toBe(true);
-  });
+  }, bigAnswerTimeoutMs);
 
   test('100,000 small records in one answer fail the fetch', async () => {
     const record = industryJson({ industryName: `"${'Industry name '.repeat(33)}"` });
     answer = json(`[${Array(100_000).fill(record).join(',')}]`);
     await expect(fetchIndustries()).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
-  });
+  }, bigAnswerTimeoutMs);
 });
 
 describe('a checked API host', () => {
