@@ -214,30 +214,6 @@ test('a quick double tap on «Показать результаты» opens the 
   });
 });
 
-test('a quick double tap on the back arrow pops one screen, not the one beneath too', async () => {
-  await runFlow('web-double-back', async ({ page }) => {
-    await showResultsButton(page).tap();
-    await detailsButtons(page).first().tap();
-    await fullDescriptionButton(page).waitFor();
-    const arrow = centre((await backArrow(page).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 });
-
-    // The second tap of a double tap, 200 ms after the first: the results screen's own arrow
-    // has come up under the finger by then.
-    await page.touchscreen.tap(arrow.x, arrow.y);
-    await detailsButtons(page).first().waitFor();
-    await page.waitForTimeout(200);
-    await page.touchscreen.tap(arrow.x, arrow.y);
-    await nextFrames(page);
-    assert.equal(await detailsButtons(page).count() > 0, true, 'the results screen is still on top');
-    assert.equal(await backArrow(page).count(), 1);
-
-    // A tap after the double-tap time is a new one and pops the results.
-    await page.waitForTimeout(300);
-    await page.touchscreen.tap(arrow.x, arrow.y);
-    await showResultsButton(page).waitFor({ state: 'visible' });
-  });
-});
-
 test('on a 360×640 phone every menu fits between the top bar and the bottom edge, scrolling inside itself', async () => {
   await runFlow('web-small-phone-menus', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });

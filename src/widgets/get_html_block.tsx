@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pushScreen } from '../screen/double_tap_guard';
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { BlockCard } from './block_card';

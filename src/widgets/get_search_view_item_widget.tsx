@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pushScreen } from '../screen/double_tap_guard';
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { whiteCardStyle } from './white_card_style';

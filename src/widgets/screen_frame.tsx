@@ -1,9 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import type { GestureResponderEvent, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
-
-import { popScreen } from '../screen/double_tap_guard';
 
 /** What a screen gives its frame: at most a title and a foreground colour. */
 export type ScreenFrame = {
@@ -25,7 +23,7 @@ export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOpt
   return {
     header: ({ back, navigation }) => (
       // The navigator passes `back` only when another screen lies beneath this one.
-      <ScreenFrameHeader frame={frame} onBack={back ? (press) => popScreen(navigation, press) : undefined} />
+      <ScreenFrameHeader frame={frame} onBack={back ? () => navigation.goBack() : undefined} />
     ),
     contentStyle: greyPageStyle,
   };
@@ -34,7 +32,7 @@ export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOpt
 type ScreenFrameHeaderProps = {
   frame: ScreenFrame;
   /** Present when the screen can be popped; then the bar shows the back arrow. */
-  onBack?: (press?: GestureResponderEvent) => void;
+  onBack?: () => void;
 };
 
 export function ScreenFrameHeader({ frame, onBack }: ScreenFrameHeaderProps) {

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { OpfData } from '../models/opf_model';
 import { SearchFormModel } from '../models/search_form_model';
-import { pushScreen } from '../screen/double_tap_guard';
+import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { CategoryDropDown } from './category_drop_down';

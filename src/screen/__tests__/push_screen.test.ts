@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { GestureResponderEvent } from 'react-native';
 
-import { popScreen, pushScreen } from '../double_tap_guard';
+import { pushScreen } from '../push_screen';
 import type { RootStackParamList } from '../routes';
 
 /** A press at a time (ms), where one was given; or the back action, which pops the top screen. */
@@ -41,7 +41,7 @@ function run(steps: readonly Step[]): boolean[] {
   return pushed;
 }
 
-const at = (ms: number, x: number, y: number) => ({ at: ms, x, y });
+const at = (ms: number, x: number, y: number): Step => ({ at: ms, x, y });
 
 test.each<[string, Step[], boolean[]]>([
   // On the screen that came up, or on the button beneath while that screen slides in.
@@ -57,39 +57,4 @@ test.each<[string, Step[], boolean[]]>([
   ['presses without a position are taken, also in quick turn', [{ at: 0 }, { at: 50 }], [true, true]],
 ])('%s', (_, steps, pushed) => {
   expect(run(steps)).toEqual(pushed);
-});
-
-/** A press on the back arrow at a time (ms), where one was given; or a push by another button. */
-type BackStep = { at: number; x?: number; y?: number } | 'push';
-
-/** Runs the steps on a stack of three screens; says for each back press whether it popped. */
-function runBack(steps: readonly BackStep[]): boolean[] {
-  const start = clock;
-  const now = jest.spyOn(performance, 'now');
-  let depth = 3;
-  const popped: boolean[] = [];
-  for (const step of steps) {
-    if (step === 'push') {
-      depth += 1;
-      continue;
-    }
-    const goBack = jest.fn(() => {
-      depth -= 1;
-    });
-    const event = step.x === undefined ? undefined : ({ nativeEvent: { pageX: step.x, pageY: step.y } } as GestureResponderEvent);
-    now.mockReturnValue(start + step.at);
-    popScreen({ goBack, getState: () => ({ routes: Array.from({ length: depth }) }) }, event);
-    popped.push(goBack.mock.calls.length === 1);
-  }
-  return popped;
-}
-
-test.each<[string, BackStep[], boolean[]]>([
-  // The back arrow of the screen beneath comes up under the finger.
-  ['a second tap on the back arrow 200 ms later pops nothing more', [at(0, 28, 32), at(200, 30, 30)], [true, false]],
-  ['a second tap on the back arrow after the double-tap time pops the next screen', [at(0, 28, 32), at(350, 28, 32)], [true, true]],
-  ['after a push since, the back arrow takes a quick tap', [at(0, 28, 32), 'push', at(200, 28, 32)], [true, true]],
-  ['the system back action, which has no position, is always taken', [{ at: 0 }, { at: 50 }], [true, true]],
-])('%s', (_, steps, popped) => {
-  expect(runBack(steps)).toEqual(popped);
 });
