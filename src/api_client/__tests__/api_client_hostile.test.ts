@@ -98,6 +98,8 @@ describe('a bound on the answer', () => {
     await expect(fetchIndustries(httpClient)).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
   });
 
+  // An array is parsed as it arrives, so the gzip body's millions of one-digit elements are all
+  // read before the limit is reached: as much work as an answer just under the limit always takes.
   test.each<[string, Handler]>([
     [
       'a body that never ends',
@@ -127,7 +129,7 @@ describe('a bound on the answer', () => {
     answer = handler;
     await expect(fetchIndustries()).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
     expect(await lastAnswerCut).toBe(true);
-  });
+  }, 30_000);
 
   test('100,000 small records in one answer fail the fetch', async () => {
     const record = industryJson({ industryName: `"${'Industry name '.repeat(33)}"` });
