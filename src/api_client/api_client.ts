@@ -1,6 +1,6 @@
 // The app's only way to the support-measures API server: one GET per fetch, the body read
 // as strict UTF-8 and parsed as JSON that keeps integers exact and key order, then decoded
-// into records. Every failure rejects the returned promise; nothing is retried or logged.
+// into records. An array answer is parsed and decoded element by element as it arrives. Every failure rejects the returned promise; nothing is retried or logged.
 import { Category } from '../models/category_model';
 import { Industry } from '../models/industry_model';
 import type { CriteriaMap } from '../models/search_form_model';
@@ -8,7 +8,8 @@ import { SubjectsRussianFederation } from '../models/subjects_russian_federation
 import { SupportMeasures } from '../models/support_measures_model';
 import { apiHost, apiToken } from '../settings';
 import { apiHostName } from './api_host';
-import { parseJson, type JsonObject, type JsonValue } from './json';
+import { jsonKindOf, parseJson, type JsonObject, type JsonValue } from './json';
+import { JsonArrayStream } from './json_array_stream';
 import { createUtf8Decoder, type Utf8Decoder } from './utf8_decoder';
 
 /**
@@ -53,14 +54,14 @@ export class ApiClient {
   constructor(readonly httpClient: HttpClient) {}
 
   /** GET /api/<resource>; the answer must be a JSON array. */
-  async getDataByApi(resource: string): Promise<JsonValue[]> {
-    return requireArray(await this.request(resource, new Map()));
+  getDataByApi(resource: string): Promise<JsonValue[]> {
+    return this.requestArray(resource, new Map(), asIs);
   }
 
   /** GET /api/<resource>; the answer must be a JSON object. */
   async getSingleDataByApi(resource: string): Promise<JsonObject> {
-    const value = await this.request(resource, new Map());
-    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${kindOf(value)}`);
+    const value = parseJson(await readWholeText(await this.request(resource, new Map())));
+    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${jsonKindOf(value)}`);
     return value;
   }
 
@@ -68,8 +69,8 @@ export class ApiClient {
    * GET /api/support-measures with `criteria` as the query, in map order; the answer must be
    * a JSON array. Sets "token" in `criteria`, so hand in a map made for this one request.
    */
-  async getDataByApiWithQueryParam(criteria: CriteriaMap): Promise<JsonValue[]> {
-    return requireArray(await this.request('support-measures', criteria));
+  getDataByApiWithQueryParam(criteria: CriteriaMap): Promise<JsonValue[]> {
+    return this.requestArray('support-measures', criteria, asIs);
   }
 
   getSubjectsRFByApi(): Promise<SubjectsRussianFederation[]> {
@@ -92,8 +93,7 @@ export class ApiClient {
     for (const [key, value] of criteria) {
       if (value === '-1') criteria.delete(key);
     }
-    const values = await this.freshClient().getDataByApiWithQueryParam(criteria);
-    return decodeRecords(values, SupportMeasures.fromJson);
+    return this.freshClient().requestArray('support-measures', criteria, recordOf(SupportMeasures.fromJson));
   }
 
   /** One measure by its id, a decimal integer text. */
@@ -103,9 +103,8 @@ export class ApiClient {
   }
 
   /** A record list fetch, on a client and HTTP client of its own. */
-  private async fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    const values = await this.freshClient().getDataByApi(resource);
-    return decodeRecords(values, fromJson);
+  private fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    return this.freshClient().requestArray(resource, new Map(), recordOf(fromJson));
   }
 
   /** Every fetch makes its GET on a new client, which is cancelled together with this one. */
@@ -113,7 +112,19 @@ export class ApiClient {
     return new ApiClient(createHttpClient(this.httpClient.signal));
   }
 
-  private async request(resource: string, query: CriteriaMap): Promise<JsonValue> {
+  /**
+   * GET /api/<resource> with `query`; the answer must be a JSON array, whose elements `convert`
+   * turns, in order, into what this gives. Each element is converted as soon as its text has
+   * arrived; a fault anywhere still fails the whole fetch, as one in a body read at once does.
+   */
+  private async requestArray<T>(resource: string, query: CriteriaMap, convert: (value: JsonValue, index: number) => T): Promise<T[]> {
+    const answer = new JsonArrayStream(convert);
+    await readText(await this.request(resource, query), (piece) => answer.write(piece));
+    return answer.end();
+  }
+
+  /** Sends the GET; gives the response whose body is the answer. */
+  private async request(resource: string, query: CriteriaMap): Promise<HttpResponse> {
     // A setting that is not a plain host would send the request, and the token, elsewhere.
     if (apiHostName(apiHost) === undefined) throw new Error('The API host setting is not a host name with an optional port');
     query.set('token', apiToken);
@@ -129,42 +140,37 @@ export class ApiClient {
       response.body?.cancel().catch(() => undefined);
       throw new Error('The API answered with a redirect');
     }
-    return parseJson(await readText(response));
+    return response;
   }
 }
 
-/** Decodes every value, in order; the first that is not a good record fails the whole list. */
-function decodeRecords<T>(values: JsonValue[], fromJson: (json: JsonObject) => T): T[] {
-  return values.map((value, index) => {
-    if (!(value instanceof Map)) throw new TypeError(`Element ${index} of the answer is ${kindOf(value)}, not a JSON object`);
+const asIs = (value: JsonValue): JsonValue => value;
+
+/** A converter of array elements into records; an element that is not a good record fails the whole list. */
+function recordOf<T>(fromJson: (json: JsonObject) => T): (value: JsonValue, index: number) => T {
+  return (value, index) => {
+    if (!(value instanceof Map)) throw new TypeError(`Element ${index} of the answer is ${jsonKindOf(value)}, not a JSON object`);
     return fromJson(value);
-  });
+  };
 }
 
-function requireArray(value: JsonValue): JsonValue[] {
-  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${kindOf(value)}`);
-  return value;
-}
-
-function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (value instanceof Map) return 'an object';
-  return `a ${typeof value === 'bigint' ? 'number' : typeof value}`;
+async function readWholeText(response: HttpResponse): Promise<string> {
+  const pieces: string[] = [];
+  await readText(response, (piece) => pieces.push(piece));
+  return pieces.join('');
 }
 
 /**
- * The whole body as text, decoded as it arrives. A malformed sequence fails, also one cut
- * short at the end; a character split between two chunks is joined. A body past
- * `maxAnswerBytes` fails, and its download is cancelled.
+ * The whole body as text, handed to `write` piece by piece as it is decoded. A malformed
+ * sequence fails, also one cut short at the end; a character split between two chunks is
+ * joined. A body past `maxAnswerBytes` fails, and its download is cancelled.
  */
-async function readText(response: HttpResponse): Promise<string> {
+async function readText(response: HttpResponse, write: (piece: string) => void): Promise<void> {
   const decoder = createUtf8Decoder();
-  const pieces: string[] = [];
   if (!response.body) {
     const bytes = await response.arrayBuffer().catch(transportFailure);
     if (bytes.byteLength > maxAnswerBytes) tooLarge();
-    pieces.push(decodeUtf8(decoder, new Uint8Array(bytes), true));
+    write(decodeUtf8(decoder, new Uint8Array(bytes), true));
   } else {
     const reader = response.body.getReader();
     let received = 0;
@@ -174,7 +180,7 @@ async function readText(response: HttpResponse): Promise<string> {
         if (chunk.done) break;
         received += chunk.value.byteLength;
         if (received > maxAnswerBytes) tooLarge();
-        pieces.push(decodeUtf8(decoder, chunk.value, true));
+        write(decodeUtf8(decoder, chunk.value, true));
       }
     } catch (error) {
       // Frees the connection when the body is given up half-way; the stream may already be broken.
@@ -182,8 +188,7 @@ async function readText(response: HttpResponse): Promise<string> {
       throw error;
     }
   }
-  pieces.push(decodeUtf8(decoder, new Uint8Array(0), false));
-  return pieces.join('');
+  write(decodeUtf8(decoder, new Uint8Array(0), false));
 }
 
 function tooLarge(): never {

@@ -39,6 +39,14 @@ export function parseJson(text: string): JsonValue {
   return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
 }
 
+/** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
+export function jsonKindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof Map) return 'an object';
+  return `a ${typeof value === 'bigint' ? 'number' : typeof value}`;
+}
+
 /**
  * The value by the platform's JSON.parse, where that loses nothing: where JSON.stringify of
  * its result gives back the very text. Then every number is written as its value prints, so

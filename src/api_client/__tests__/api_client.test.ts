@@ -175,6 +175,46 @@ describe('reading an answer', () => {
   });
 });
 
+describe('an answer in pieces gives what it gives in one piece', () => {
+  const escapes = measureJson({ id: '31', shortName: '"Заём \\"Старт\\" \\\\ \\u00e9, ]}"' });
+  const list = `[${measureJson({ id: '12345' })},${escapes}, ${measureJson({ id: '17' })}]`;
+  /** `text` cut at `offset` characters after the first place of each marker. */
+  const cutText = (text: string, cuts: [marker: string, offset: number][]) => {
+    const offsets = cuts.map(([marker, offset]) => text.indexOf(marker) + offset);
+    expect(offsets.every((offset, index) => offset > (offsets[index - 1] ?? -1))).toBe(true);
+    return [0, ...offsets].map((start, index) => text.slice(start, offsets[index] ?? text.length));
+  };
+  const wholeBodyClient: HttpClient = {
+    get: async (url) => {
+      const response = await createHttpClient().get(url);
+      return { arrayBuffer: () => response.arrayBuffer() };
+    },
+  };
+  const outcome = (fetching: Promise<unknown>) => fetching.then((value) => ({ value }), (error: Error) => ({ error: `${error.name}: ${error.message}` }));
+
+  test.each<[string, string, [string, number][]]>([
+    ['inside a string', list, [['Грант', 2], ['31', 40]]],
+    ['inside the escape of a quote', list, [['\\"Старт', 1]]],
+    ['inside the escape of a backslash', list, [['\\\\', 1]]],
+    ['inside a \\u escape', list, [['\\u00e9', 1], ['\\u00e9', 3]]],
+    ['between elements', list, [['},{', 1], ['},{', 2], ['}, {', 2]]],
+    ['inside a number', list, [['12345', 3]]],
+    ['in the white space around', ` \n${list}\n `, [[list, 0], [list, 1], [list, list.length], [list, list.length + 1]]],
+    ['in an empty array', '[ ]', [[' ', 0], [' ', 1]]],
+    ['after good elements, before one that is no record', `[${measureJson()},"x",${measureJson()}]`, [[',"x"', 1]]],
+    ['after good elements, before a broken record', `[${measureJson()},${measureJson({ id: '"15"' })}]`, [['},{', 1]]],
+    ['after a broken record, before a syntax fault', `[${measureJson({ id: '"15"' })},${measureJson()}, x]`, [['},{', 1], [', x', 1]]],
+    ['before trailing garbage', `${list} <!-- -->`, [[' <!--', 0]]],
+    ['in an array left open', list.slice(0, -1), [['},{', 1]]],
+    ['in an object instead of an array', measureJson(), [['Грант', 2]]],
+  ])('cut %s', async (_, text, cuts) => {
+    answerAll({ chunks: [text] });
+    const whole = await outcome(new ApiClient(wholeBodyClient).getDataSupportMeasuresByApi(new Map()));
+    answerAll({ chunks: cutText(text, cuts) });
+    expect(await outcome(newClient().getDataSupportMeasuresByApi(new Map()))).toEqual(whole);
+  });
+});
+
 interface Operation {
   name: string;
   call: (client: ApiClient) => Promise<unknown>;

@@ -102,6 +102,8 @@ describe('a bound on the answer', () => {
     await expect(fetchIndustries(httpClient)).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
   }, bigAnswerTimeoutMs);
 
+  // An array is parsed as it arrives, so the gzip body's millions of one-digit elements are all
+  // read before the limit is reached: as much work as an answer just under the limit always takes.
   test.each<[string, Handler]>([
     [
       'a body that never ends',

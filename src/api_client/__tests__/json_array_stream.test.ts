@@ -1,0 +1,137 @@
+import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
+import { maxJsonDepth, parseJson, type JsonValue } from '../json';
+import { JsonArrayStream, requireArray } from '../json_array_stream';
+
+type Outcome = { value: unknown } | { error: string };
+
+function outcomeOf(read: () => unknown): Outcome {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { error: `${(error as Error).name}: ${(error as Error).message}` };
+  }
+}
+
+/** Fails on elements that are strings "bad", as a record decoder fails on a broken record. */
+function convert(value: JsonValue, index: number): JsonValue {
+  if (value === 'bad') throw new TypeError(`Element ${index} is bad`);
+  return value;
+}
+
+/** What the text gives when it is parsed in one piece. */
+const oneShot = (text: string) => outcomeOf(() => requireArray(parseJson(text)).map(convert));
+
+function streamed(pieces: string[]): Outcome {
+  let converted = 0;
+  const stream = new JsonArrayStream((value: JsonValue, index: number) => {
+    converted++;
+    return convert(value, index);
+  });
+  for (const piece of pieces) stream.write(piece);
+  const convertedBeforeEnd = converted;
+  const outcome = outcomeOf(() => stream.end());
+  // A good answer is all read by the time its last piece has arrived: none is left for the end.
+  if ('value' in outcome) expect(convertedBeforeEnd).toBe((outcome.value as unknown[]).length);
+  return outcome;
+}
+
+/** `text` cut at every position into two pieces, and into pieces of one character each. */
+function cuts(text: string): string[][] {
+  const twoPieces = Array.from({ length: text.length + 1 }, (_, at) => [text.slice(0, at), text.slice(at)]);
+  return [...twoPieces, [...text]];
+}
+
+const arrays = [
+  '[]',
+  ' [ ] ',
+  '[1]',
+  '[1,2,3]',
+  '[-12.5e+3 , 0 ,123456789012345678901234567890]',
+  '["a\\"b", "c\\\\", "\\\\\\"", "", "\\u00e9\\ud83d\\ude00", "x,]}"]',
+  '[{"a":[1,{"b":"]"}],"c":{}},[[],[[]]],"{[",null,true,false]',
+  '\n\t[\r\n {"k" : "v"} ,\n {"k":"w"}\n]\n\t',
+  '[{"b":1,"a":2,"b":3},{"2":1,"1":2}]',
+  '["Юридическое лицо 😀", "\u2028"]',
+  // Faults after good elements, where a splitter could lose track.
+  '[1,2,}',
+  '[1,2,]',
+  '[,1]',
+  '[1,,2]',
+  '[1 2]',
+  '[1,2',
+  '["a\\"]',
+  '["a\\\\"]]',
+  '[1,2] x',
+  '[1,2]]',
+  '[1,2],[3]',
+  '[{"a":1}}]',
+  '[{"a":1]]',
+  '[[1}]',
+  '[01]',
+  '["\u0001"]',
+  '["\\x"]',
+  '["a", "bad", "c"]',
+  // A bad element and a later syntax fault: the syntax fault fails the answer, as in one piece.
+  '["a", "bad", "c" x]',
+  '[{"a":1},5,"bad"]',
+  // Not an array.
+  '{"a":[1,2]}',
+  'null',
+  '"[1,2]"',
+  '5',
+  '',
+  '   ',
+  '\ufeff[1]',
+];
+
+describe('an array answer parsed as it streams in gives what it gives in one piece', () => {
+  test.each(arrays)('%j, cut anywhere', (text) => {
+    const expected = oneShot(text);
+    for (const pieces of cuts(text)) expect(streamed(pieces)).toEqual(expected);
+  });
+
+  // The parser's own edge cases, as whole answers and as elements of an array.
+  const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases];
+  test.each(parserCases.flatMap((text) => [text, `[${text}]`, `[1, ${text} ,2]`]))('%j, cut anywhere', (text) => {
+    const expected = oneShot(text);
+    for (const pieces of cuts(text)) expect(streamed(pieces)).toEqual(expected);
+  });
+
+  test.each([
+    ['nested to the limit', maxJsonDepth],
+    ['nested one past the limit', maxJsonDepth + 1],
+  ])('an element %s', (_, depth) => {
+    const text = `[1,${'['.repeat(depth - 1)}${']'.repeat(depth - 1)},2]`;
+    const expected = oneShot(text);
+    expect(expected).toEqual(depth > maxJsonDepth ? { error: expect.stringMatching(/^RangeError/) } : { value: expect.any(Array) });
+    for (const pieces of [[text], [text.slice(0, 900), text.slice(900, 1100), text.slice(1100)]]) {
+      expect(streamed(pieces)).toEqual(expected);
+    }
+  });
+});
+
+test('the elements of a piece are parsed and converted when it arrives', () => {
+  const converted: JsonValue[] = [];
+  const stream = new JsonArrayStream((value) => {
+    converted.push(value);
+    return value;
+  });
+  stream.write('[{"a":"x,');
+  expect(converted).toEqual([]);
+  stream.write('y"},[2],"z');
+  expect(converted).toEqual([new Map([['a', 'x,y']]), [2n]]);
+  stream.write('"]');
+  expect(stream.end()).toEqual([new Map([['a', 'x,y']]), [2n], 'z']);
+});
+
+test('a long element cut into many pieces is read once, in time linear in its length', () => {
+  const piece = '\\"ab'.repeat(4096);
+  const stream = new JsonArrayStream((value) => value);
+  stream.write('["');
+  const start = performance.now();
+  for (let index = 0; index < 2000; index++) stream.write(piece);
+  stream.write('"]');
+  const [value] = stream.end();
+  expect(performance.now() - start).toBeLessThan(2000);
+  expect(value).toHaveLength(2000 * 3 * 4096);
+});
