@@ -4,6 +4,31 @@
 // puts integer-like keys of an object first.
 
 import { interpretsBytecode } from './engine';
+import {
+  TAB,
+  LF,
+  CR,
+  SPACE,
+  QUOTE,
+  PLUS,
+  COMMA,
+  MINUS,
+  DOT,
+  DIGIT_0,
+  DIGIT_9,
+  COLON,
+  LETTER_E_UPPER,
+  OPEN_BRACKET,
+  BACKSLASH,
+  CLOSE_BRACKET,
+  LETTER_E,
+  LETTER_F,
+  LETTER_N,
+  LETTER_T,
+  LETTER_U,
+  OPEN_BRACE,
+  CLOSE_BRACE,
+} from './json_chars';
 
 /** An object: its keys in the order they first appear. A repeated key takes the later value. */
 export type JsonObject = Map<string, JsonValue>;
@@ -83,29 +108,6 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
   return object;
 }
 
-const TAB = 0x09;
-const LF = 0x0a;
-const CR = 0x0d;
-const SPACE = 0x20;
-const QUOTE = 0x22;
-const PLUS = 0x2b;
-const COMMA = 0x2c;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const COLON = 0x3a;
-const LETTER_E_UPPER = 0x45;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const LETTER_E = 0x65;
-const LETTER_F = 0x66;
-const LETTER_N = 0x6e;
-const LETTER_T = 0x74;
-const LETTER_U = 0x75;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 
 // A string holds every character as it is but the quote, the backslash and the control
 // characters U+0000 to U+001F. This finds the latter, written as the complement of what a

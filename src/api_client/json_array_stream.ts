@@ -12,6 +12,7 @@
 
 import { interpretsBytecode } from './engine';
 import { jsonKindOf, parseJson, type JsonValue } from './json';
+import { TAB, LF, CR, SPACE, QUOTE, COMMA, OPEN_BRACKET, BACKSLASH, CLOSE_BRACKET, OPEN_BRACE, CLOSE_BRACE } from './json_chars';
 
 /** `value` as an array; throws a `TypeError` naming what it is instead. */
 export function requireArray(value: JsonValue): JsonValue[] {
@@ -19,17 +20,6 @@ export function requireArray(value: JsonValue): JsonValue[] {
   return value;
 }
 
-const TAB = 0x09;
-const LF = 0x0a;
-const CR = 0x0d;
-const SPACE = 0x20;
-const QUOTE = 0x22;
-const COMMA = 0x2c;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 
 const enum Phase {
   /** Before the array's opening bracket. */
