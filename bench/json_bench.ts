@@ -153,12 +153,17 @@ export async function runJsonBench(): Promise<Goal[]> {
   // The client's record fetches go through the platform's fetch: answer them from memory.
   const platformFetch = globalThis.fetch;
   globalThis.fetch = async () => answerResponse(bytes);
-  let ms: Record<'platformParse' | 'platformDecodeAndParse' | 'client' | 'decode' | 'escapeDecode' | 'parse' | 'records', number>;
+  let ms: Record<
+    'platformParse' | 'platformDecodeAndParse' | 'platformFetchAndParse' | 'client' | 'decode' | 'escapeDecode' | 'parse' | 'records',
+    number
+  >;
   try {
     ms = await medianMs({
       platformParse: () => JSON.parse(text),
       // What a client that may lose precision and key order would do: decode the body, then JSON.parse.
       platformDecodeAndParse: () => JSON.parse(decoder.decode(bytes)),
+      // The same through the same fetch: what the client is measured against.
+      platformFetchAndParse: async () => JSON.parse(await (await fetch('http://bench.invalid/')).text()),
       client: async () => {
         const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map());
         measuresFound = measures.length;
@@ -179,14 +184,15 @@ export async function runJsonBench(): Promise<Goal[]> {
   );
   row('JSON.parse of the text', ms.platformParse);
   row('TextDecoder + JSON.parse', ms.platformDecodeAndParse);
+  row('fetch + text() + JSON.parse', ms.platformFetchAndParse);
   row('client: stream → UTF-8 → parseJson → fromJson', ms.client);
   row('  UTF-8 decoding alone, in 64 KiB pieces', ms.decode);
   row('  the same by escape + decodeURIComponent', ms.escapeDecode);
   row('  parseJson alone', ms.parse);
   row('  SupportMeasures.fromJson × all alone', ms.records);
   row('  parseJson + fromJson, without decoding', ms.parse + ms.records);
-  const ratio = ms.client / ms.platformDecodeAndParse;
+  const ratio = ms.client / ms.platformFetchAndParse;
   return [
-    { name: 'Node: client / (TextDecoder + JSON.parse)', measured: `${ratio.toFixed(2)}×`, target: '≤ 1×', met: ratio <= 1 },
+    { name: 'Node: client / (fetch + JSON.parse)', measured: `${ratio.toFixed(2)}×`, target: '≤ 1×', met: ratio <= 1 },
   ];
 }

@@ -4,7 +4,9 @@
 // puts integer-like keys of an object first.
 
 import { interpretsBytecode } from './engine';
-import {
+import { jsonChars } from './json_chars';
+
+const {
   TAB,
   LF,
   CR,
@@ -28,7 +30,7 @@ import {
   LETTER_U,
   OPEN_BRACE,
   CLOSE_BRACE,
-} from './json_chars';
+} = jsonChars;
 
 /** An object: its keys in the order they first appear. A repeated key takes the later value. */
 export type JsonObject = Map<string, JsonValue>;
@@ -129,6 +131,15 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 
 type Container = JsonValue[] | JsonObject;
 
+/** Whether `literal` is one JSON string and nothing else. */
+function isJsonString(literal: string): boolean {
+  try {
+    return typeof JSON.parse(literal) === 'string';
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the quote at `quoteAt` is escaped: it is when an odd number of backslashes come before it. */
 function isEscaped(text: string, quoteAt: number): boolean {
   let backslashes = 0;
@@ -151,7 +162,7 @@ class JsonReader {
   /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
   constructor(
     private readonly text: string,
-    checkControls: boolean,
+    private readonly checkControls: boolean,
   ) {
     this.controlAt = checkControls ? -1 : Infinity;
   }
@@ -347,7 +358,14 @@ class JsonReader {
     const text = this.text;
     let end = quoteAt;
     while (end >= 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-    if (end < 0 || this.controlAt < end) return undefined;
+    if (end < 0) {
+      // The string runs to the end of the text. Where everything in it is good up to there
+      // (as it is when the text was cut short), that end is the first fault: found here by one
+      // native parse rather than by reading every escape.
+      if (isJsonString(`${text.slice(start - 1)}"`)) throw this.unexpected(text.length);
+      return undefined;
+    }
+    if (this.controlAt < end) return undefined;
     const literal = text.slice(start - 1, end + 1);
     let decoded: string;
     try {
@@ -355,8 +373,9 @@ class JsonReader {
     } catch {
       return undefined;
     }
-    // What the literal's quotes and backslashes add to JSON.stringify of the whole text.
-    this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
+    // What the literal's quotes and backslashes add to JSON.stringify of the whole text; only
+    // counted where the controls were not checked, as it costs a pass over the literal.
+    if (!this.checkControls) this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
     this.pos = end + 1;
     return decoded;
   }

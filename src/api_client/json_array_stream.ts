@@ -1,18 +1,24 @@
 // A JSON array answer parsed while its body streams in, so that at the end of a long body only
-// its last element is left to read. A splitter finds where the top-level elements end, and
-// the complete elements of each piece go through parseJson, the one parser, as one array. Whenever anything is not as
-// expected (the top level is not an array, an element fails to parse or to convert, the
-// nesting is deep, the body ends early), the stream stops splitting and at the end parses the
-// whole text once, as a body read in one piece is, so that the fetch fails exactly as it
-// would have: with the same error, at the same position.
+// its last elements are left to read. The answers of the API are arrays of objects, so each
+// piece is cut after its last closing brace that a comma follows, most likely the end of an
+// element, and the text up to there since the last cut goes through parseJson, the one
+// parser, as one array. Nothing else of the text is looked at here: finding the cut is one
+// search from the piece's end, which is what keeps the stream cheaper than a scan of every
+// character.
 //
-// This holds without trusting the splitter: when "[" + run + "]" parses for each run of
-// elements, and no run is empty, the whole text is "[" run1 "," run2 ... "]" with white space
-// after it, a JSON array of those very values, nested as deep.
+// A cut may be wrong (a brace inside a string or inside an element), and the text is not
+// trusted: when "[" + run + "]" parses for each run between two cuts, and no run is empty,
+// the whole text is "[" run1 "," run2 ... "]" with white space after it, a JSON array of
+// those very values, nested as deep. A run that does not parse is read again with more text
+// at a later cut; an element that does not convert, or a last run that does not parse, makes
+// the stream parse the whole text at the end, as a body read in one piece is, so that the fetch
+// fails exactly as it would have: with the same error, at the same position.
 
 import { interpretsBytecode } from './engine';
+import { jsonChars } from './json_chars';
 import { jsonKindOf, parseJson, type JsonValue } from './json';
-import { TAB, LF, CR, SPACE, QUOTE, COMMA, OPEN_BRACKET, BACKSLASH, CLOSE_BRACKET, OPEN_BRACE, CLOSE_BRACE } from './json_chars';
+
+const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET } = jsonChars;
 
 /** `value` as an array; throws a `TypeError` naming what it is instead. */
 export function requireArray(value: JsonValue): JsonValue[] {
@@ -20,15 +26,12 @@ export function requireArray(value: JsonValue): JsonValue[] {
   return value;
 }
 
-
 const enum Phase {
   /** Before the array's opening bracket. */
   Start,
   /** Inside the array. */
   Elements,
-  /** After the array's closing bracket: only white space may follow. */
-  End,
-  /** Given up on splitting: the whole text is parsed at the end. */
+  /** Given up on cutting: the whole text is parsed at the end. */
   Whole,
 }
 
@@ -37,18 +40,19 @@ export class JsonArrayStream<T> {
   private readonly pieces: string[] = [];
   private phase: Phase;
   private values: T[] = [];
-  /** Open arrays and objects inside the current element (mismatched ones are left to the parser). */
-  private depth = 0;
-  private inString = false;
-  /** Whether the last piece ended with the backslash of an escape inside a string. */
-  private escapeCut = false;
-  /** The text of the current run of elements in earlier pieces. */
-  private runHead: string[] = [];
+  /** "[" and the text since the last cut. */
+  private run: string[] = ['['];
+  private runLength = 0;
+  /**
+   * After a run that did not parse, the length the run must reach before it is tried again:
+   * twice what it was, so that a text that never parses is read at most about twice in all.
+   */
+  private retryLength = 0;
 
   /**
    * `convert` turns each element, with its index, into what `end` gives; it may throw to fail
    * the answer. On an engine that interprets bytecode the whole text is always parsed at the
-   * end: there the platform's JSON.parse of the whole is faster than any split written in JavaScript.
+   * end: there the platform's JSON.parse of the whole is faster than parsing it in runs.
    */
   constructor(private readonly convert: (value: JsonValue, index: number) => T) {
     this.phase = interpretsBytecode ? Phase.Whole : Phase.Start;
@@ -58,116 +62,89 @@ export class JsonArrayStream<T> {
   write(piece: string): void {
     this.pieces.push(piece);
     if (this.phase === Phase.Whole) return;
-    try {
-      this.split(piece);
-    } catch {
-      this.giveUp();
+    let from = 0;
+    if (this.phase === Phase.Start) {
+      from = skipWhitespace(piece, 0);
+      if (from === piece.length) return;
+      if (piece.charCodeAt(from) !== OPEN_BRACKET) return this.giveUp();
+      this.phase = Phase.Elements;
+      from++;
     }
+    const comma = lastCommaAfterBrace(piece, from);
+    if (comma < 0 || this.runLength + comma - from < this.retryLength) {
+      this.take(from === 0 ? piece : piece.slice(from));
+      return;
+    }
+    this.take(piece.slice(from, comma));
+    const rest = piece.slice(comma + 1);
+    if (this.readRun(false)) {
+      this.run = ['['];
+      this.runLength = 0;
+      this.retryLength = 0;
+    } else {
+      this.take(',');
+      this.retryLength = 2 * this.runLength;
+    }
+    this.take(rest);
   }
 
   /** The converted elements of the whole text; throws as parseJson, `requireArray` or `convert` does on it. */
   end(): T[] {
-    if (this.phase === Phase.End) return this.values;
+    if (this.phase === Phase.Elements && this.readRun(true)) return this.values;
     const values = requireArray(parseJson(this.pieces.join('')));
     return values.map(this.convert);
+  }
+
+  private take(text: string): void {
+    this.run.push(text);
+    this.runLength += text.length;
+  }
+
+  /**
+   * Parses the run and converts its elements; `last` when the text ends with it (and its
+   * closing bracket). False where the run does not parse; an element that does not convert
+   * gives up on the stream.
+   */
+  private readRun(last: boolean): boolean {
+    if (!last) this.run.push(']');
+    let values: JsonValue[];
+    try {
+      values = requireArray(parseJson(this.run.join('')));
+    } catch {
+      if (!last) this.run.pop();
+      return false;
+    }
+    // Only "[]" and "[ ]" may close with no element: "[1,]" and "[,1]" have an empty one.
+    if (values.length === 0 && !(last && this.values.length === 0)) {
+      if (!last) this.run.pop();
+      return false;
+    }
+    try {
+      for (const value of values) this.values.push(this.convert(value, this.values.length));
+    } catch {
+      this.giveUp();
+      return false;
+    }
+    return true;
   }
 
   private giveUp(): void {
     this.phase = Phase.Whole;
     this.values = [];
-    this.runHead = [];
+    this.run = [];
   }
+}
 
-  private split(piece: string): void {
-    let pos = 0;
-    // Where the current run of elements begins in this piece (0 when it began in an earlier
-    // one), and the last comma between elements after it.
-    let runStart = 0;
-    let lastComma = -1;
-    if (this.phase === Phase.Start) {
-      pos = skipWhitespace(piece, 0);
-      if (pos === piece.length) return;
-      if (piece.charCodeAt(pos) !== OPEN_BRACKET) return this.giveUp();
-      this.phase = Phase.Elements;
-      runStart = ++pos;
-    }
-    if (this.phase === Phase.End) {
-      if (skipWhitespace(piece, 0) < piece.length) this.giveUp();
-      return;
-    }
-    if (this.inString) pos = this.endOfString(piece, pos);
-    while (pos < piece.length) {
-      const c = piece.charCodeAt(pos);
-      if (c === QUOTE) {
-        this.inString = true;
-        pos = this.endOfString(piece, pos + 1);
-        continue;
-      }
-      if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-        this.depth++;
-      } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
-        if (this.depth > 0) {
-          this.depth--;
-        } else {
-          if (c === CLOSE_BRACE) return this.giveUp();
-          this.run(piece.slice(runStart, pos), true);
-          this.phase = Phase.End;
-          if (skipWhitespace(piece, pos + 1) < piece.length) this.giveUp();
-          return;
-        }
-      } else if (c === COMMA && this.depth === 0) {
-        lastComma = pos;
-      }
-      pos++;
-    }
-    if (lastComma >= 0) {
-      this.run(piece.slice(runStart, lastComma), false);
-      runStart = lastComma + 1;
-    }
-    this.runHead.push(piece.slice(runStart));
+/**
+ * The position of the last comma at or after `from` in `piece` that comes right after a
+ * closing brace (white space between allowed), or -1 where there is none.
+ */
+function lastCommaAfterBrace(piece: string, from: number): number {
+  for (let brace = piece.lastIndexOf('}'); brace >= from; brace = brace > 0 ? piece.lastIndexOf('}', brace - 1) : -1) {
+    const after = skipWhitespace(piece, brace + 1);
+    if (piece.charCodeAt(after) === COMMA) return after;
   }
-
-  /**
-   * Moves past the string whose text goes on at `from`; returns the position after its closing
-   * quote, or the piece's length where the string goes on in the next piece.
-   */
-  private endOfString(piece: string, from: number): number {
-    let pos = from;
-    if (this.escapeCut) {
-      this.escapeCut = false;
-      pos++;
-    }
-    for (;;) {
-      const quoteAt = piece.indexOf('"', pos);
-      if (quoteAt < 0) {
-        // An escape cut at the end: its backslash is the last of an odd run.
-        this.escapeCut = backslashesBefore(piece, piece.length, pos) % 2 === 1;
-        return piece.length;
-      }
-      if (backslashesBefore(piece, quoteAt, pos) % 2 === 0) {
-        this.inString = false;
-        return quoteAt + 1;
-      }
-      pos = quoteAt + 1;
-    }
-  }
-
-  /**
-   * Parses and converts the run of whole elements whose text ends with `tail`; `last` when the
-   * array closes after it. Throws on any fault.
-   */
-  private run(tail: string, last: boolean): void {
-    let text = tail;
-    if (this.runHead.length > 0) {
-      this.runHead.push(tail);
-      text = this.runHead.join('');
-      this.runHead = [];
-    }
-    const values = requireArray(parseJson(`[${text}]`));
-    // Only "[]" and "[ ]" may close with no element: "[1,]" and "[,1]" have an empty one.
-    if (values.length === 0 && !(last && this.values.length === 0)) throw new SyntaxError('An empty element');
-    for (const value of values) this.values.push(this.convert(value, this.values.length));
-  }
+  return -1;
 }
 
 /** The position of the first character at or after `from` that is not JSON white space. */
@@ -176,11 +153,4 @@ function skipWhitespace(text: string, from: number): number {
   let c = text.charCodeAt(pos);
   while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
   return pos;
-}
-
-/** The number of backslashes right before `at`, counting no further back than `from`. */
-function backslashesBefore(text: string, at: number, from: number): number {
-  let count = 0;
-  while (at - 1 - count >= from && text.charCodeAt(at - 1 - count) === BACKSLASH) count++;
-  return count;
 }

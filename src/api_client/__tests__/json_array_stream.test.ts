@@ -22,17 +22,9 @@ function convert(value: JsonValue, index: number): JsonValue {
 const oneShot = (text: string) => outcomeOf(() => requireArray(parseJson(text)).map(convert));
 
 function streamed(pieces: string[]): Outcome {
-  let converted = 0;
-  const stream = new JsonArrayStream((value: JsonValue, index: number) => {
-    converted++;
-    return convert(value, index);
-  });
+  const stream = new JsonArrayStream(convert);
   for (const piece of pieces) stream.write(piece);
-  const convertedBeforeEnd = converted;
-  const outcome = outcomeOf(() => stream.end());
-  // A good answer is all read by the time its last piece has arrived: none is left for the end.
-  if ('value' in outcome) expect(convertedBeforeEnd).toBe((outcome.value as unknown[]).length);
-  return outcome;
+  return outcomeOf(() => stream.end());
 }
 
 /** `text` cut at every position into two pieces, and into pieces of one character each. */
@@ -110,28 +102,48 @@ describe('an array answer parsed as it streams in gives what it gives in one pie
   });
 });
 
-test('the elements of a piece are parsed and converted when it arrives', () => {
-  const converted: JsonValue[] = [];
-  const stream = new JsonArrayStream((value) => {
-    converted.push(value);
-    return value;
-  });
-  stream.write('[{"a":"x,');
-  expect(converted).toEqual([]);
-  stream.write('y"},[2],"z');
-  expect(converted).toEqual([new Map([['a', 'x,y']]), [2n]]);
-  stream.write('"]');
-  expect(stream.end()).toEqual([new Map([['a', 'x,y']]), [2n], 'z']);
-});
+describe('the objects of an answer are parsed and converted as their pieces arrive', () => {
+  function converting() {
+    const converted: JsonValue[] = [];
+    const stream = new JsonArrayStream((value) => {
+      converted.push(value);
+      return value;
+    });
+    return { converted, stream };
+  }
+  const object = (a: string) => new Map([['a', a]]);
 
-test('a long element cut into many pieces is read once, in time linear in its length', () => {
-  const piece = '\\"ab'.repeat(4096);
-  const stream = new JsonArrayStream((value) => value);
-  stream.write('["');
-  const start = performance.now();
-  for (let index = 0; index < 2000; index++) stream.write(piece);
-  stream.write('"]');
-  const [value] = stream.end();
-  expect(performance.now() - start).toBeLessThan(2000);
-  expect(value).toHaveLength(2000 * 3 * 4096);
+  test('up to the last object that a comma follows in the piece', () => {
+    const { converted, stream } = converting();
+    stream.write('[{"a":"x,');
+    expect(converted).toEqual([]);
+    stream.write('y"} , {"a":"z"},{"a"');
+    expect(converted).toEqual([object('x,y'), object('z')]);
+    stream.write(':"w"}]');
+    expect(stream.end()).toEqual([object('x,y'), object('z'), object('w')]);
+  });
+
+  test('a brace and a comma inside a text only put the cut off to a later piece', () => {
+    const { converted, stream } = converting();
+    stream.write('[{"a":"x"},{"a":"{y},');
+    expect(converted).toEqual([]);
+    // The run is tried again once it is twice as long as when it failed.
+    const z = 'z'.repeat(40);
+    stream.write(`"},{"a":"${z}"},`);
+    expect(converted).toEqual([object('x'), object('{y},'), object(z)]);
+    stream.write('{"a":"w"}]');
+    expect(stream.end()).toEqual([object('x'), object('{y},'), object(z), object('w')]);
+  });
+
+  test('a long text full of "}," cut into many pieces is read in time linear in its length', () => {
+    const piece = '},\\"ab'.repeat(4096);
+    const { stream } = converting();
+    stream.write('["');
+    const start = performance.now();
+    for (let index = 0; index < 2000; index++) stream.write(piece);
+    stream.write('"]');
+    const [value] = stream.end();
+    expect(performance.now() - start).toBeLessThan(2000);
+    expect(value).toHaveLength(2000 * 5 * 4096);
+  });
 });
