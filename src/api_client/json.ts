@@ -99,14 +99,24 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
   }
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
   if (depth >= maxJsonDepth) throw new RangeError('Too deep for the platform parser');
+  // Strings, most of the values, are taken as they are without a call: each call costs in an
+  // interpreter, and so does an iterator, hence the counted loops.
   if (Array.isArray(value)) {
     const values: unknown[] = value;
-    for (let index = 0; index < values.length; index++) values[index] = fromPlatformValue(values[index], depth + 1);
+    for (let index = 0; index < values.length; index++) {
+      const element = values[index];
+      if (typeof element !== 'string') values[index] = fromPlatformValue(element, depth + 1);
+    }
     return values as JsonValue[];
   }
   const members = value as Record<string, unknown>;
   const object: JsonObject = new Map();
-  for (const key of Object.keys(members)) object.set(key, fromPlatformValue(members[key], depth + 1));
+  const keys = Object.keys(members);
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index];
+    const member = members[key];
+    object.set(key, typeof member === 'string' ? member : fromPlatformValue(member, depth + 1));
+  }
   return object;
 }
 

@@ -13,34 +13,47 @@ import type { JsonObject } from '../api_client/json';
 const MIN_INT64 = -9223372036854775808n;
 const MAX_INT64 = 9223372036854775807n;
 
+// Each rule takes its common case first, with no call but the read of the key: in Hermes,
+// an interpreter, every call costs, and these run for every key of every record.
+
 export function requiredText(json: JsonObject, key: string): string {
-  const value = optionalText(json, key);
-  if (value === undefined) throw missing(key);
-  return value;
+  const value = json.get(key);
+  if (typeof value === 'string') return value;
+  throw value === undefined || value === null ? missing(key) : notText(key);
 }
 
 export function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json.get(key);
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
+  throw notText(key);
 }
 
 export function requiredInteger(json: JsonObject, key: string): bigint {
-  const value = optionalInteger(json, key);
-  if (value === undefined) throw missing(key);
-  return value;
+  const value = json.get(key);
+  if (isInt64(value)) return value;
+  throw value === undefined || value === null ? missing(key) : notInteger(key);
 }
 
 export function optionalInteger(json: JsonObject, key: string): bigint | undefined {
   const value = json.get(key);
+  if (isInt64(value)) return value;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'bigint' || value < MIN_INT64 || value > MAX_INT64) {
-    throw new TypeError(`"${key}" must be a 64-bit integer`);
-  }
-  return value;
+  throw notInteger(key);
+}
+
+function isInt64(value: unknown): value is bigint {
+  return typeof value === 'bigint' && value >= MIN_INT64 && value <= MAX_INT64;
 }
 
 function missing(key: string): TypeError {
   return new TypeError(`"${key}" is required`);
+}
+
+function notText(key: string): TypeError {
+  return new TypeError(`"${key}" must be a text`);
+}
+
+function notInteger(key: string): TypeError {
+  return new TypeError(`"${key}" must be a 64-bit integer`);
 }
