@@ -27,7 +27,7 @@ const RUNS = 3;
 const SIZES = [100, 1000];
 
 /** The data layer's decode path, which has a part of its own; the app's other files make another. */
-const decodePath = /^\/src\/(api_client\/(api_client|json)\.ts|models\/)/;
+const decodePath = /^\/src\/(api_client\/\w+\.ts$|models\/)/;
 const appFiles = /^\/src\//;
 /** The profiler's own names for time spent outside JavaScript functions. */
 const nativeParts: Record<string, string> = {

@@ -168,6 +168,8 @@ class JsonReader {
   // The characters read so far that JSON.stringify writes as an escape of two characters:
   // quotes, backslashes, and the line feeds, carriage returns and tabs of white space.
   private escapedCharacters = 0;
+  /** The last key read at each place in an object; see `readKey`. */
+  private readonly knownKeys: string[] = [];
 
   /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
   constructor(
@@ -205,6 +207,8 @@ class JsonReader {
     // The key of the member being read of each open object, at its depth. Set and read by
     // index: push and pop are calls, which an interpreter makes slowly.
     const keys: string[] = [];
+    // The place of that member in its object, at the same depth.
+    const members: number[] = [];
     for (;;) {
       let c = text.charCodeAt(this.pos);
       if (c <= SPACE) c = this.skipWhitespace();
@@ -220,7 +224,8 @@ class JsonReader {
         if (next <= SPACE) next = this.skipWhitespace();
         if (c === OPEN_BRACE) {
           if (next !== CLOSE_BRACE) {
-            keys[outer.length] = this.readKey(next);
+            keys[outer.length] = this.readKey(next, 0);
+            members[outer.length] = 0;
             outer.push(container);
             container = new Map();
             continue;
@@ -251,7 +256,7 @@ class JsonReader {
             this.pos++;
             let quote = text.charCodeAt(this.pos);
             if (quote <= SPACE) quote = this.skipWhitespace();
-            keys[depth] = this.readKey(quote);
+            keys[depth] = this.readKey(quote, ++members[depth]);
             // A string, number or literal next is read here, without a round through the
             // outer loop: most members are one.
             let c = text.charCodeAt(this.pos);
@@ -280,11 +285,28 @@ class JsonReader {
     }
   }
 
-  /** Reads an object member's key, whose first character `c` is at the position, and the colon after it. */
-  private readKey(c: number): string {
+  /**
+   * Reads an object member's key, whose first character `c` is at the position, and the colon
+   * after it; `member` is the member's place in its object. The objects of an answer repeat
+   * the same keys in the same places, so each place remembers the last key read there: where
+   * the text holds it again, that same string is taken, found by one comparison and not made anew.
+   */
+  private readKey(c: number, member: number): string {
     if (c !== QUOTE) throw this.unexpected();
-    const key = this.readString();
-    let colon = this.text.charCodeAt(this.pos);
+    const text = this.text;
+    const start = this.pos + 1;
+    const known = this.knownKeys[member];
+    let key: string;
+    if (known !== undefined && text.startsWith(known, start) && text.charCodeAt(start + known.length) === QUOTE) {
+      key = known;
+      this.pos = start + known.length + 1;
+      this.escapedCharacters += 2;
+    } else {
+      key = this.readString();
+      // Only a key written without escapes is remembered: its text is then the key itself.
+      if (this.pos - start - 1 === key.length) this.knownKeys[member] = key;
+    }
+    let colon = text.charCodeAt(this.pos);
     if (colon <= SPACE) colon = this.skipWhitespace();
     if (colon !== COLON) throw this.unexpected();
     this.pos++;

@@ -78,6 +78,12 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
     ['{"a":1,"b":2,"a":3}', object(['a', 3n], ['b', 2n])],
     ['{"__proto__":1,"constructor":2}', object(['__proto__', 1n], ['constructor', 2n])],
     ['{"a\\nb":{"":null}}', object(['a\nb', object(['', null])])],
+    // The same place in the next object: a key that only starts like the last one, or is
+    // written with escapes, is its own key.
+    ['[{"a":1},{"ab":2},{"a":3}]', [object(['a', 1n]), object(['ab', 2n]), object(['a', 3n])]],
+    ['[{"ab":1},{"a":2}]', [object(['ab', 1n]), object(['a', 2n])]],
+    ['[{"a\\\\":1},{"a\\\"":2},{"a\\\\":3}]', [object(['a\\', 1n]), object(['a"', 2n]), object(['a\\', 3n])]],
+    ['[{"x":0,"a\\u0062":1},{"x":0,"ab":2},{"x":0,"a\\u0062":3}]', [object(['x', 0n], ['ab', 1n]), object(['x', 0n], ['ab', 2n]), object(['x', 0n], ['ab', 3n])]],
   ])('%j', (text, expected) => {
     expect(plain(parseJson(text))).toEqual(expected);
   });
