@@ -20,7 +20,7 @@ import {
 const SMALL = 100;
 const LARGE = 1000;
 /** Runs of each size, taken in turns so that a change in the machine's load falls on both. */
-const RUNS = 5;
+const RUNS = 9;
 const GROWTH_GOAL = 1.5;
 const LONGEST_TASK_GOAL_MS = 100;
 const REACH_LAST_TIMEOUT_MS = 20_000;

@@ -66,6 +66,16 @@ export function parseJson(text: string): JsonValue {
   return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
 }
 
+/**
+ * The elements of a JSON array whose text between its brackets is `text` from `from` to `to`:
+ * values separated by commas, white space around them, at least one. Read where they stand,
+ * so that their strings are slices of `text`; nested as deep as they may be inside an array.
+ * Throws as parseJson does, with the positions in `text`.
+ */
+export function parseJsonElements(text: string, from: number, to: number): JsonValue[] {
+  return new JsonReader(text, true).readElements(from, to);
+}
+
 /** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
 export function jsonKindOf(value: JsonValue): string {
   if (value === null) return 'null';
@@ -170,6 +180,8 @@ class JsonReader {
   private escapedCharacters = 0;
   /** The last key read at each place in an object; see `readKey`. */
   private readonly knownKeys: string[] = [];
+  /** The arrays and objects open around the value read, outside the text read. */
+  private depthAround = 0;
 
   /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
   constructor(
@@ -195,6 +207,21 @@ class JsonReader {
     return value;
   }
 
+  /** See parseJsonElements. */
+  readElements(from: number, to: number): JsonValue[] {
+    this.pos = from;
+    // The array around the elements is one level of nesting.
+    this.depthAround = 1;
+    const values: JsonValue[] = [];
+    for (;;) {
+      values.push(this.readValue());
+      this.skipWhitespace();
+      if (this.pos === to) return values;
+      if (this.pos > to || this.text.charCodeAt(this.pos) !== COMMA) throw this.unexpected();
+      this.pos++;
+    }
+  }
+
   // Iterative rather than recursive, so that the nesting depth is bounded by maxJsonDepth
   // and never by the engine's call stack, whose size differs between Node, browsers and Hermes.
   // Every step that is not needed is left out: in Hermes, an interpreter, each call and each
@@ -216,7 +243,7 @@ class JsonReader {
       if (c === QUOTE) {
         value = this.readString();
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (outer.length >= maxJsonDepth) {
+        if (outer.length + this.depthAround >= maxJsonDepth) {
           throw new RangeError(`JSON nested deeper than ${maxJsonDepth} levels at position ${this.pos}`);
         }
         this.pos++;

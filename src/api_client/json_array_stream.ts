@@ -1,22 +1,22 @@
 // A JSON array answer parsed while its body streams in, so that at the end of a long body only
 // its last elements are left to read. The answers of the API are arrays of objects, so each
 // piece is cut after its last closing brace that a comma follows, most likely the end of an
-// element, and the text up to there since the last cut goes through parseJson, the one
-// parser, as one array. Nothing else of the text is looked at here: finding the cut is one
-// search from the piece's end, which is what keeps the stream cheaper than a scan of every
-// character.
+// element. The elements before that cut are read by parseJsonElements where they stand in the
+// piece, so that their strings are slices of it and the text is never copied; only the element
+// that spans two pieces is joined first. Finding the cuts is a search from each end of the
+// piece, which keeps the stream cheaper than a scan of every character.
 //
 // A cut may be wrong (a brace inside a string or inside an element), and the text is not
-// trusted: when "[" + run + "]" parses for each run between two cuts, and no run is empty,
-// the whole text is "[" run1 "," run2 ... "]" with white space after it, a JSON array of
+// trusted: when each run of text between two cuts parses as the elements of an array, at least
+// one, the whole text is "[" run1 "," run2 ... "]" with white space after it, a JSON array of
 // those very values, nested as deep. A run that does not parse is read again with more text
 // at a later cut; an element that does not convert, or a last run that does not parse, makes
-// the stream parse the whole text at the end, as a body read in one piece is, so that the fetch
-// fails exactly as it would have: with the same error, at the same position.
+// the stream parse the whole text at the end, as a body read in one piece is, so that the
+// fetch fails exactly as it would have: with the same error, at the same position.
 
 import { interpretsBytecode } from './engine';
 import { jsonChars } from './json_chars';
-import { jsonKindOf, parseJson, type JsonValue } from './json';
+import { jsonKindOf, parseJson, parseJsonElements, type JsonValue } from './json';
 
 const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET } = jsonChars;
 
@@ -36,16 +36,17 @@ const enum Phase {
 }
 
 export class JsonArrayStream<T> {
-  /** Every piece so far, for the parse of the whole text. */
+  /** Every piece so far, for the parse of the whole text; the elements' strings are slices of them anyway. */
   private readonly pieces: string[] = [];
   private phase: Phase;
   private values: T[] = [];
-  /** "[" and the text since the last cut. */
-  private run: string[] = ['['];
-  private runLength = 0;
+  /** The text since the last cut. */
+  private tail: string[] = [];
+  private tailLength = 0;
   /**
-   * After a run that did not parse, the length the run must reach before it is tried again:
-   * twice what it was, so that a text that never parses is read at most about twice in all.
+   * After a run that did not parse, the length the text since the last cut must reach before
+   * it is tried again: twice what it was, so that a text that never parses is read at most
+   * about twice in all.
    */
   private retryLength = 0;
 
@@ -70,55 +71,72 @@ export class JsonArrayStream<T> {
       this.phase = Phase.Elements;
       from++;
     }
-    const comma = lastCommaAfterBrace(piece, from);
-    if (comma < 0 || this.runLength + comma - from < this.retryLength) {
-      this.take(from === 0 ? piece : piece.slice(from));
+    const lastCut = lastCommaAfterBrace(piece, from);
+    if (lastCut < 0 || this.tailLength + lastCut - from < this.retryLength) {
+      this.keep(piece.slice(from));
       return;
     }
-    this.take(piece.slice(from, comma));
-    const rest = piece.slice(comma + 1);
-    if (this.readRun(false)) {
-      this.run = ['['];
-      this.runLength = 0;
-      this.retryLength = 0;
-    } else {
-      this.take(',');
-      this.retryLength = 2 * this.runLength;
+    // The run that began in an earlier piece ends at this piece's first cut: it is joined.
+    let runStart = from;
+    if (this.tailLength > 0) {
+      const firstCut = firstCommaAfterBrace(piece, from);
+      this.keep(piece.slice(from, firstCut));
+      const joined = this.tail.join('');
+      if (!this.read(joined, 0, joined.length)) {
+        this.keep(piece.slice(firstCut));
+        this.retryLength = 2 * this.tailLength;
+        return;
+      }
+      runStart = firstCut + 1;
     }
-    this.take(rest);
+    this.tail = [];
+    this.tailLength = 0;
+    this.retryLength = 0;
+    if (runStart < lastCut && !this.read(piece, runStart, lastCut)) {
+      this.keep(piece.slice(runStart));
+      this.retryLength = 2 * this.tailLength;
+      return;
+    }
+    this.keep(piece.slice(lastCut + 1));
   }
 
   /** The converted elements of the whole text; throws as parseJson, `requireArray` or `convert` does on it. */
   end(): T[] {
-    if (this.phase === Phase.Elements && this.readRun(true)) return this.values;
+    if (this.phase === Phase.Elements && this.readLast()) return this.values;
     const values = requireArray(parseJson(this.pieces.join('')));
     return values.map(this.convert);
   }
 
-  private take(text: string): void {
-    this.run.push(text);
-    this.runLength += text.length;
+  private keep(text: string): void {
+    this.tail.push(text);
+    this.tailLength += text.length;
   }
 
-  /**
-   * Parses the run and converts its elements; `last` when the text ends with it (and its
-   * closing bracket). False where the run does not parse; an element that does not convert
-   * gives up on the stream.
-   */
-  private readRun(last: boolean): boolean {
-    if (!last) this.run.push(']');
+  /** Reads the elements of `text` from `from` to `to` and converts them; false where they do not parse. */
+  private read(text: string, from: number, to: number): boolean {
     let values: JsonValue[];
     try {
-      values = requireArray(parseJson(this.run.join('')));
+      values = parseJsonElements(text, from, to);
     } catch {
-      if (!last) this.run.pop();
       return false;
     }
-    // Only "[]" and "[ ]" may close with no element: "[1,]" and "[,1]" have an empty one.
-    if (values.length === 0 && !(last && this.values.length === 0)) {
-      if (!last) this.run.pop();
+    return this.take(values);
+  }
+
+  /** Reads the text since the last cut, which ends with the array's closing bracket. */
+  private readLast(): boolean {
+    let values: JsonValue[];
+    try {
+      values = requireArray(parseJson(`[${this.tail.join('')}`));
+    } catch {
       return false;
     }
+    // Only "[]" and "[ ]" may close with no element: "[1,]" has an empty one.
+    return (values.length > 0 || this.values.length === 0) && this.take(values);
+  }
+
+  /** Converts `values`, the next elements; an element that does not convert gives up on the stream. */
+  private take(values: JsonValue[]): boolean {
     try {
       for (const value of values) this.values.push(this.convert(value, this.values.length));
     } catch {
@@ -131,7 +149,7 @@ export class JsonArrayStream<T> {
   private giveUp(): void {
     this.phase = Phase.Whole;
     this.values = [];
-    this.run = [];
+    this.tail = [];
   }
 }
 
@@ -145,6 +163,14 @@ function lastCommaAfterBrace(piece: string, from: number): number {
     if (piece.charCodeAt(after) === COMMA) return after;
   }
   return -1;
+}
+
+/** The same, the first one; there must be one. */
+function firstCommaAfterBrace(piece: string, from: number): number {
+  for (let brace = piece.indexOf('}', from); ; brace = piece.indexOf('}', brace + 1)) {
+    const after = skipWhitespace(piece, brace + 1);
+    if (piece.charCodeAt(after) === COMMA) return after;
+  }
 }
 
 /** The position of the first character at or after `from` that is not JSON white space. */

@@ -43,6 +43,8 @@ const arrays = [
   '[{"a":[1,{"b":"]"}],"c":{}},[[],[[]]],"{[",null,true,false]',
   '\n\t[\r\n {"k" : "v"} ,\n {"k":"w"}\n]\n\t',
   '[{"b":1,"a":2,"b":3},{"2":1,"1":2}]',
+  // Cuts that a brace and a comma suggest inside elements and texts.
+  '[{"a":{"b":1},"c":[{"d":2},{"e":3}]},{"f":"},{"},{"g":"\\"},"}, {"h":4} ]',
   '["Юридическое лицо 😀", "\u2028"]',
   // Faults after good elements, where a splitter could lose track.
   '[1,2,}',
