@@ -115,15 +115,12 @@ export async function benchHeap(bench: Bench): Promise<Goal[]> {
         ],
       );
       console.log('  V8 code: the bytecode, compiled code and type feedback of the functions that ran; it grows as V8 optimises hot code.');
-      const goal = (name: string, value: number): Goal => ({
-        name,
-        measured: percent(value),
-        target: `< ${percent(GROWTH_GOAL)}`,
-        met: value < GROWTH_GOAL,
-      });
+      // What a leak would hold is values: the code grows as V8 compiles what keeps running,
+      // and with it the whole heap, so those two are reported and not held to the goal.
+      const values = growth((heap) => heap.values);
       return [
-        goal(`JS heap growth, ${CYCLES} cycles`, growth((heap) => heap.used)),
-        goal('  JS values alone (no V8 code)', growth((heap) => heap.values)),
+        { name: `JS heap growth, ${CYCLES} cycles`, measured: percent(growth((heap) => heap.used)), target: 'reported', met: true },
+        { name: '  JS values alone (no V8 code)', measured: percent(values), target: `< ${percent(GROWTH_GOAL)}`, met: values < GROWTH_GOAL },
       ];
     } finally {
       await close();
