@@ -1,21 +1,22 @@
 // Long answers: the 20 MB one (6,000 measures) and 10,000 small records. Each should show its
 // first cards without freezing the page, and the page should hold as many DOM nodes as the
-// cards on screen need, whatever the length of the list.
+// cards on screen need, whatever the length of the list. Timed on bare pages (see bare_page.ts).
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { SampleMeasure } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
+import { toJsonText } from '../sample-server/server';
+import { pressButton, waitInPage } from './bare_page';
 import { type Goal, kb, ms, printTable } from './report';
 import {
   type Bench,
   firstCardShown,
+  formReady,
   longestTaskSince,
-  openPage,
-  showResultsButton,
   smallMeasuresFoundByDefault,
-  waitForForm,
   watchFirstCard,
   withApi,
 } from './ui_pages';
-import type { SampleMeasure } from '../sample-server/data/records';
-import { toJsonText } from '../sample-server/server';
 
 /** How long the page is left alone after the first card, so that the tasks that follow it are counted too. */
 const SETTLE_MS = 1500;
@@ -27,24 +28,24 @@ type Shown = { bytes: number; shownMs: number; longestAfterAnswer: number; domNo
 
 async function show(bench: Bench, { measures }: Answer): Promise<Shown> {
   return withApi(bench, measures, async () => {
-    const { page, cdp, close } = await openPage(bench);
+    const page = await bench.bare.openPage(bench.url);
     try {
-      await waitForForm(page);
+      await waitInPage(page, formReady);
       await watchFirstCard(page);
-      await showResultsButton(page).click();
+      await pressButton(page, 'Показать результаты');
       const { answeredAt, shownAt } = await firstCardShown(page);
-      await page.waitForTimeout(SETTLE_MS);
-      for (let collection = 0; collection < 3; collection++) await cdp.send('HeapProfiler.collectGarbage');
+      await sleep(SETTLE_MS);
+      for (let collection = 0; collection < 3; collection++) await page.send('HeapProfiler.collectGarbage');
       return {
         // The page cannot read the size of an answer from another origin; the server's text is the same.
         bytes: Buffer.byteLength(toJsonText(measures.map((measure) => measure.json))),
         shownMs: shownAt - answeredAt,
         longestAfterAnswer: await longestTaskSince(page, answeredAt),
-        domNodes: (await cdp.send('Memory.getDOMCounters')).nodes,
-        heapUsed: (await cdp.send('Runtime.getHeapUsage')).usedSize,
+        domNodes: (await page.send<{ nodes: number }>('Memory.getDOMCounters')).nodes,
+        heapUsed: (await page.send<{ usedSize: number }>('Runtime.getHeapUsage')).usedSize,
       };
     } finally {
-      await close();
+      await page.close();
     }
   });
 }

@@ -1,21 +1,10 @@
 // How the time from the measures answer to the first card grows from 100 to 1,000 measures,
 // whether the page answers a finger once the list is there, and whether the last of 1,000
-// cards can be reached by scrolling.
-import type { CDPSession, Page } from 'playwright-core';
-
+// cards can be reached by scrolling. Timed on bare pages (see bare_page.ts).
 import { measuresFoundByDefault } from '../sample-server/generate';
+import { type BareBrowser, type BarePage, pressButton, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
-import {
-  type Bench,
-  firstCardShown,
-  longestTaskSince,
-  median,
-  openPage,
-  showResultsButton,
-  waitForForm,
-  watchFirstCard,
-  withApi,
-} from './ui_pages';
+import { type Bench, firstCardShown, formReady, longestTaskSince, median, watchFirstCard, withApi } from './ui_pages';
 
 const SMALL = 100;
 const LARGE = 1000;
@@ -35,8 +24,8 @@ type FramesWindow = Window & {
 };
 
 /** The renderer's main-thread time so far, in ms, as Chromium counts it. */
-async function mainThreadTime(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
+async function mainThreadTime(page: BarePage) {
+  const { metrics } = await page.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics');
   const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
   return {
     task: seconds('TaskDuration') * 1000,
@@ -65,18 +54,18 @@ type Run = {
 };
 
 /** Drags a finger up the list. Each move waits for the page to take it, so a busy page slows the drag. */
-async function dragUp(cdp: CDPSession): Promise<void> {
+async function dragUp(page: BarePage): Promise<void> {
   const { x, fromY, toY, moves } = DRAG;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let move = 1; move <= moves; move++) {
     const y = fromY + ((toY - fromY) * move) / moves;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The scroll offset of the page's scroll view, the element around the cards that scrolls. */
-const scrollTopOfList = (page: Page) =>
+const scrollTopOfList = (page: BarePage) =>
   page.evaluate(() => {
     const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Как получить?');
     for (let node = button?.parentElement; node; node = node.parentElement) {
@@ -85,16 +74,16 @@ const scrollTopOfList = (page: Page) =>
     return Number.NaN;
   });
 
-async function measure(bench: Bench, count: number): Promise<Run> {
-  const { page, cdp, close } = await openPage(bench);
+async function measure(bare: BareBrowser, bench: Bench): Promise<Run> {
+  const page = await bare.openPage(bench.url);
   try {
-    await waitForForm(page);
+    await waitInPage(page, formReady);
     await watchFirstCard(page);
-    await cdp.send('Performance.enable');
-    const before = await mainThreadTime(cdp);
-    await showResultsButton(page).click();
+    await page.send('Performance.enable');
+    const before = await mainThreadTime(page);
+    await pressButton(page, 'Показать результаты');
     const { answeredAt, laidOutAt, shownAt } = await firstCardShown(page);
-    const painted = await mainThreadTime(cdp);
+    const painted = await mainThreadTime(page);
 
     const topBefore = await scrollTopOfList(page);
     await page.evaluate(() => {
@@ -111,7 +100,7 @@ async function measure(bench: Bench, count: number): Promise<Run> {
       };
     });
     const scrollStart = performance.now();
-    while (performance.now() - scrollStart < SCROLL_MS) await dragUp(cdp);
+    while (performance.now() - scrollStart < SCROLL_MS) await dragUp(page);
     const scrollMs = performance.now() - scrollStart;
     const frames = await page.evaluate(() => (window as unknown as FramesWindow).stopFrames());
     const scrolledPx = (await scrollTopOfList(page)) - topBefore;
@@ -131,7 +120,7 @@ async function measure(bench: Bench, count: number): Promise<Run> {
       longestFrameMs: Math.max(...frames.slice(1).map((time, index) => time - frames[index])),
     };
   } finally {
-    await close();
+    await page.close();
   }
 }
 
@@ -140,12 +129,12 @@ async function measure(bench: Bench, count: number): Promise<Run> {
  * last card in the list is the last measure and stands whole on screen. Gives the time it took,
  * or undefined when the card was not reached in time.
  */
-async function reachLastCard(bench: Bench, count: number, lastName: string): Promise<number | undefined> {
-  const { page, close } = await openPage(bench);
+async function reachLastCard(bare: BareBrowser, bench: Bench, lastName: string): Promise<number | undefined> {
+  const page = await bare.openPage(bench.url);
   try {
-    await waitForForm(page);
+    await waitInPage(page, formReady);
     await watchFirstCard(page);
-    await showResultsButton(page).click();
+    await pressButton(page, 'Показать результаты');
     await firstCardShown(page);
     return await page.evaluate(
       ({ lastName, timeout }) =>
@@ -173,7 +162,7 @@ async function reachLastCard(bench: Bench, count: number, lastName: string): Pro
       { lastName, timeout: REACH_LAST_TIMEOUT_MS },
     );
   } finally {
-    await close();
+    await page.close();
   }
 }
 
@@ -181,14 +170,15 @@ async function reachLastCard(bench: Bench, count: number, lastName: string): Pro
 const task = (longest: number) => (longest === 0 ? '< 50 ms' : ms(longest));
 
 export async function benchResultsList(bench: Bench): Promise<Goal[]> {
+  const { bare } = bench;
   const sizes = [SMALL, LARGE];
   const measures = new Map(sizes.map((size) => [size, measuresFoundByDefault(size)]));
   const runs = new Map<number, Run[]>(sizes.map((size) => [size, []]));
   // The browser's first page pays for starting up; that run is left out.
-  await withApi(bench, measures.get(SMALL), () => measure(bench, SMALL));
+  await withApi(bench, measures.get(SMALL), () => measure(bare, bench));
   for (let round = 0; round < RUNS; round++) {
     for (const size of sizes) {
-      runs.get(size)!.push(await withApi(bench, measures.get(size), () => measure(bench, size)));
+      runs.get(size)!.push(await withApi(bench, measures.get(size), () => measure(bare, bench)));
     }
   }
 
@@ -243,7 +233,7 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
   );
 
   const large = measures.get(LARGE)!;
-  const reached = await withApi(bench, large, () => reachLastCard(bench, LARGE, large[LARGE - 1].json.shortName));
+  const reached = await withApi(bench, large, () => reachLastCard(bare, bench, large[LARGE - 1].json.shortName));
   console.log(`  Scrolled to the last of ${LARGE} cards: ${reached === undefined ? 'not reached' : `in ${ms(reached)}`}`);
 
   const growth = summary.get(LARGE)!.shown / summary.get(SMALL)!.shown;

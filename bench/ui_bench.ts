@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../scripts/static_server';
 import { buildE2eWeb } from '../scripts/web_build';
+import { launchBareBrowser } from './bare_page';
 import { benchFirstLoad } from './first_load_bench';
 import { benchHeap } from './heap_bench';
 import { benchLargeLists } from './large_lists_bench';
@@ -26,7 +27,8 @@ export async function runUiBench(): Promise<Goal[]> {
   buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}`, sourceMaps: true });
   const { server, url } = await startStaticServer(buildDir);
   const browser = await launchBrowser();
-  const bench = { browser, url, apiPort };
+  const bare = await launchBareBrowser();
+  const bench = { browser, bare, url, apiPort };
   try {
     const goals: Goal[] = [];
     const runs = [benchResultsList, benchLargeLists, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap];
@@ -37,6 +39,7 @@ export async function runUiBench(): Promise<Goal[]> {
     return goals;
   } finally {
     await browser.close();
+    await bare.close();
     await new Promise((closed) => server.close(closed));
   }
 }

@@ -6,12 +6,16 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 
 import { e2eApiToken } from '../e2e/harness';
+import type { BareBrowser } from './bare_page';
 import type { SampleMeasure } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type SampleServer, startSampleServer } from '../sample-server/server';
 
-/** The browser, the address of the served build and the API port built into it. */
-export type Bench = { browser: Browser; url: string; apiPort: number };
+/**
+ * The browser, a bare one for the timings that Playwright's own work on the page would skew
+ * (see bare_page.ts), the address of the served build and the API port built into it.
+ */
+export type Bench = { browser: Browser; bare: BareBrowser; url: string; apiPort: number };
 
 /** A port that no one listens on now; the system hands it out again only after many others. */
 export async function freePort(): Promise<number> {
@@ -61,6 +65,13 @@ export async function openPage({ browser, url }: Bench, beforeLoad?: (page: Page
   return { page, cdp: await context.newCDPSession(page), close: () => context.close() };
 }
 
+/** A Playwright page or a bare one: what the probes below need. */
+export type Evaluating = { evaluate<T>(fn: () => T | Promise<T>): Promise<T> };
+
+/** Whether the search screen shows its four fields, every list arrived; run in the page. */
+export const formReady = () =>
+  document.querySelectorAll('[role="combobox"]').length >= 4 && document.querySelector('[role="progressbar"]') === null;
+
 /** The search screen with its four fields, every list arrived. */
 export async function waitForForm(page: Page): Promise<void> {
   await page.getByRole('combobox').nth(3).waitFor();
@@ -107,7 +118,7 @@ type FirstCardWindow = Window & {
  * layout (reading the boxes lays the page out), and the frame after that one, which starts once
  * the card has been painted.
  */
-export async function watchFirstCard(page: Page): Promise<void> {
+export async function watchFirstCard(page: Evaluating): Promise<void> {
   await page.evaluate(() => {
     const bench = window as unknown as FirstCardWindow;
     bench.longTasks = [];
@@ -143,7 +154,7 @@ export type FirstCard = {
 };
 
 /** Waits for the first card that `watchFirstCard` looks for; the times are the page's. */
-export async function firstCardShown(page: Page): Promise<FirstCard> {
+export async function firstCardShown(page: Evaluating): Promise<FirstCard> {
   const { laidOutAt, shownAt } = await page.evaluate(() => (window as unknown as FirstCardWindow).firstCardShown);
   const { pressedAt, answeredAt } = await page.evaluate(() => ({
     pressedAt: (window as unknown as FirstCardWindow).pressedAt,
@@ -156,7 +167,7 @@ export async function firstCardShown(page: Page): Promise<FirstCard> {
 }
 
 /** The longest task that ran, at least in part, after `since` (the Long Tasks API reports 50 ms and more). */
-export async function longestTaskSince(page: Page, since: number): Promise<number> {
+export async function longestTaskSince(page: Evaluating, since: number): Promise<number> {
   const tasks = await page.evaluate(() => (window as unknown as FirstCardWindow).longTasks);
   return Math.max(0, ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration));
 }
