@@ -38,6 +38,13 @@ export type JsonObject = Map<string, JsonValue>;
 /** A parsed JSON value. A number without fraction and exponent is a `bigint`, any other a `number`. */
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 
+/**
+ * The integers 0 to 255, made once. Most integers of an answer are that small (flags, the ids
+ * of regions, industries and categories), and each bigint made anew is an allocation: in
+ * Hermes a quarter of a microsecond, a few milliseconds for a long answer.
+ */
+const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 256 }, (_, value) => BigInt(value));
+
 /** Open arrays and objects allowed at once; deeper documents fail instead of growing without bound. */
 export const maxJsonDepth = 1000;
 
@@ -105,6 +112,7 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
   if (typeof value === 'number') {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
     if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
+    if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
     return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER ? BigInt(value) : BigInt(String(value));
   }
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
@@ -375,8 +383,13 @@ class JsonReader {
       integer = false;
     }
     this.pos = pos;
-    const token = text.slice(start, pos);
-    return integer ? BigInt(token) : Number(token);
+    if (!integer) return Number(text.slice(start, pos));
+    if (pos - start <= 3 && text.charCodeAt(start) !== MINUS) {
+      let value = 0;
+      for (let at = start; at < pos; at++) value = value * 10 + text.charCodeAt(at) - DIGIT_0;
+      if (value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
+    }
+    return BigInt(text.slice(start, pos));
   }
 
   /** Returns the end of the run of digits that begins at `from`, which must hold at least one. */
