@@ -1,7 +1,7 @@
 // The whole way from the press of «Показать результаты» to the first card with Chromium's CPU
 // slowed 4× (a common stand-in for a mid-range phone), and where that time goes: a CPU profile
 // of the page, each sample's function mapped through the bundle's source map to the package or
-// app folder it comes from.
+// app folder it comes from. Timed on bare pages (see bare_page.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,14 +10,13 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import type { SampleMeasure } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type Goal, ms, printTable } from './report';
+import { pressButton, waitInPage } from './bare_page';
 import {
   type Bench,
   firstCardShown,
+  formReady,
   median,
-  openPage,
-  showResultsButton,
   smallMeasuresFoundByDefault,
-  waitForForm,
   watchFirstCard,
   withApi,
 } from './ui_pages';
@@ -115,23 +114,23 @@ type Run = { pressToCard: number; pressToAnswer: number; split: Map<string, numb
 type Case = { name: string; measures: SampleMeasure[]; slowdown: number; runs: number };
 
 async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: number): Promise<Run> {
-  const { page, cdp, close } = await openPage(bench);
+  const page = await bench.bare.openPage(bench.url);
   try {
-    await waitForForm(page);
+    await waitInPage(page, formReady);
     await watchFirstCard(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.send('Profiler.enable');
+    await page.send('Profiler.setSamplingInterval', { interval: 250 });
     const profileStartedAt = await page.evaluate(() => performance.now());
-    await cdp.send('Profiler.start');
-    await showResultsButton(page).click();
+    await page.send('Profiler.start');
+    await pressButton(page, 'Показать результаты');
     const { pressedAt, answeredAt, shownAt } = await firstCardShown(page);
-    const { profile } = await cdp.send('Profiler.stop');
+    const { profile } = await page.send<{ profile: Profile }>('Profiler.stop');
     // The profile's clock is not the page's; the two are tied at the start, within a message's round trip.
     const window = { from: pressedAt - profileStartedAt, to: shownAt - profileStartedAt };
-    return { pressToCard: shownAt - pressedAt, pressToAnswer: answeredAt - pressedAt, split: splitProfile(profile as Profile, maps, window) };
+    return { pressToCard: shownAt - pressedAt, pressToAnswer: answeredAt - pressedAt, split: splitProfile(profile, maps, window) };
   } finally {
-    await close();
+    await page.close();
   }
 }
 
