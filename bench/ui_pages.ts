@@ -74,8 +74,7 @@ export const formReady = () =>
 
 /** The search screen with its four fields, every list arrived. */
 export async function waitForForm(page: Page): Promise<void> {
-  await page.getByRole('combobox').nth(3).waitFor();
-  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(formReady);
 }
 
 export const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });

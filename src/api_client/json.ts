@@ -159,12 +159,13 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 
 type Container = JsonValue[] | JsonObject;
 
-/** Whether `literal` is one JSON string and nothing else. */
-function isJsonString(literal: string): boolean {
+/** The string that `literal`, a quoted JSON string, stands for; undefined where it is not one. */
+function stringOfLiteral(literal: string): string | undefined {
   try {
-    return typeof JSON.parse(literal) === 'string';
+    const value: unknown = JSON.parse(literal);
+    return typeof value === 'string' ? value : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -434,17 +435,13 @@ class JsonReader {
       // The string runs to the end of the text. Where everything in it is good up to there
       // (as it is when the text was cut short), that end is the first fault: found here by one
       // native parse rather than by reading every escape.
-      if (isJsonString(`${text.slice(start - 1)}"`)) throw this.unexpected(text.length);
+      if (stringOfLiteral(`${text.slice(start - 1)}"`) !== undefined) throw this.unexpected(text.length);
       return undefined;
     }
     if (this.controlAt < end) return undefined;
     const literal = text.slice(start - 1, end + 1);
-    let decoded: string;
-    try {
-      decoded = JSON.parse(literal) as string;
-    } catch {
-      return undefined;
-    }
+    const decoded = stringOfLiteral(literal);
+    if (decoded === undefined) return undefined;
     // What the literal's quotes and backslashes add to JSON.stringify of the whole text; only
     // counted where the controls were not checked, as it costs a pass over the literal.
     if (!this.checkControls) this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;

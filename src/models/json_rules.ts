@@ -13,8 +13,9 @@ import type { JsonObject } from '../api_client/json';
 const MIN_INT64 = -9223372036854775808n;
 const MAX_INT64 = 9223372036854775807n;
 
-// Each rule takes its common case first, with no call but the read of the key: in Hermes,
-// an interpreter, every call costs, and these run for every key of every record.
+// Each rule takes its common case first, with no call but the read of the key and, for an
+// integer, its range check: in Hermes, an interpreter, every call costs, and these run for
+// every key of every record.
 
 export function requiredText(json: JsonObject, key: string): string {
   const value = json.get(key);
