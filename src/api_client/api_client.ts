@@ -35,8 +35,6 @@ export interface HttpResponse {
 export interface HttpClient {
   /** Sends one GET for `url`, with no headers of the app's own, and resolves when the response has begun. */
   get(url: string): Promise<HttpResponse>;
-  /** Cancels this client's downloads when it aborts; the new clients that a fetch makes take it on. */
-  readonly signal?: AbortSignal;
 }
 
 /** A new HTTP client over the platform's fetch; `signal` cancels its downloads. */
@@ -46,32 +44,23 @@ export function createHttpClient(signal?: AbortSignal): HttpClient {
     // server's Cache-Control or ETag say). A redirect would make a second GET, of an address
     // the server chose, so it fails the fetch instead.
     get: (url) => fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store', redirect: 'error', signal }),
-    signal,
   };
 }
 
+/**
+ * A fetch as the app's components start it: on an `ApiClient` and an HTTP client of its own,
+ * so that nothing carries over from another fetch and `signal` cancels this one alone.
+ */
+export function withOwnClient<T>(fetchOn: (client: ApiClient) => Promise<T>): (signal: AbortSignal) => Promise<T> {
+  return (signal) => fetchOn(new ApiClient(createHttpClient(signal)));
+}
+
+/**
+ * Each of its fetches makes its one GET on `httpClient`. The app makes an `ApiClient` for every
+ * fetch (`withOwnClient`); a test hands in the HTTP client whose requests it wants to see.
+ */
 export class ApiClient {
   constructor(readonly httpClient: HttpClient) {}
-
-  /** GET /api/<resource>; the answer must be a JSON array. */
-  getDataByApi(resource: string): Promise<JsonValue[]> {
-    return this.requestArray(resource, new Map(), asIs);
-  }
-
-  /** GET /api/<resource>; the answer must be a JSON object. */
-  async getSingleDataByApi(resource: string): Promise<JsonObject> {
-    const value = parseJson(await readWholeText(await this.request(resource, new Map())));
-    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${jsonKindOf(value)}`);
-    return value;
-  }
-
-  /**
-   * GET /api/support-measures with `criteria` as the query, in map order; the answer must be
-   * a JSON array. Sets "token" in `criteria`, so hand in a map made for this one request.
-   */
-  getDataByApiWithQueryParam(criteria: CriteriaMap): Promise<JsonValue[]> {
-    return this.requestArray('support-measures', criteria, asIs);
-  }
 
   getSubjectsRFByApi(): Promise<SubjectsRussianFederation[]> {
     return this.fetchRecords('subjects-russian-federation', SubjectsRussianFederation.fromJson);
@@ -93,23 +82,25 @@ export class ApiClient {
     for (const [key, value] of criteria) {
       if (value === '-1') criteria.delete(key);
     }
-    return this.freshClient().requestArray('support-measures', criteria, recordOf(SupportMeasures.fromJson));
+    return this.requestArray('support-measures', criteria, recordOf(SupportMeasures.fromJson));
   }
 
   /** One measure by its id, a decimal integer text. */
   async getDataSupportMeasureByIdByApi(id: string): Promise<SupportMeasures> {
-    const json = await this.freshClient().getSingleDataByApi(`support-measures/${encodeURIComponent(id)}`);
+    const json = await this.getSingleDataByApi(`support-measures/${encodeURIComponent(id)}`);
     return SupportMeasures.fromJson(json);
   }
 
-  /** A record list fetch, on a client and HTTP client of its own. */
+  /** GET /api/<resource>; the answer must be a JSON array of records. */
   private fetchRecords<T>(resource: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    return this.freshClient().requestArray(resource, new Map(), recordOf(fromJson));
+    return this.requestArray(resource, new Map(), recordOf(fromJson));
   }
 
-  /** Every fetch makes its GET on a new client, which is cancelled together with this one. */
-  private freshClient(): ApiClient {
-    return new ApiClient(createHttpClient(this.httpClient.signal));
+  /** GET /api/<resource>; the answer must be a JSON object. */
+  private async getSingleDataByApi(resource: string): Promise<JsonObject> {
+    const value = parseJson(await readWholeText(await this.request(resource, new Map())));
+    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${jsonKindOf(value)}`);
+    return value;
   }
 
   /**
@@ -143,8 +134,6 @@ export class ApiClient {
     return response;
   }
 }
-
-const asIs = (value: JsonValue): JsonValue => value;
 
 /** A converter of array elements into records; an element that is not a good record fails the whole list. */
 function recordOf<T>(fromJson: (json: JsonObject) => T): (value: JsonValue, index: number) => T {

@@ -3,7 +3,7 @@ import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result
 import { useFetchingState } from '../widgets/fetching_state';
 import { PendingResult } from '../widgets/pending_result';
 import { ViewSupportMeasure } from '../widgets/view_support_measure';
-import { ApiClient, createHttpClient } from './api_client';
+import { withOwnClient } from './api_client';
 
 type GetSupportMeasureByIdByApiProps = {
   /** The measure's id as a decimal integer. */
@@ -26,9 +26,7 @@ class GetSupportMeasureByIdByApiState {
   readonly futureSupportMeasure: PendingResult<SupportMeasures>;
 
   constructor(id: string) {
-    this.futureSupportMeasure = new PendingResult((signal) =>
-      new ApiClient(createHttpClient(signal)).getDataSupportMeasureByIdByApi(id),
-    );
+    this.futureSupportMeasure = new PendingResult(withOwnClient((client) => client.getDataSupportMeasureByIdByApi(id)));
   }
 }
 

@@ -6,7 +6,7 @@ import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result
 import { useFetchingState } from '../widgets/fetching_state';
 import { PendingResult } from '../widgets/pending_result';
 import { SupportMeasuresList } from '../widgets/support_measures_list';
-import { ApiClient, createHttpClient } from './api_client';
+import { withOwnClient } from './api_client';
 
 type GetSupportMeasuresByApiProps = {
   /** The search form's own model; read once, when the request is made. */
@@ -35,9 +35,7 @@ class GetSupportMeasuresByApiState {
 
   constructor(model: SearchFormModel) {
     // The criteria map is made when the request starts, from the model as the form saved it.
-    this.futureSupportMeasures = new PendingResult((signal) =>
-      new ApiClient(createHttpClient(signal)).getDataSupportMeasuresByApi(model.toMap()),
-    );
+    this.futureSupportMeasures = new PendingResult(withOwnClient((client) => client.getDataSupportMeasuresByApi(model.toMap())));
   }
 }
 

@@ -1,29 +1,13 @@
-import { ApiClient, createHttpClient } from '../api_client/api_client';
-import type { Industry } from '../models/industry_model';
-import { CustomDropdownWidget } from './custom_dropdown_widget';
-import { useFetchingState } from './fetching_state';
+import { withOwnClient } from '../api_client/api_client';
 import { PendingResult } from './pending_result';
-import { ReferenceDropDown } from './reference_drop_down';
+import { lightFieldWithAll, referenceDropDown } from './reference_drop_down';
 
 class IndustiresDropDownState {
-  readonly futureIndustry = new PendingResult<Industry[]>((signal) => new ApiClient(createHttpClient(signal)).getIndustryByApi());
-}
-
-function useIndustiresDropDownState(): IndustiresDropDownState {
-  return useFetchingState(() => new IndustiresDropDownState(), (state) => state.futureIndustry);
+  readonly futureIndustry = new PendingResult(withOwnClient((client) => client.getIndustryByApi()));
 }
 
 /** "Все", then the industries from the server in its order; a spinner until they arrive. */
-export function IndustiresDropDown({ onSave }: { onSave: (key: string) => void }) {
-  const { futureIndustry } = useIndustiresDropDownState();
-  return (
-    <ReferenceDropDown
-      future={futureIndustry}
-      id={(industry) => industry.industryId}
-      label={(industry) => industry.industryName}
-      withAll
-      field={CustomDropdownWidget}
-      onSave={onSave}
-    />
-  );
-}
+export const IndustiresDropDown = referenceDropDown(IndustiresDropDownState, (state) => state.futureIndustry, {
+  entry: (industry) => [industry.industryId, industry.industryName],
+  field: lightFieldWithAll,
+});

@@ -1,36 +1,54 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { DropdownWidgetProps } from './custom_dropdown_widget';
+import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from './custom_dropdown_widget';
 import { DeferredResultView } from './deferred_result_view';
 import { dropdownFieldHeight } from './dropdown_field';
-import { optionMap, optionMapWithAll } from './option_map';
+import { useFetchingState } from './fetching_state';
+import { optionMap, optionMapWithAll, type OptionEntry } from './option_map';
 import type { PendingResult } from './pending_result';
 
-type ReferenceDropDownProps<T> = {
-  /** The list from the server, in its order. */
-  future: PendingResult<T[]>;
-  id: (record: T) => bigint;
-  label: (record: T) => string;
-  /** Whether "Все" (key "-1") comes first. */
-  withAll: boolean;
-  /** The look: `CustomOrangeDropdownWidget` or `CustomDropdownWidget`. */
-  field: ComponentType<DropdownWidgetProps>;
+/** What the search form gives a drop-down whose options come from the server. */
+export type ReferenceDropDownProps = {
+  /** Handed on to the field as it is. */
   onSave: (key: string) => void;
 };
 
+/** One of the two fields that offer a list from the server. */
+type ReferenceField = {
+  readonly Field: ComponentType<DropdownWidgetProps>;
+  /** Whether "Все" (key "-1") comes first. */
+  readonly withAll: boolean;
+};
+
+/** The orange field, with the server's entries alone: regions. */
+export const orangeField: ReferenceField = { Field: CustomOrangeDropdownWidget, withAll: false };
+
+/** The light field, with "Все" first: industries and measure categories. */
+export const lightFieldWithAll: ReferenceField = { Field: CustomDropdownWidget, withAll: true };
+
 /**
- * A drop-down field whose options come from the server: a spinner in the field's place until
- * the list arrives, then the field with one entry per record. `onSave` goes to the field as it is.
+ * A drop-down component whose options come from the server. `State` is the component's state
+ * class, made once for its place; `pendingOf` reads the pending list it holds, which is sent
+ * after the first build. Until the list arrives a spinner stands in the field's place, then
+ * `field` shows one `entry` per record, in the server's order.
  */
-export function ReferenceDropDown<T>({ future, id, label, withAll, field: Field, onSave }: ReferenceDropDownProps<T>) {
-  return (
-    <DeferredResultView
-      future={future}
-      builder={(records) => <Field options={(withAll ? optionMapWithAll : optionMap)(records, id, label)} onSave={onSave} />}
-      spinnerStyle={styles.fieldPlace}
-    />
-  );
+export function referenceDropDown<S, T>(
+  State: new () => S,
+  pendingOf: (state: S) => PendingResult<T[]>,
+  { entry, field: { Field, withAll } }: { entry: OptionEntry<T>; field: ReferenceField },
+): ComponentType<ReferenceDropDownProps> {
+  const options = (records: T[]) => (withAll ? optionMapWithAll : optionMap)(records, entry);
+  return function ReferenceDropDown({ onSave }: ReferenceDropDownProps) {
+    const future = pendingOf(useFetchingState(() => new State(), pendingOf));
+    return (
+      <DeferredResultView
+        future={future}
+        builder={(records) => <Field options={options(records)} onSave={onSave} />}
+        spinnerStyle={styles.fieldPlace}
+      />
+    );
+  };
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { pathOf, startLocalServer, unusedHost, type LocalServer } from '../../../test_support/local_server';
 import { categoryJson, industryJson, measureJson, subjectJson } from '../../../test_support/sample_records';
-import { ApiClient, createHttpClient, type HttpClient } from '../api_client';
+import { ApiClient, createHttpClient, type HttpClient, withOwnClient } from '../api_client';
 
 // 32 letters and digits, "_", 10 digits: the shape of a real token.
 const TOKEN = 'Ab3dEfGh1jKlMn0pQrStUvWxYz012345_1700000000';
@@ -149,7 +149,7 @@ describe('reading an answer', () => {
       },
     ],
   ])('an HTTP client error that quotes the address %s: only its name is kept', async (_, httpClient) => {
-    const error = await failureOf(new ApiClient(httpClient).getDataByApi('industry'));
+    const error = await failureOf(new ApiClient(httpClient).getIndustryByApi());
     expect(error.message).toMatch(/^Request failed \((TypeError|Error)\)$/);
     expect(error.message).not.toContain(TOKEN);
     expect(error.cause).toBeUndefined();
@@ -162,16 +162,16 @@ describe('reading an answer', () => {
       return { arrayBuffer: () => response.arrayBuffer() };
     },
   };
-  test.each<[string, Answer, unknown[] | RegExp]>([
-    ['good text', { chunks: cutInsideCharacters('["Юридическое лицо"]', [['р', 1]]) }, ['Юридическое лицо']],
-    ['a bad byte', { chunks: [bytes('["', [0xc0, 0xaf], '"]')] }, /not valid UTF-8/],
+  test.each<[string, Answer, string[] | RegExp]>([
+    ['good text', { chunks: cutInsideCharacters(industries, [['С', 1], ['😀', 2]]) }, industryNames],
+    ['a bad byte', { chunks: [industryWithName([0xc0, 0xaf])] }, /not valid UTF-8/],
     ['a character cut short at the end', { chunks: [bytes('[]', [0xe2, 0x82])] }, /not valid UTF-8/],
-    ['a broken connection', { chunks: ['["abc'], reset: true }, /^Request failed/],
+    ['a broken connection', { chunks: [industries.slice(0, 40)], reset: true }, /^Request failed/],
   ])('a response without a body stream: %s', async (_, answer, expected) => {
     answerAll(answer);
-    const fetching = new ApiClient(wholeBodyClient).getDataByApi('industry');
+    const fetching = new ApiClient(wholeBodyClient).getIndustryByApi();
     if (expected instanceof RegExp) expect((await failureOf(fetching)).message).toMatch(expected);
-    else expect(await fetching).toEqual(expected);
+    else expect((await fetching).map((industry) => industry.industryName)).toEqual(expected);
   });
 });
 
@@ -231,39 +231,12 @@ const category = { idcategoryMP: 4n, categoryMPname: 'Финансовая по�
 
 const operations: Operation[] = [
   {
-    name: 'getDataByApi',
-    call: (client) => client.getDataByApi('industry'),
-    path: '/api/industry',
-    answer: '[1, 2.5, "a", {"b": null}]',
-    result: [1n, 2.5, 'a', new Map([['b', null]])],
-    refused: ['{}', 'null', '"[]"', '1'],
-  },
-  {
-    name: 'getSingleDataByApi',
-    call: (client) => client.getSingleDataByApi('support-measures/15'),
-    path: '/api/support-measures/15',
-    answer: '{"b": [1], "a": true}',
-    result: new Map<string, unknown>([
-      ['b', [1n]],
-      ['a', true],
-    ]),
-    refused: ['[]', 'null', '"{}"'],
-  },
-  {
-    name: 'getDataByApiWithQueryParam',
-    call: (client) => client.getDataByApiWithQueryParam(new Map()),
-    path: '/api/support-measures',
-    answer: '[[]]',
-    result: [[]],
-    refused: ['{}', 'null'],
-  },
-  {
     name: 'getSubjectsRFByApi',
     call: (client) => client.getSubjectsRFByApi(),
     path: '/api/subjects-russian-federation',
     answer: `[${subjectJson()},${subjectJson()}]`,
     result: [subject, subject],
-    refused: [subjectJson(), 'null', '[null]'],
+    refused: [subjectJson(), 'null', '[null]', '"[]"', '1'],
   },
   {
     name: 'getIndustryByApi',
@@ -295,14 +268,22 @@ const operations: Operation[] = [
     path: '/api/support-measures/15',
     answer: measureJson({ shortName: '"Льготный заём"' }),
     result: expect.objectContaining({ id: 15n, shortName: 'Льготный заём', maxAmountFinancial: 1500n }),
-    refused: [`[${measureJson()}]`, 'null', '{}'],
+    refused: [`[${measureJson()}]`, 'null', '{}', '[]', '"{}"'],
   },
 ];
 
 describe('operations', () => {
-  test.each(operations)('$name makes one GET of $path with the token and decodes the answer', async (operation) => {
+  test.each(operations)('$name makes one GET of $path with the token, on the HTTP client it is given, and decodes the answer', async (operation) => {
     answerAll({ chunks: [operation.answer] });
-    expect(await operation.call(newClient())).toEqual(operation.result);
+    const asked: string[] = [];
+    const httpClient: HttpClient = {
+      get: (url) => {
+        asked.push(url);
+        return createHttpClient().get(url);
+      },
+    };
+    expect(await operation.call(new ApiClient(httpClient))).toEqual(operation.result);
+    expect(asked).toEqual([`http://${server.host}${operation.path}?token=${TOKEN}`]);
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${operation.path}?token=${TOKEN}`]);
   });
 
@@ -323,11 +304,16 @@ describe('operations', () => {
     expect(request.headers['content-length']).toBeUndefined();
   });
 
-  test('record fetches use a client of their own, whatever client they are called on', async () => {
-    const brokenClient = new ApiClient({ get: () => Promise.reject(new Error('unused')) });
-    answerAll({ chunks: [`[${industryJson()}]`] });
-    await expect(brokenClient.getIndustryByApi()).resolves.toEqual([industry]);
-    await expect(brokenClient.getDataByApi('industry')).rejects.toThrow('Request failed (Error)');
+  test('withOwnClient gives each fetch an HTTP client of its own, which its signal alone cancels', async () => {
+    answerAll({ chunks: [`[${industryJson()},`, `${industryJson()}]`] });
+    const fetchIndustries = withOwnClient((client) => client.getIndustryByApi());
+    const kept = new AbortController();
+    const cancelled = new AbortController();
+    const keptFetch = fetchIndustries(kept.signal);
+    const cancelledFetch = fetchIndustries(cancelled.signal);
+    cancelled.abort();
+    await expect(cancelledFetch).rejects.toThrow('Request failed (AbortError)');
+    await expect(keptFetch).resolves.toEqual([industry, industry]);
   });
 
   test('fetches in flight together each get their own answer', async () => {
@@ -345,16 +331,7 @@ describe('operations', () => {
     ]);
   });
 
-  test('keeps key order and 64-bit integers exactly', async () => {
-    answerAll({ chunks: ['{"id": 9007199254740993, "2": 1, "b": 2, "1": 3.0}'] });
-    const object = await newClient().getSingleDataByApi('support-measures/9007199254740993');
-    expect([...object]).toEqual([
-      ['id', 9007199254740993n],
-      ['2', 1n],
-      ['b', 2n],
-      ['1', 3],
-    ]);
-
+  test('keeps 64-bit integers exactly', async () => {
     answerAll({ chunks: [measureJson({ id: '9223372036854775807' })] });
     expect((await newClient().getDataSupportMeasureByIdByApi('9223372036854775807')).id).toBe(9223372036854775807n);
     answerAll({ chunks: [measureJson({ id: '9223372036854775808' })] });
@@ -436,9 +413,8 @@ describe('query', () => {
     expect([...criteria]).toEqual([...entries.filter(([, value]) => value !== '-1'), ['token', TOKEN]]);
   });
 
-  test('getDataByApiWithQueryParam keeps "-1", form-encodes keys and values, and adds the token last', async () => {
+  test('getDataSupportMeasuresByApi form-encodes keys and values, and adds the token last', async () => {
     const criteria = new Map<string, string | undefined>([
-      ['industryId', '-1'],
       ['a b', 'x y'],
       ['регион', 'Москва'],
       ['reserved', "!*'()+&=/?#%"],
@@ -446,10 +422,9 @@ describe('query', () => {
       ['emoji', '😀'],
       ['lone surrogate', '\ud800'],
     ]);
-    await newClient().getDataByApiWithQueryParam(criteria);
+    await newClient().getDataSupportMeasuresByApi(criteria);
     expect(query()).toBe(
       [
-        'industryId=-1',
         'a+b=x+y',
         '%D1%80%D0%B5%D0%B3%D0%B8%D0%BE%D0%BD=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0',
         'reserved=%21%2A%27%28%29%2B%26%3D%2F%3F%23%25',
@@ -460,6 +435,5 @@ describe('query', () => {
       ].join('&'),
     );
     expect([...criteria.keys()].at(-1)).toBe('token');
-    expect(criteria.get('industryId')).toBe('-1');
   });
 });

@@ -46,7 +46,7 @@ beforeEach(() => {
   answer = json(goodList);
 });
 
-const fetchIndustries = (httpClient: HttpClient = createHttpClient()) => new ApiClient(httpClient).getDataByApi('industry');
+const fetchIndustries = (httpClient: HttpClient = createHttpClient()) => new ApiClient(httpClient).getIndustryByApi();
 
 describe('one GET of the API address per fetch', () => {
   test.each<[string, Handler]>([
@@ -102,8 +102,8 @@ describe('a bound on the answer', () => {
     await expect(fetchIndustries(httpClient)).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
   }, bigAnswerTimeoutMs);
 
-  // An array is parsed as it arrives, so the gzip body's millions of one-digit elements are all
-  // read before the limit is reached: as much work as an answer just under the limit always takes.
+  // The limit counts the bytes after content decoding: a gzip body of some 33 KB that inflates
+  // to 32 MiB of white space inside an array fails like a 32 MiB body, and is read as far.
   test.each<[string, Handler]>([
     [
       'a body that never ends',
@@ -121,7 +121,7 @@ describe('a bound on the answer', () => {
     [
       'a small gzip body that inflates past the limit',
       (_, response) => {
-        const inflated = Buffer.from(`[${'1,'.repeat(maxAnswerBytes)}1]`);
+        const inflated = Buffer.from(arrayOfBytes(maxAnswerBytes + 2));
         const zipped = gzipSync(inflated);
         expect(zipped.length).toBeLessThan(inflated.length / 500);
         response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });

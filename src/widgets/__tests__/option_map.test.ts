@@ -2,7 +2,7 @@ import { optionMap, optionMapWithAll } from '../option_map';
 
 type Row = { id: bigint; name: string };
 const rows = (...pairs: [bigint, string][]): Row[] => pairs.map(([id, name]) => ({ id, name }));
-const entriesOf = (build: typeof optionMap, records: Row[]) => [...build(records, (row) => row.id, (row) => row.name)];
+const entriesOf = (build: typeof optionMap, records: Row[]) => [...build(records, (row) => [row.id, row.name])];
 
 describe.each([
   ['without an entry for all', optionMap, []],
