@@ -1,3 +1,12 @@
+// Where fetching lives. A fetch itself, from the address to the decoded records, is the
+// `ApiClient`'s (src/api_client/), on a client that `withOwnClient` makes for that one fetch.
+// What a component does around a fetch lives here in widgets/: this hook sends it after the
+// first build and cancels it when the component goes away, `PendingResult` (pending_result.ts)
+// is what the component's state object keeps of it, and `DeferredResultView`
+// (deferred_result_view.tsx) shows the spinner until the data is there. The hook and the view
+// are React, which the data layer may not import, so they cannot sit beside the client; the
+// two components in src/api_client/ that fetch measures, and the drop-downs made by
+// `referenceDropDown`, use them from here.
 import { useEffect, useState } from 'react';
 
 import type { PendingResult } from './pending_result';
