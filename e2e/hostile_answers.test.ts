@@ -19,7 +19,7 @@ const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');

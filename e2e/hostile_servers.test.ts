@@ -32,7 +32,7 @@ import { type HostileServer, type ListResource, type Misbehaviour, withHostileAp
 const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const fields = formFields;
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });

@@ -84,7 +84,7 @@ function rgb(hex: string): string {
 }
 
 /** The pushed screen's top bar: the back arrow of the screen on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 async function startServer(options: Pick<SampleServerOptions, 'measures' | 'delayMs'> = {}): Promise<SampleServer> {
   server = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
