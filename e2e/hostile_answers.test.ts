@@ -108,9 +108,9 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
     const layout = await page.evaluate(
       ({ styledText, texts }) => {
-        const visible = [...document.querySelectorAll('div[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+        const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
         const [title, heading] = texts.map((text) => visible.find((node) => node.textContent === text));
-        const backButton = [...document.querySelectorAll('[aria-label="Back"]')].find((node) => node.getClientRects().length > 0);
+        const backButton = [...document.querySelectorAll('[aria-label="Назад"]')].find((node) => node.getClientRects().length > 0);
         const card = heading?.parentElement;
         // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
         const text = visible.filter((node) => node.textContent === styledText && card?.contains(node)).at(-1);
