@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { e2eApiPort, flushPage, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
+import { e2eApiPort, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
 import { type HostileServer, startHostileServer } from './hostile_server';
 
 const shared = sharedBrowser();
