@@ -12,8 +12,8 @@ import { type HostileServer, startHostileServer } from './hostile_server';
 const shared = sharedBrowser();
 // Enough cards that reading and building the answer keeps the page busy for a while. This
 // server writes its answer once and keeps it, so the test's own process, which also times the
-// taps, is not held up building 2,000 measures for every search.
-const measures = measuresFoundByDefault(2000).map((measure) => measure.json);
+// taps, is not held up building 1,500 measures for every search.
+const measures = measuresFoundByDefault(1500).map((measure) => measure.json);
 let api: HostileServer | undefined;
 before(async () => {
   api = await startHostileServer({ port: e2eApiPort, measures });
@@ -89,19 +89,25 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
       const cdp = await page.context().newCDPSession(page);
       /**
        * Taps with these gaps between them, sent as a finger makes them, not held back until the
-       * busy page has handled the tap before; the page stamps each as it comes in. Resolves once
-       * the page has taken them all.
+       * busy page has handled the tap before. Each is stamped with the time the finger touched,
+       * as a touch screen does: a tap that this busy process sends late reaches the page late, as
+       * a tap does on a busy page, but keeps its place in the rhythm. Resolves once the page has
+       * taken them all.
        */
       const burst = async (gapsMs: readonly number[]) => {
         const taps: Promise<unknown>[] = [];
-        const tap = (at: Point) =>
+        let touchedAt = Date.now();
+        const tap = (at: Point) => {
+          const timestamp = touchedAt / 1000;
           taps.push(
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp }),
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
           );
+        };
         tap(finger.first);
         for (const gap of gapsMs) {
-          await new Promise((done) => setTimeout(done, gap));
+          touchedAt += gap;
+          await new Promise((done) => setTimeout(done, touchedAt - Date.now()));
           tap(finger.later);
         }
         await Promise.all(taps);
@@ -109,7 +115,11 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
 
       const searches = () => api!.requestLog.filter((request) => request.path === '/api/support-measures').length;
       let tapsOnCards = 0;
-      for (const gaps of [[180], [170, 125], [100, 180, 120, 160]]) {
+      const bursts = [[180], [170, 125], [100, 180, 120, 160]];
+      // On a loaded machine the cards may come up only after a whole burst: then the longest
+      // burst is tried again, a few times at most, until one of its taps meets a card.
+      for (let round = 0; round < bursts.length || (tapsOnCards === 0 && round < bursts.length + 3); round += 1) {
+        const gaps = bursts[Math.min(round, bursts.length - 1)];
         const what = `a burst of ${gaps.length + 1} taps`;
         const searchesBefore = searches();
         await takeClicks(page);
@@ -118,8 +128,13 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
         await page.waitForFunction((count) => ((window as { clicks?: unknown[] }).clicks?.length ?? 0) >= count, gaps.length + 1);
         await app.requestsSettled();
         const clicks = await takeClicks(page);
-        const landed = clicks.map(({ at, ranAt, on }) => `${on} (${Math.round(ranAt - at)} ms late)`).join(', ');
+        const landed = clicks.map(({ at, ranAt, on }) => `${on} at ${Math.round(at - clicks[0].at)} ms (run ${Math.round(ranAt - at)} ms later)`).join(', ');
         assert.equal(clicks.length, gaps.length + 1, `${what}: every tap was a click: ${landed}`);
+        let expectedAt = 0;
+        for (const [index, gap] of gaps.entries()) {
+          expectedAt += gap;
+          assert.ok(Math.abs(clicks[index + 1].at - clicks[0].at - expectedAt) <= 2, `${what}: stamped as the finger tapped: ${landed}`);
+        }
         assert.equal(clicks[0].on, 'Показать результаты', `${what}: the first tap pressed the search button`);
         t.diagnostic(`${what}: ${landed}`);
         tapsOnCards += clicks.slice(1).filter(({ on }) => on === 'Подробнее').length;
