@@ -3,7 +3,7 @@
 // the finger, however late the busy page gets to handle it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { e2eApiPort, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
@@ -11,7 +11,7 @@ import { type HostileServer, startHostileServer } from './hostile_server';
 
 const shared = sharedBrowser();
 // Enough cards that reading and building the answer keeps the page busy for a while. This
-// server writes its answer once and keeps it, so the test's own process, which also times the
+// server writes its answer once and keeps it, so the test's own process, which also sends the
 // taps, is not held up building 1,500 measures for every search.
 const measures = measuresFoundByDefault(1500).map((measure) => measure.json);
 let api: HostileServer | undefined;
@@ -27,21 +27,48 @@ const visibleButton = (page: Page, name: string) => page.getByRole('button', { n
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
+type FingerSpots = { first: Point; later: Point };
 
 /**
  * Where a finger taps: first on the search button, then, a little lower or higher as a finger
  * lands, on the card's «Подробнее» that comes up there once the results are shown: the one
  * nearest to the button.
  */
-async function fingerSpots(page: Page, button: Box): Promise<{ first: Point; later: Point }> {
+async function fingerSpots(page: Page, button: Box): Promise<FingerSpots> {
   const boxes = await visibleButton(page, 'Подробнее').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
   const spots = boxes.map((box) => {
     const later = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const first = { x: later.x, y: Math.min(Math.max(later.y, button.y + 8), button.y + button.height - 8) };
     return { first, later };
   });
-  const drift = ({ first, later }: { first: Point; later: Point }) => Math.abs(later.y - first.y);
+  const drift = ({ first, later }: FingerSpots) => Math.abs(later.y - first.y);
   return spots.reduce((best, spot) => (drift(spot) < drift(best) ? spot : best));
+}
+
+/**
+ * Taps with these gaps between them, first at `first`, then at `later`, sent as a finger makes
+ * them, not held back until the busy page has handled the tap before. Each is stamped with the
+ * time the finger touched, as a touch screen does: a tap that this busy process sends late
+ * reaches the page late, as a tap does on a busy page, but keeps its place in the rhythm.
+ * Resolves once the page has taken them all.
+ */
+async function tapBurst(cdp: CDPSession, { first, later }: FingerSpots, gapsMs: readonly number[]): Promise<void> {
+  const taps: Promise<unknown>[] = [];
+  let touchedAt = Date.now();
+  const tap = (at: Point) => {
+    const timestamp = touchedAt / 1000;
+    taps.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
+    );
+  };
+  tap(first);
+  for (const gap of gapsMs) {
+    touchedAt += gap;
+    await new Promise((done) => setTimeout(done, touchedAt - Date.now()));
+    tap(later);
+  }
+  await Promise.all(taps);
 }
 
 /** What each tap's click landed on, by the page's own log: its time stamp, when it ran, the button's name. */
@@ -87,31 +114,6 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
 
       await logClicks(page);
       const cdp = await page.context().newCDPSession(page);
-      /**
-       * Taps with these gaps between them, sent as a finger makes them, not held back until the
-       * busy page has handled the tap before. Each is stamped with the time the finger touched,
-       * as a touch screen does: a tap that this busy process sends late reaches the page late, as
-       * a tap does on a busy page, but keeps its place in the rhythm. Resolves once the page has
-       * taken them all.
-       */
-      const burst = async (gapsMs: readonly number[]) => {
-        const taps: Promise<unknown>[] = [];
-        let touchedAt = Date.now();
-        const tap = (at: Point) => {
-          const timestamp = touchedAt / 1000;
-          taps.push(
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp }),
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
-          );
-        };
-        tap(finger.first);
-        for (const gap of gapsMs) {
-          touchedAt += gap;
-          await new Promise((done) => setTimeout(done, touchedAt - Date.now()));
-          tap(finger.later);
-        }
-        await Promise.all(taps);
-      };
 
       const searches = () => api!.requestLog.filter((request) => request.path === '/api/support-measures').length;
       let tapsOnCards = 0;
@@ -123,7 +125,7 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
         const what = `a burst of ${gaps.length + 1} taps`;
         const searchesBefore = searches();
         await takeClicks(page);
-        await burst(gaps);
+        await tapBurst(cdp, finger, gaps);
         // Every tap handled, then whatever they set off: the one search, a screen's own request.
         await page.waitForFunction((count) => ((window as { clicks?: unknown[] }).clicks?.length ?? 0) >= count, gaps.length + 1);
         await app.requestsSettled();
