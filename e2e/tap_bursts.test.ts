@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { e2eApiPort, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
+import { e2eApiPort, openApp, sharedBrowser, stampedTap, withScreenshotOnFailure } from './harness';
 import { type HostileServer, startHostileServer } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -46,27 +46,17 @@ async function fingerSpots(page: Page, button: Box): Promise<FingerSpots> {
 }
 
 /**
- * Taps with these gaps between them, first at `first`, then at `later`, sent as a finger makes
- * them, not held back until the busy page has handled the tap before. Each is stamped with the
- * time the finger touched, as a touch screen does: a tap that this busy process sends late
- * reaches the page late, as a tap does on a busy page, but keeps its place in the rhythm.
+ * Taps with these gaps between them, first at `first`, then at `later`, each stamped with the
+ * time the finger touched: a tap that this busy process sends late keeps its place in the rhythm.
  * Resolves once the page has taken them all.
  */
 async function tapBurst(cdp: CDPSession, { first, later }: FingerSpots, gapsMs: readonly number[]): Promise<void> {
-  const taps: Promise<unknown>[] = [];
   let touchedAt = Date.now();
-  const tap = (at: Point) => {
-    const timestamp = touchedAt / 1000;
-    taps.push(
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
-    );
-  };
-  tap(first);
+  const taps = [stampedTap(cdp, first, touchedAt)];
   for (const gap of gapsMs) {
     touchedAt += gap;
     await new Promise((done) => setTimeout(done, touchedAt - Date.now()));
-    tap(later);
+    taps.push(stampedTap(cdp, later, touchedAt));
   }
   await Promise.all(taps);
 }
