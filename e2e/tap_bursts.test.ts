@@ -99,7 +99,7 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
       const finger = await fingerSpots(page, button);
       // Well within the distance at which phones take two taps for a double tap (100).
       assert.ok(Math.abs(finger.later.y - finger.first.y) <= 40, `a card «Подробнее» comes up near the search button: ${JSON.stringify(finger)}`);
-      await visibleButton(page, 'Back').tap();
+      await visibleButton(page, 'Назад').tap();
       await showResultsButton(page).waitFor({ state: 'visible' });
 
       await logClicks(page);
@@ -144,7 +144,7 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
           `${what}: no measure asked for`,
         );
 
-        await visibleButton(page, 'Back').tap();
+        await visibleButton(page, 'Назад').tap();
         await showResultsButton(page).waitFor({ state: 'visible' });
       }
       assert.ok(tapsOnCards > 0, 'some later tap of a burst landed on a card «Подробнее»');
