@@ -1,12 +1,15 @@
-// Server HTML turned into the DOM that the renderer draws. The tokens come from htmlparser2's
-// tokenizer, the one the renderer's own parser reads with, so comments, raw-text elements
-// (`<script>`, `<style>`, `<textarea>`, `<title>`) and quoted attribute values are read
-// exactly as it reads them. The tree is built here rather than by htmlparser2's parser, whose
-// list of open elements costs a step per open element for every tag: thousands of unclosed
-// tags, or end tags that close nothing behind them, made its work grow with the square of the
-// text's length. Here every token costs the same, however deep the text has nested.
-import { Document, Element, Text } from '@native-html/render';
+// Server HTML turned into the document that the renderer draws, with its bounds applied as the
+// document is built. The tokens come from htmlparser2's tokenizer, the one the renderer's own
+// parser reads with, so comments, raw-text elements (`<script>`, `<style>`, `<textarea>`,
+// `<title>`) and quoted attribute values are read exactly as it reads them, and nothing is
+// ever read from the raw text by a pattern. The tree is built here rather than by htmlparser2's
+// parser, whose list of open elements costs a step per open element for every tag: thousands
+// of unclosed tags, or end tags that close nothing behind them, made its work grow with the
+// square of the text's length. Here every token costs the same, however deep the text nests.
+import { Document, Element, Text } from 'domhandler';
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+
+import { drawnAttributes, drawnName, isBlock, maxHtmlElements, maxHtmlNesting } from './html_elements';
 
 /**
  * Which open elements an opening tag closes, as long as they are the current element: HTML's
@@ -55,24 +58,50 @@ const voidElements = new Set([
 
 type Parent = Document | Element;
 
+/** A tag name as written, what it is drawn as, and how many elements of it are open in a text. */
+type TagName = {
+  drawn: string;
+  block: boolean;
+  isVoid: boolean;
+  closes: ReadonlySet<string> | undefined;
+  open: number;
+};
+
 /**
- * Parses one HTML text into a document, all at once (`parseHtml`) or a piece at a time
- * (`parseNext`), so that a long text can be read in tasks short enough to keep the page
- * answering. Comments, doctypes and processing instructions leave nothing in the document.
+ * Parses one HTML text into a document, a piece at a time (`parseNext`), so that a long text
+ * can be read in tasks short enough to keep the page answering. The document holds what the
+ * renderer is to draw: elements that show nothing (scripts, styles, frames, form controls) are
+ * left out with their content, the others are built as the element they are drawn as, and the
+ * content of elements deeper than `maxDepth`, or after the first `maxElements` elements, is
+ * kept as its text, with its structure as text: a line break where a block starts or ends and
+ * for each `<br>`, an image's alternative text in its place, never two words glued together.
+ * Comments, doctypes and processing instructions leave nothing.
  */
 export class HtmlParser implements TokenizerCallbacks {
   readonly document = new Document([]);
   private readonly tokenizer = new Tokenizer({ decodeEntities: true }, this);
-  private readonly open: Parent[] = [this.document];
-  /** How many elements of each name are open: an end tag that closes nothing is found out at once. */
-  private readonly openCounts = new Map<string, number>();
+  /** The names, as written, of the open elements, those in the document and those above them that are not. */
+  private readonly openNames: string[] = [];
+  /** What is known of each tag name met so far, and how many elements of it are open. */
+  private readonly names = new Map<string, TagName>();
+  /** The document and its open elements, the first `built.length - 1` of `openNames`. */
+  private readonly built: Parent[] = [this.document];
+  /** How many of the open elements that are not built show nothing of their content. */
+  private openHidden = 0;
+  private elements = 0;
+  /** Whether the text that comes next, out of elements that are not built, starts a line of its own. */
+  private lineBreakDue = false;
   private parsed = 0;
   private tagName = '';
   private attributes: Record<string, string> = {};
   private attributeName = '';
   private attributeValue = '';
 
-  constructor(private readonly html: string) {}
+  constructor(
+    private readonly html: string,
+    private readonly maxDepth: number = maxHtmlNesting,
+    private readonly maxElements: number = maxHtmlElements,
+  ) {}
 
   /** Reads the next `length` characters at most; gives whether the whole text has been read. */
   parseNext(length: number): boolean {
@@ -86,7 +115,12 @@ export class HtmlParser implements TokenizerCallbacks {
   }
 
   private get current(): Parent {
-    return this.open[this.open.length - 1];
+    return this.built[this.built.length - 1];
+  }
+
+  /** Whether the current open element is one that is not built. */
+  private get inUnbuilt(): boolean {
+    return this.openNames.length >= this.built.length;
   }
 
   private append(node: Element | Text): void {
@@ -99,27 +133,69 @@ export class HtmlParser implements TokenizerCallbacks {
   }
 
   private appendText(text: string): void {
+    if (this.openHidden > 0) return;
+    if (this.lineBreakDue && text.trim() !== '') {
+      this.lineBreakDue = false;
+      if (endsInLine(this.current)) this.append(lineBreak());
+    }
     const last = this.current.children.at(-1);
     if (last instanceof Text) last.data += text;
     else this.append(new Text(text));
   }
 
-  private openElement(name: string, attributes: Record<string, string>): void {
-    const closed = closedByOpening.get(name);
-    if (closed !== undefined) {
-      for (let current = this.current; current instanceof Element && closed.has(current.name); current = this.current) this.closeCurrent();
+  /** Looked up once for each name in a text: a tag costs the same, whatever its name. */
+  private tagNamed(name: string): TagName {
+    let tag = this.names.get(name);
+    if (tag === undefined) {
+      const drawn = drawnName(name);
+      tag = { drawn, block: isBlock(drawn), isVoid: voidElements.has(name), closes: closedByOpening.get(name), open: 0 };
+      this.names.set(name, tag);
     }
-    const element = new Element(name, attributes);
-    this.append(element);
-    if (voidElements.has(name)) return;
-    this.open.push(element);
-    this.openCounts.set(name, (this.openCounts.get(name) ?? 0) + 1);
+    return tag;
   }
 
-  private closeCurrent(): Element {
-    const element = this.open.pop() as Element;
-    this.openCounts.set(element.name, (this.openCounts.get(element.name) ?? 1) - 1);
-    return element;
+  private openElement(name: string, attributes: Record<string, string>): void {
+    const tag = this.tagNamed(name);
+    const { drawn, isVoid, closes } = tag;
+    if (closes !== undefined) {
+      while (this.openNames.length > 0 && closes.has(this.openNames[this.openNames.length - 1])) this.closeCurrent();
+    }
+    if (!this.inUnbuilt && drawn !== '' && this.built.length <= this.maxDepth && this.elements < this.maxElements) {
+      const element = new Element(drawn, drawnAttributes(name, attributes));
+      this.append(element);
+      this.elements += 1;
+      this.lineBreakDue = false;
+      if (!isVoid) this.built.push(element);
+    } else if (drawn === '') {
+      if (!isVoid) this.openHidden += 1;
+    } else if (drawn === 'br') {
+      if (this.openHidden === 0) this.append(lineBreak());
+      this.lineBreakDue = false;
+    } else if (drawn === 'img') {
+      const alt = attributes.alt?.trim() ?? '';
+      if (alt !== '') this.appendText(` ${alt} `);
+    } else if (tag.block) {
+      this.lineBreakDue = true;
+    }
+    if (isVoid) return;
+    this.openNames.push(name);
+    tag.open += 1;
+  }
+
+  /** Closes the current open element; gives its name as written. */
+  private closeCurrent(): string {
+    const name = this.openNames.pop()!;
+    const tag = this.tagNamed(name);
+    tag.open -= 1;
+    if (this.openNames.length < this.built.length - 1) {
+      this.built.pop();
+      this.lineBreakDue = false;
+    } else if (tag.drawn === '') {
+      this.openHidden -= 1;
+    } else if (tag.block) {
+      this.lineBreakDue = true;
+    }
+    return name;
   }
 
   private slice(start: number, end: number): string {
@@ -170,8 +246,8 @@ export class HtmlParser implements TokenizerCallbacks {
 
   onclosetag(start: number, end: number): void {
     const name = this.slice(start, end).toLowerCase();
-    if ((this.openCounts.get(name) ?? 0) > 0) {
-      while (this.closeCurrent().name !== name);
+    if (this.tagNamed(name).open > 0) {
+      while (this.closeCurrent() !== name);
     } else if (name === 'p' || name === 'br') {
       // A stray </p> stands for an empty paragraph and </br> for a line break, as in a browser.
       this.openElement(name, {});
@@ -184,6 +260,13 @@ export class HtmlParser implements TokenizerCallbacks {
   ondeclaration(): void {}
   onprocessinginstruction(): void {}
   onend(): void {}
+}
+
+/** Whether what follows `parent`'s content would be drawn on the line that it ends in. */
+function endsInLine(parent: Parent): boolean {
+  const last = parent.children.at(-1);
+  if (last instanceof Text) return last.data.trim() !== '';
+  return last instanceof Element && last.name !== 'br' && !isBlock(last.name);
 }
 
 /** Makes `children` the children of `parent`, each linked to it and to its siblings. */
@@ -200,8 +283,8 @@ export function adoptChildren(parent: Document | Element, children: (Element | T
 export const lineBreak = () => new Element('br', {});
 
 /** The document of `html`, read in one go. */
-export function parseHtml(html: string): Document {
-  const parser = new HtmlParser(html);
+export function parseHtml(html: string, maxDepth: number = maxHtmlNesting, maxElements: number = maxHtmlElements): Document {
+  const parser = new HtmlParser(html, maxDepth, maxElements);
   parser.parseNext(html.length);
   return parser.document;
 }

@@ -1,6 +1,6 @@
 // A long text cut into slices of about the same cost to draw, each a document of its own, so
 // that it can be drawn a slice at a time with the page answering in between.
-import { Document, Element, type Node, Text, isDomElement, isDomText } from '@native-html/render';
+import { Document, Element, type Node, Text, isDomElement, isDomText } from '@native-html/transient-render-engine';
 
 import { adoptChildren } from './html_parser';
 
@@ -16,15 +16,6 @@ const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer
 
 /** `document`'s content in slices, in order; the nodes move into them. Expects a document within `maxHtmlNesting`. */
 export function sliceDocument(document: Document): Document[] {
-  const weights = new Map<Node, number>();
-  const weightOf = (node: Element | Text): number => {
-    let weight = weights.get(node);
-    if (weight === undefined) {
-      weight = isDomText(node) ? 1 + Math.floor(node.data.length / 100) : 1 + sum(node.children.filter(isDrawn).map(weightOf));
-      weights.set(node, weight);
-    }
-    return weight;
-  };
   const slices: (Element | Text)[][] = [];
   const slice = (nodes: (Element | Text)[]) => {
     let current: (Element | Text)[] = [];
@@ -64,4 +55,10 @@ export function sliceDocument(document: Document): Document[] {
 
 const isDrawn = (node: Node): node is Element | Text => isDomText(node) || isDomElement(node);
 
-const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+/** How much of a slice `node` takes. Recursive: the document is within `maxHtmlNesting`. */
+function weightOf(node: Element | Text): number {
+  if (isDomText(node)) return 1 + Math.floor(node.data.length / 100);
+  let weight = 1;
+  for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
+  return weight;
+}

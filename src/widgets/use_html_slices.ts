@@ -1,7 +1,6 @@
 import type { Document } from '@native-html/render';
 import { useEffect, useMemo, useState } from 'react';
 
-import { limitHtml } from './html_limits';
 import { HtmlParser } from './html_parser';
 import { sliceDocument } from './html_slices';
 
@@ -26,7 +25,6 @@ function startOf(html: string): Progress {
 }
 
 function read(html: string, parser: HtmlParser): Progress {
-  limitHtml(parser.document);
   return { html, slices: sliceDocument(parser.document), shown: 1 };
 }
 
