@@ -127,7 +127,6 @@ export function HtmlView({ html }: HtmlViewProps) {
           <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
             {slices.map((dom, index) => (
               // A slice keeps its place for the life of the text.
-              // eslint-disable-next-line react/no-array-index-key
               <RenderHTMLSource key={index} source={{ dom }} contentWidth={contentWidth} />
             ))}
           </RenderHTMLConfigProvider>

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Linking, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlErrorBoundary } from '../html_error_boundary';
 import { HtmlView } from '../html_view';
@@ -17,8 +16,10 @@ function renderWhole(html: string): void {
   }
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 /** The host components of the rendered view of type `type`. */
-const hostsOf = (type: string) => screen.UNSAFE_root.findAll((node) => node.type === type);
+const hostsOf = (type: string): ReactTestInstance[] => screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === type);
 
 /**
  * The lines a reader sees: each outermost text on its lines, split at its line breaks, with
@@ -26,15 +27,13 @@ const hostsOf = (type: string) => screen.UNSAFE_root.findAll((node) => node.type
  */
 function shownLines(): string[] {
   const textOf = (node: ReactTestInstance | string): string =>
-    typeof node === 'string' ? node : node.children.map(textOf).join('');
-  const outermost = hostsOf('Text').filter((node) => {
+    typeof node === 'string' ? node : node.children.map((child: ReactTestInstance | string) => textOf(child)).join('');
+  const outermost = hostsOf('Text').filter((node: ReactTestInstance) => {
     for (let parent = node.parent; parent; parent = parent.parent) if (parent.type === 'Text') return false;
     return true;
   });
-  return outermost
-    .flatMap((node) => textOf(node).split('\n'))
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line) => line !== '');
+  const lines: string[] = outermost.flatMap((node) => textOf(node).split('\n'));
+  return lines.map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== '');
 }
 
 const nested = (open: string, close: string, depth: number, inside: string) => `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
@@ -243,7 +242,7 @@ describe('HtmlView', () => {
 
     test('lists are lists and tables are tables to a screen reader', () => {
       renderWhole('<ul><li>первый</li><li>второй</li></ul><table><tr><th>Срок</th></tr><tr><td>10 дней</td></tr></table>');
-      const roles = hostsOf('View').flatMap((node) => (node.props.role === undefined ? [] : [node.props.role]));
+      const roles = hostsOf('View').flatMap((node: ReactTestInstance) => (node.props.role === undefined ? [] : [node.props.role]));
       expect(roles).toEqual(['list', 'listitem', 'listitem', 'table', 'row', 'columnheader', 'row', 'cell']);
     });
 
