@@ -44,12 +44,14 @@ const ordinary = textOf(1e6, (index) =>
   ].join(''),
 );
 
+// A thousand open elements, then end tags that close none of them, unclosed list items and
+// bold far deeper than any text: each costs a step per open element in a parser that looks
+// through its open elements for every tag.
 const pathological = [
   `<p>${FIRST_WORDS}.</p>`,
-  '<div>'.repeat(50_000),
-  'Текст в глубине',
-  '</x>'.repeat(60_000),
-  '<li>пункт '.repeat(16_000),
+  '<div>'.repeat(1000),
+  '</x>'.repeat(150_000),
+  '<li>пункт '.repeat(8000),
   '<b>'.repeat(80_000),
   'конец',
 ].join('');
@@ -99,6 +101,8 @@ async function watchPage(page: BarePage): Promise<void> {
   await page.evaluate(() => {
     const bench = window as unknown as BenchWindow;
     bench.longTasks = [];
+    // Room for the timing of every image as well as of the answers.
+    performance.setResourceTimingBufferSize(100_000);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
@@ -233,6 +237,7 @@ export async function benchHtmlView(bench: Bench): Promise<Goal[]> {
           ms(timings.backSettled),
           server === undefined ? '' : `${timings.images} (${server.mostAtOnce()} at once)`,
         ]);
+        console.log(`  ${rows.at(-1)!.join('  ')}`);
         const slowestBack = Math.max(timings.backAtOnce, timings.backSettled);
         goals.push(
           {

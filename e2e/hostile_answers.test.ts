@@ -324,16 +324,14 @@ test('HTML texts show every word inside their card; images send no Referer and f
           const image = document.querySelector('img[alt="Огромный рисунок"]');
           if (!card || !image) throw new Error('no card or no image');
           const cardBox = card.getBoundingClientRect();
-          const inCard = (box: DOMRect) => box.left >= cardBox.left && box.right <= cardBox.right && box.width > 0;
-          const lines = texts.map((text) => {
-            const node = visible.filter((candidate) => candidate.textContent?.includes(text) && card.contains(candidate)).at(-1);
-            return node !== undefined && inCard(node.getBoundingClientRect()) && node.getBoundingClientRect().width >= 0.5 * cardBox.width;
-          });
           const imageBox = image.getBoundingClientRect();
           return {
-            lines,
+            lines: texts.map((text) => {
+              const box = visible.filter((candidate) => candidate.textContent?.includes(text) && card.contains(candidate)).at(-1)?.getBoundingClientRect();
+              return box !== undefined && box.left >= cardBox.left && box.right <= cardBox.right && box.width >= 0.5 * cardBox.width;
+            }),
             deepLinesApart: (card as HTMLElement).innerText.includes('Первая строка в глубине\nВторая строка в глубине'),
-            imageInCard: inCard(imageBox),
+            imageInCard: imageBox.left >= cardBox.left && imageBox.right <= cardBox.right && imageBox.width > 0,
             imageNoTallerThanTwiceTheCard: imageBox.height <= 2 * cardBox.width,
           };
         },
