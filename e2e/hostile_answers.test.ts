@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { flushPage, formFields, sharedBrowser } from './harness';
+import { flushPage, formFields, saveScreenshot, sharedBrowser } from './harness';
 import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -338,6 +338,7 @@ test('HTML texts show every word inside their card; images send no Referer and f
         { heading: 'Как получить', texts: ['до ШРИФТ после', 'Цитата в глубине'] },
       );
       assert.deepEqual(layout, { lines: [true, true], deepLinesApart: true, imageInCard: true, imageNoTallerThanTwiceTheCard: true });
+      await saveScreenshot(page, 'html-texts-more-info');
       await textWith(page, 'Абзац 400 длинного текста').first().waitFor({ state: 'attached' });
       await flushPage(page);
       assert.deepEqual(images.requests, [{ path: '/near.png', referer: undefined }], 'the near image, without Referer; not the far one');
