@@ -6,10 +6,10 @@ import { adoptChildren } from './html_parser';
 
 /**
  * About how much of a text one slice holds: elements and text nodes count one each, and a
- * text node one more for every 100 characters. Some thirty paragraphs, more than a screenful,
- * drawn in a few tens of milliseconds.
+ * text node one more for every 100 characters. Some fifteen paragraphs, more than a screenful,
+ * drawn in some ten milliseconds.
  */
-export const sliceWeight = 400;
+export const sliceWeight = 200;
 
 /** Containers with no look of their own, which can be cut between their children without a seam showing. */
 const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);

@@ -5,10 +5,10 @@ import { HtmlParser } from './html_parser';
 import { sliceDocument } from './html_slices';
 
 /**
- * How many characters of HTML are read in one task: some 20 ms in Chromium on a laptop. A
+ * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A
  * text of that length is read before it is first drawn, so that a short one shows at once.
  */
-export const charactersPerTask = 64_000;
+export const charactersPerTask = 32_000;
 
 type Progress = {
   html: string;
