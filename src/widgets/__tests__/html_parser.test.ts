@@ -69,13 +69,14 @@ describe('cost', () => {
     return ['<div>'.repeat(part), '</x>'.repeat(part), '<li>пункт'.repeat(part / 2), '<b>'.repeat(part * 1.6), '<p>конец'].join('');
   };
 
-  // Growth with the square of the size would make each doubling four times the work; the
-  // bench compares pathological markup with an ordinary text in the browser.
+  // Growth with the square of the size would make ten times the text a hundred times the work;
+  // the bound leaves room for a loaded machine and for the collector, whose work grows with the
+  // heap. The bench compares pathological markup with an ordinary text in the browser.
   test.each([
     ['an ordinary text', ordinary],
     ['pathological markup', pathological],
-  ])('twice as much of %s costs at most three times as much', (_, make) => {
-    costOf(make(100_000));
-    expect(costOf(make(1e6))).toBeLessThan(3 * costOf(make(5e5)));
+  ])('ten times as much of %s costs at most thirty times as much', (_, make) => {
+    const tenth = costOf(make(100_000));
+    expect(costOf(make(1e6))).toBeLessThan(30 * tenth);
   });
 });
