@@ -50,16 +50,19 @@ const shownAs: Readonly<Record<string, 'div' | 'span'>> = {
   output: 'span',
 };
 
-const models = defaultHTMLElementModels as Partial<Record<string, { contentModel: HTMLContentModel }>>;
+const models: Readonly<Record<string, { contentModel: HTMLContentModel }>> = defaultHTMLElementModels;
+
+/** `record`'s own entry for `name`: a tag may be named like a property every object has ("constructor"). */
+const entryOf = <T,>(record: Readonly<Record<string, T>>, name: string): T | undefined => (Object.hasOwn(record, name) ? record[name] : undefined);
 
 /** The name the renderer draws an element by; "" for one that is left out with its content. */
 export function drawnName(name: string): string {
   if (hiddenElements.has(name)) return '';
-  return shownAs[name] ?? (models[name] === undefined ? 'span' : name);
+  return entryOf(shownAs, name) ?? (entryOf(models, name) === undefined ? 'span' : name);
 }
 
 /** Whether an element, by the name it is drawn as, is drawn as a block of its own. */
-export const isBlock = (name: string) => models[name]?.contentModel === HTMLContentModel.block;
+export const isBlock = (name: string) => entryOf(models, name)?.contentModel === HTMLContentModel.block;
 
 // A colour attribute's value as far as it can be a colour, so that it adds no other property.
 const COLOR = /^[#\w(),.%\s-]+$/;

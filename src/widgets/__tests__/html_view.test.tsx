@@ -168,6 +168,7 @@ describe('HtmlView', () => {
         '<center>По центру</center><p>перед <nobr>без переноса</nobr> <blink>мигает</blink> <my-tag>свой тег</my-tag> <o:p>из Word</o:p></p><marquee>бегущая строка</marquee>',
         ['По центру', 'перед без переноса мигает свой тег из Word', 'бегущая строка'],
       ],
+      ['tags named like what every object has', '<p><constructor>один</constructor> <tostring>два</tostring></p>', ['один два']],
       [
         'form controls and disclosures that hold text',
         '<form><fieldset><legend>Заявка</legend><label>Имя</label> <button>Отправить</button></fieldset></form><details><summary>Итог</summary>Подробности</details>',
