@@ -117,7 +117,7 @@ async function shownAt(page: BarePage, text: string, asButton: boolean): Promise
     ({ text, asButton }) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const candidates = asButton ? document.querySelectorAll('[role="button"]') : document.querySelectorAll('div[dir="auto"], span');
+          const candidates = asButton ? document.querySelectorAll('[role="button"]') : document.querySelectorAll('[dir="auto"], span');
           const shown = [...candidates].some((node) => {
             if (asButton ? node.textContent !== text : !node.textContent?.startsWith(text)) return false;
             const box = node.getBoundingClientRect();

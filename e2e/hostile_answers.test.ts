@@ -319,7 +319,7 @@ test('HTML texts show every word inside their card; images send no Referer and f
       await page.getByRole('img', { name: 'Огромный рисунок' }).waitFor();
       const layout = await page.evaluate(
         ({ heading, texts }) => {
-          const visible = [...document.querySelectorAll('div[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+          const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
           const card = visible.find((node) => node.textContent === heading)?.parentElement;
           const image = document.querySelector('img[alt="Огромный рисунок"]');
           if (!card || !image) throw new Error('no card or no image');
