@@ -190,14 +190,61 @@ export function appErrors(app: App): string[] {
   return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
 }
 
-/** The drop-down fields of the search form, in the order shown. */
+/** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
+
+/** The open drop-down menu: the sheet that scrolls inside itself, as high as what shows of its listbox. */
+export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
 
 /** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
 export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
   await formFields(page).nth(nth).tap();
-  await page.getByRole('menuitem', { name: label, exact: true }).tap();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: label, exact: true }).tap();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses the keys of `letters` one by one, as a keyboard with that layout sends them (a key
+ * down with the letter as its key, then up). Playwright's own keyboard sends letters off the US
+ * layout, Cyrillic ones among them, as typed text only, with no key events.
+ */
+export async function pressLetters(page: Page, letters: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  for (const letter of letters) {
+    await session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+  }
+  await session.detach();
+}
+
+/** A node of the accessibility tree as Chromium hands it to screen readers. */
+export type AccessibilityNode = {
+  role: string;
+  name: string;
+  value?: string;
+  expanded?: boolean;
+  selected?: boolean;
+  focused?: boolean;
+};
+
+/** The nodes of the page's accessibility tree that have one of `roles`, in page order. */
+export async function accessibilityNodes(page: Page, roles: readonly string[]): Promise<AccessibilityNode[]> {
+  type AXValue = { value?: unknown };
+  type AXNode = { ignored: boolean; role?: AXValue; name?: AXValue; value?: AXValue; properties?: { name: string; value: AXValue }[] };
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && roles.includes(String(node.role?.value)))
+    .map((node) => {
+      const property = (name: string) => node.properties?.find((found) => found.name === name)?.value.value as boolean | undefined;
+      const found: AccessibilityNode = { role: String(node.role?.value), name: String(node.name?.value ?? '') };
+      if (node.value?.value !== undefined) found.value = String(node.value.value);
+      for (const state of ['expanded', 'selected', 'focused'] as const) {
+        if (property(state) !== undefined) found[state] = property(state);
+      }
+      return found;
+    });
 }
 
 /**

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWi
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dropdownEntryRole, dropdownPopupRole } from './dropdown_roles';
+import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
 import { moveFocus, useKeyDown } from './focus_control';
 import { type TypedLetters, typeAhead } from './type_ahead';
 
@@ -116,7 +116,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
-      aria-label={name}
+      {...dropdownModalName(name)}
     >
       {/* Screen readers close the menu with their own dismiss gesture or the back action. */}
       <Pressable
@@ -127,7 +127,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
         importantForAccessibility="no"
       />
       <Surface elevation={1} style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}>
-        <ScrollView ref={scrollView}>
+        <ScrollView ref={scrollView} testID="dropdown-menu">
           <View ref={listbox} id={id} style={styles.content} {...dropdownPopupRole} aria-label={name}>
             {entries.map(([key, label]) => (
               <TouchableRipple

@@ -26,3 +26,12 @@ const listbox = 'listbox' as Role;
 export const dropdownPopupRole = web ? { role: listbox } : ({ accessibilityRole: 'menu' } as const);
 
 export const dropdownEntryRole = web ? ({ role: 'option' } as const) : ({ accessibilityRole: 'menuitem' } as const);
+
+/**
+ * react-native-web draws the menu's modal as a dialog, which a screen reader announces as the
+ * focus enters it, so it takes the field's name too. On phones the modal is a window of its
+ * own, with nothing to name.
+ */
+export function dropdownModalName(name: string) {
+  return web ? { 'aria-label': name } : {};
+}
