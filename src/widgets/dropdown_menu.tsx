@@ -89,7 +89,10 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     if (event.ctrlKey || event.metaKey) return;
     // Tab leaves the field's menu as it would the field: the field closes it, takes the focus
     // back, and the browser moves on from there.
-    if (event.key === 'Tab') return onDismiss();
+    if (event.key === 'Tab') {
+      onDismiss();
+      return;
+    }
     const current = Math.max(0, entries.findIndex(([key]) => key === (focused ?? selected)));
     const last = entries.length - 1;
     if (event.key === 'Escape') onDismiss();

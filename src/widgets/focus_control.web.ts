@@ -27,9 +27,11 @@ export function useKeyDown(target: RefObject<View | null>, onKeyDown: (event: Ke
 }
 
 /**
- * Runs a state update and puts it on the page at once, before the key being handled takes its
- * default action: Tab in an open menu closes it and returns the focus to the field first, so
- * the browser then moves the focus on from the field, not from inside the menu.
+ * Runs a state update and puts it on the page before it returns. Closing the menu needs it:
+ * while the menu's modal is there it takes back any focus that leaves it (and gives it to its
+ * first entry), so the field can take the focus only once the modal is gone; and that must
+ * happen before the key being handled takes its default action, so that Tab moves on from the
+ * field, not from inside the menu.
  */
 export function applyNow(update: () => void): void {
   flushSync(update);
