@@ -49,12 +49,14 @@ export const dropdownFieldHeight = arrowSize + 2 * 16;
  * Practices: a combobox named by its caption, whose value is the chosen label, that opens a
  * listbox of options with the chosen one selected (Enter, Space, Down or Alt+Down). Of the
  * patterns for choosing one of many this is the one that reads as a form field with a value;
- * a menu button has none, and its menu items announce commands, not choices. One departure:
- * the listbox takes the keyboard focus onto its options, instead of the combobox keeping it
- * and pointing at an option with `aria-activedescendant`. The menu is a modal of its own (see
- * dropdown_menu.tsx), which on the web keeps the focus inside it, and phones' screen readers
- * follow only real focus. The keys are the pattern's all the same: Up, Down, Home, End and
- * typed letters move; Enter, Space or Alt+Up choose; Escape closes; Tab closes and moves on.
+ * a menu button has none, and its menu items announce commands, not choices. Keys: Up, Down,
+ * Home, End and typed letters move; Enter, Space or Alt+Up choose; Escape closes; Tab closes
+ * and moves on. Two departures from the pattern: the listbox takes the keyboard focus onto its
+ * options, instead of the combobox keeping it and pointing at an option with
+ * `aria-activedescendant`, since the menu is a modal of its own (see dropdown_menu.tsx), which
+ * on the web keeps the focus inside it, and phones' screen readers follow only real focus; and
+ * Tab leaves without a choice, where the pattern would choose the focused entry, since a look
+ * down the list and a Tab would otherwise change a criterion unseen.
  */
 export function DropdownField({ options, onSave, decoration, color }: DropdownFieldProps) {
   const { value, choose } = useDropdownFieldState(options, onSave);
