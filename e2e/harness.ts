@@ -222,28 +222,54 @@ export type AccessibilityNode = {
   role: string;
   name: string;
   value?: string;
+  level?: number;
+  busy?: boolean;
   expanded?: boolean;
   selected?: boolean;
   focused?: boolean;
 };
 
-/** The nodes of the page's accessibility tree that have one of `roles`, in page order. */
-export async function accessibilityNodes(page: Page, roles: readonly string[]): Promise<AccessibilityNode[]> {
-  type AXValue = { value?: unknown };
-  type AXNode = { ignored: boolean; role?: AXValue; name?: AXValue; value?: AXValue; properties?: { name: string; value: AXValue }[] };
-  const session = await page.context().newCDPSession(page);
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-  await session.detach();
-  return nodes
-    .filter((node) => !node.ignored && roles.includes(String(node.role?.value)))
+/** The browser's accessibility tree as screen readers read it, in reading order: every node that is not left out. */
+export async function accessibilityTree(page: Page): Promise<AccessibilityNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  type Property = { name: string; value: { value: unknown } };
+  type RawNode = {
+    nodeId: string;
+    parentId?: string;
+    childIds?: string[];
+    ignored: boolean;
+    role?: { value: string };
+    name?: { value: string };
+    value?: { value: unknown };
+    properties?: Property[];
+  };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: RawNode[] };
+  await cdp.detach();
+  // The protocol lists the nodes in no particular order; reading order is the tree's, depth first.
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inOrder: RawNode[] = [];
+  const visit = (node: RawNode) => {
+    inOrder.push(node);
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) visit(child);
+    }
+  };
+  for (const root of nodes.filter((node) => node.parentId === undefined)) visit(root);
+  return inOrder
+    .filter((node) => !node.ignored)
     .map((node) => {
-      const property = (name: string) => node.properties?.find((found) => found.name === name)?.value.value as boolean | undefined;
-      const found: AccessibilityNode = { role: String(node.role?.value), name: String(node.name?.value ?? '') };
-      if (node.value?.value !== undefined) found.value = String(node.value.value);
-      for (const state of ['expanded', 'selected', 'focused'] as const) {
-        if (property(state) !== undefined) found[state] = property(state);
-      }
-      return found;
+      const property = (name: string) => node.properties?.find((each) => each.name === name)?.value.value;
+      return {
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        value: node.value?.value === undefined ? undefined : String(node.value.value),
+        level: property('level') as number | undefined,
+        busy: property('busy') as boolean | undefined,
+        expanded: property('expanded') as boolean | undefined,
+        selected: property('selected') as boolean | undefined,
+        focused: property('focused') as boolean | undefined,
+      };
     });
 }
 

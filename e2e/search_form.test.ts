@@ -8,7 +8,7 @@ import { typeAheadWindowMs } from '../src/widgets/type_ahead';
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
   type AccessibilityNode,
-  accessibilityNodes,
+  accessibilityTree,
   type App,
   chooseOption,
   e2eApiPort,
@@ -224,7 +224,7 @@ type Control = Pick<AccessibilityNode, 'role' | 'name' | 'value' | 'expanded' | 
 
 /** The control that has the focus, as the accessibility tree gives it to a screen reader. */
 async function focusedControl(page: Page): Promise<Control | undefined> {
-  const focused = (await accessibilityNodes(page, ['combobox', 'option', 'button'])).filter((node) => node.focused);
+  const focused = (await accessibilityTree(page)).filter((node) => node.focused && ['combobox', 'option', 'button'].includes(node.role));
   if (focused.length !== 1) return undefined;
   const { role, name, value, expanded, selected } = focused[0];
   return { role, name, value, expanded, selected };
@@ -262,12 +262,14 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await focusIs(onField('Субъект Российской Федерации', 'г. Москва'), 'Tab reaches the first field');
     await page.keyboard.press('ArrowDown');
     await focusIs(onEntry('г. Москва', true), 'Down opens on the chosen entry');
+    const tree = await accessibilityTree(page);
     assert.deepEqual(
-      (await accessibilityNodes(page, ['combobox', 'listbox'])).map(({ role, name, expanded }) => ({ role, name, expanded })).slice(0, 2),
+      ['combobox', 'listbox'].map((role) => tree.find((node) => node.role === role)).map((node) => ({ name: node?.name, expanded: node?.expanded })),
       [
-        { role: 'listbox', name: 'Субъект Российской Федерации', expanded: undefined },
-        { role: 'combobox', name: 'Субъект Российской Федерации', expanded: true },
+        { name: 'Субъект Российской Федерации', expanded: true },
+        { name: 'Субъект Российской Федерации', expanded: undefined },
       ],
+      'the open field and its listbox',
     );
     assert.equal(await page.getByRole('option').count(), 89);
     await page.keyboard.press('End');
@@ -367,7 +369,7 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await fullDescription.waitFor({ state: 'hidden' });
     assert.ok(api.requestLog.some((request) => /^\/api\/support-measures\/\d+$/.test(request.path)), 'the details were fetched');
     const requestsBeforeBack = api.requestLog.length;
-    const back = () => page.getByRole('button', { name: 'Back' }).last().tap();
+    const back = () => page.getByRole('button', { name: 'Назад' }).last().tap();
     await back();
     await fullDescription.waitFor();
     await back();
