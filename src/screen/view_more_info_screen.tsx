@@ -3,10 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlockCard, blockBodyInset } from '../widgets/block_card';
 import { HtmlView } from '../widgets/html_view';
-import type { ScreenFrame } from '../widgets/screen_frame';
 import type { RootStackParamList } from './routes';
-
-export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121' };
 
 type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
 
