@@ -118,8 +118,11 @@ function followRequests(page: Page) {
 
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
-/** Opens the web build in a fresh phone-sized page (412×915, touch, density 2). */
-export async function openApp(browser: Browser): Promise<App> {
+/**
+ * Opens the web build in a fresh phone-sized page (412×915, touch, density 2); `beforeLoad`
+ * runs on the page before it opens the app.
+ */
+export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (page: Page) => Promise<unknown> } = {}): Promise<App> {
   if (!existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
@@ -138,6 +141,7 @@ export async function openApp(browser: Browser): Promise<App> {
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
+  await beforeLoad?.(page);
   await page.goto(url);
   return {
     url,

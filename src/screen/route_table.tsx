@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { type ScreenFrame, screenFrameOptions } from '../widgets/screen_frame';
+import { loadPushedScreens } from './load_pushed_screens';
 import { onDemandScreens } from './on_demand_screen';
 import type { RootStackParamList } from './routes';
 import { searchViewScreenFrame, viewMoreInfoScreenFrame, viewSupportMeasureScreenFrame } from './screen_frames';
@@ -12,7 +13,7 @@ export type ScreenName = keyof RootStackParamList;
 
 // The first screen needs none of the pushed screens' code (the list, the details, the HTML
 // renderer and its parser): on the web it comes in a file of its own, after the first screen.
-const pushedScreens = onDemandScreens(() => import('./pushed_screens'));
+const pushedScreens = onDemandScreens(loadPushedScreens);
 
 /**
  * Loads the pushed screens' code, so that no tap on the first screen waits for it. Called once
