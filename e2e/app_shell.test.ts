@@ -59,7 +59,7 @@ test('before its code has come, the page draws the top bar, the logo and the gre
         return { logo: { x, y, width, height }, barHeight: bar.getBoundingClientRect().height, bar: getComputedStyle(bar).backgroundColor };
       }, logo);
     const before = await drawn(shell.page, '#app-shell img');
-    assert.deepEqual(before, await drawn(app.page, '[aria-label="Velmora"]'));
+    assert.deepEqual(before, await drawn(app.page, '[aria-label="Velmora"] img'));
     assert.equal(before.barHeight, 64);
     assert.equal(await backgroundAt(shell.page, 206, 912), 'rgb(242, 242, 242)');
     // The logo is drawn at the proportions of its file.

@@ -32,21 +32,22 @@ test('once the search screen has been idle, the results, details and more-info s
     await app.requestsSettled();
 
     const codeRequests: string[] = [];
-    const apiReferrers: (string | undefined)[] = [];
+    const apiRequests: Request[] = [];
     page.on('request', (request) => {
       if (isCode(request)) codeRequests.push(request.url());
-      if (new URL(request.url()).pathname.startsWith('/api/')) apiReferrers.push(request.headers().referer);
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request);
     });
     await visible(page, 'button', 'Показать результаты').click();
     await visible(page, 'button', 'Как получить?').click();
-    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await page.goBack();
     await visible(page, 'button', 'Подробнее').click();
     await page.getByText('Суть', { exact: true }).locator('visible=true').waitFor();
 
     assert.deepEqual(codeRequests, []);
     // The page asks for no Referer, and the app's own requests send none either.
-    assert.ok(apiReferrers.length >= 2, 'the results and the details asked the API');
-    assert.deepEqual(apiReferrers.filter((referrer) => referrer !== undefined), []);
+    assert.ok(apiRequests.length >= 2, 'the results and the details asked the API');
+    const sent = await Promise.all(apiRequests.map((request) => request.allHeaders()));
+    assert.deepEqual(sent.filter((headers) => 'referer' in headers), []);
     assert.deepEqual(appErrors(app), []);
   });
   await app.close();

@@ -18,7 +18,7 @@ const pushedScreens = onDemandScreens(loadPushedScreens);
 /**
  * Loads the pushed screens' code, so that no tap on the first screen waits for it. Called once
  * the first screen is up; the load starts when the browser has nothing else to do, so that it
- * delays neither the first screen's requests nor a tap.
+ * holds up neither the drawing of the first screen nor a tap.
  */
 export function prefetchScreens(): void {
   // Safari has no requestIdleCallback.
