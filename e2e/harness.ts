@@ -66,6 +66,12 @@ export type App = {
    * its way: after it, the server's log holds every request the screen shown has sent.
    */
   requestsSettled(): Promise<void>;
+  /**
+   * Resolves once the page has been idle and then no request of it is on its way: by then the
+   * app has fetched the pushed screens' code, which it asks for when idle, as it has by the time
+   * a person taps.
+   */
+  idle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -155,6 +161,12 @@ export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (
     },
     requestsSettled: async () => {
       await flushPage(page);
+      await requests.none();
+      await flushPage(page);
+    },
+    idle: async () => {
+      // An idle callback asked for now runs after the app's own.
+      await page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
       await requests.none();
       await flushPage(page);
     },

@@ -27,9 +27,7 @@ test('once the search screen has been idle, the results, details and more-info s
   const { page } = app;
   await withScreenshotOnFailure(page, 'prefetched-code', async () => {
     await formShown(page);
-    // An idle callback asked for now runs after the one that starts the prefetch.
-    await page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
-    await app.requestsSettled();
+    await app.idle();
 
     const codeRequests: string[] = [];
     const apiRequests: Request[] = [];
