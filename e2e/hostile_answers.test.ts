@@ -19,7 +19,7 @@ const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
@@ -108,9 +108,9 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
     const layout = await page.evaluate(
       ({ styledText, texts }) => {
-        const visible = [...document.querySelectorAll('div[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+        const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
         const [title, heading] = texts.map((text) => visible.find((node) => node.textContent === text));
-        const backButton = [...document.querySelectorAll('[aria-label="Back"]')].find((node) => node.getClientRects().length > 0);
+        const backButton = [...document.querySelectorAll('[aria-label="Назад"]')].find((node) => node.getClientRects().length > 0);
         const card = heading?.parentElement;
         // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
         const text = visible.filter((node) => node.textContent === styledText && card?.contains(node)).at(-1);

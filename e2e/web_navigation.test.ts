@@ -12,7 +12,7 @@ const shared = sharedBrowserAndSampleServer();
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const fullDescriptionButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 /** The requests the page sends to the API, by path, as they go out. */
 function apiRequests(page: Page): string[] {

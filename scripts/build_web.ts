@@ -9,7 +9,8 @@ import { exportWeb } from './web_build';
 const root = join(__dirname, '..');
 
 if (existsSync(join(root, '.env'))) process.loadEnvFile(join(root, '.env'));
-const { EXPO_PUBLIC_API_HOST: apiHost, EXPO_PUBLIC_API_TOKEN: apiToken } = process.env;
+const apiHost = process.env.EXPO_PUBLIC_API_HOST;
+const apiToken = process.env.EXPO_PUBLIC_API_TOKEN;
 if (!apiHost || !apiToken) {
   console.error('Set EXPO_PUBLIC_API_HOST and EXPO_PUBLIC_API_TOKEN, in the environment or in .env (see .env.example).');
   process.exit(1);

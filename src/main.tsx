@@ -16,7 +16,8 @@ import type { RootStackParamList } from './screen/routes';
 // the navigator's documentation names this case as safe to silence.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const documentTitle = { formatter: () => 'Velmora' };
+// The page title says which screen is shown; the search screen, which sets none, is the app itself.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Velmora' };
 
 /**
  * In the browser, the navigator's own history sync: each pushed screen adds a history entry,

@@ -52,9 +52,10 @@ export function onDemandScreens<Module>(load: () => Promise<Module>) {
           };
         }, [Screen]);
         if (Screen === undefined) {
+          // As the spinner of a screen whose data is on its way: its place marked busy, and named.
           return (
-            <View style={pageSpinnerStyle}>
-              <ActivityIndicator />
+            <View style={pageSpinnerStyle} aria-busy>
+              <ActivityIndicator accessibilityLabel="Загрузка…" />
             </View>
           );
         }

@@ -9,7 +9,9 @@ export const searchViewScreenFrame: ScreenFrame = {
   foregroundColor: '#212121',
 };
 
-// An empty title text: the bar shows only the back arrow.
-export const viewSupportMeasureScreenFrame: ScreenFrame = { title: '', foregroundColor: '#212121' };
+// An empty title text: the bar shows only the back arrow. The page title becomes the measure's
+// name once it has arrived.
+export const viewSupportMeasureScreenFrame: ScreenFrame = { title: '', foregroundColor: '#212121', heading: 'Мера поддержки' };
 
-export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121' };
+// The bar shows no title: screen readers find the screen's name there; the measure's name is the page title below.
+export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121', heading: 'Подробная информация' };

@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 const logo = require('../../images/logo-velmora.png');
 
@@ -7,24 +7,20 @@ export const logoSize = { width: 130, height: 30 };
 
 /**
  * The logo in the top bar, 30 high and centred in the title room; in a narrower room it is
- * narrowed with its proportions kept. `defaultSource` is the same file: on the web the image view
- * shows its source only from its second render on, and the page's own logo, which it replaces,
- * would blink for a frame.
+ * narrowed with its proportions kept. To screen readers it is the search screen's title,
+ * "Velmora", said once: the box is the heading, and the picture inside it is not announced again.
+ * `defaultSource` is the same file: on the web the image view shows its source only from its
+ * second render on, and the page's own logo, which it replaces, would blink for a frame.
  */
 export function AppBarTitleWidget() {
   return (
-    <Image
-      source={logo}
-      defaultSource={logo}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Velmora"
-    />
+    <View role="heading" aria-level={1} aria-label="Velmora" accessible style={styles.box}>
+      <Image source={logo} defaultSource={logo} style={styles.logo} resizeMode="contain" aria-hidden />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The height follows the width; without 'auto' the image view would take the file's 90 pixels.
-  logo: { width: '100%', maxWidth: logoSize.width, height: 'auto', aspectRatio: logoSize.width / logoSize.height },
+  box: { width: '100%', maxWidth: logoSize.width, aspectRatio: logoSize.width / logoSize.height },
+  logo: { height: '100%', width: '100%' },
 });

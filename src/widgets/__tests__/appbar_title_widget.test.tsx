@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppBarTitleWidget, logoSize } from '../appbar_title_widget';
 
@@ -12,7 +13,14 @@ test('the logo is drawn at the proportions of its file, 30 high where the title 
   expect(height / 3).toBe(30);
 
   render(<AppBarTitleWidget />);
-  const logo = screen.getByLabelText('Velmora');
-  expect(logo).toHaveStyle({ width: '100%', maxWidth: logoSize.width, aspectRatio: width / height });
+  expect(screen.getByRole('heading', { name: 'Velmora' })).toHaveStyle({ width: '100%', maxWidth: logoSize.width, aspectRatio: width / height });
+  const logo = screen.UNSAFE_getByType(Image);
+  expect(StyleSheet.flatten(logo.props.style)).toEqual({ height: '100%', width: '100%' });
   expect(logo.props.resizeMode).toBe('contain');
+});
+
+test('screen readers find the logo once, as the title heading "Velmora"', () => {
+  render(<AppBarTitleWidget />);
+  expect(screen.getAllByLabelText('Velmora')).toHaveLength(1);
+  expect(screen.UNSAFE_getByType(Image).props['aria-hidden']).toBe(true);
 });
