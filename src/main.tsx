@@ -3,10 +3,11 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Dimensions, LogBox, Platform } from 'react-native';
+import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteTouchStart } from './screen/push_screen';
 import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
 import type { RootStackParamList } from './screen/routes';
 
@@ -48,23 +49,31 @@ export function VelmoraApp() {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
   }, []);
 
+  // The root view sees every touch first, and never takes it: a burst of quick taps is known as
+  // one also where some of its taps land on no button.
   return (
-    <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? pageMetrics() : undefined}>
-      <PaperProvider>
-        <NavigationContainer
-          documentTitle={documentTitle}
-          linking={Platform.OS === 'web' ? browserHistory : undefined}
-          onReady={prefetchScreens}
-        >
-          <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName="/">
-            {stackScreens()}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <View style={styles.app} onStartShouldSetResponderCapture={noteTouchStart}>
+      <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? pageMetrics() : undefined}>
+        <PaperProvider>
+          <NavigationContainer
+            documentTitle={documentTitle}
+            linking={Platform.OS === 'web' ? browserHistory : undefined}
+            onReady={prefetchScreens}
+          >
+            <StatusBar style="dark" />
+            <Stack.Navigator initialRouteName="/">
+              {stackScreens()}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});
 
 export function main(): void {
   registerRootComponent(VelmoraApp);
