@@ -35,17 +35,17 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
+/** Chromium looks up no host but 127.0.0.1 and calls home for nothing. */
+export const chromiumArgs = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }
 
 export type App = {
@@ -66,6 +66,12 @@ export type App = {
    * its way: after it, the server's log holds every request the screen shown has sent.
    */
   requestsSettled(): Promise<void>;
+  /**
+   * Resolves once the page has been idle and then no request of it is on its way: by then the
+   * app has fetched the pushed screens' code, which it asks for when idle, as it has by the time
+   * a person taps.
+   */
+  idle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -132,8 +138,11 @@ function followRequests(page: Page) {
 
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
-/** Opens the web build in a fresh phone-sized page (412×915, touch, density 2). */
-export async function openApp(browser: Browser): Promise<App> {
+/**
+ * Opens the web build in a fresh phone-sized page (412×915, touch, density 2); `beforeLoad`
+ * runs on the page before it opens the app.
+ */
+export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (page: Page) => Promise<unknown> } = {}): Promise<App> {
   if (!existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
@@ -152,6 +161,7 @@ export async function openApp(browser: Browser): Promise<App> {
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
+  await beforeLoad?.(page);
   await page.goto(url);
   return {
     url,
@@ -165,6 +175,12 @@ export async function openApp(browser: Browser): Promise<App> {
     },
     requestsSettled: async () => {
       await flushPage(page);
+      await requests.none();
+      await flushPage(page);
+    },
+    idle: async () => {
+      // An idle callback asked for now runs after the app's own.
+      await page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
       await requests.none();
       await flushPage(page);
     },

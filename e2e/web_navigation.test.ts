@@ -34,11 +34,12 @@ function apiRequests(page: Page): string[] {
   return paths;
 }
 
-/** Opens the app and waits until the form's three lists have arrived. */
+/** Opens the app and waits until the form's three lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
   const app = await openApp(shared.browser);
   await showResultsButton(app.page).waitFor();
   await formFields(app.page).nth(3).waitFor();
+  await app.idle();
   return app;
 }
 
