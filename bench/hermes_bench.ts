@@ -33,7 +33,7 @@ interface HermesFigures {
   >;
   writerRuns: number;
   /** The same answer as each server stack writes it, the compact one first. */
-  writers: { name: string; bytes: number; client: number; jsonParse: number }[];
+  writers: { name: string; bytes: number; client: number; decode: number; parse: number; jsonParse: number }[];
 }
 
 export async function runHermesBench(): Promise<Goal[]> {
@@ -79,8 +79,8 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
   const ratios = figures.writers.map((writer) => writer.client / writer.jsonParse);
   printTable(
     `${vm.name}: the same answer as server stacks write it, median of ${figures.writerRuns} runs ` +
-      '(ratio to JSON.parse of that text; spread: to the compact one)',
-    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread'],
+      '(ratios to JSON.parse of that text; spread: the ratio to the compact one\'s)',
+    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread', 'decoding', 'parseJson'],
     figures.writers.map((writer, index) => [
       writer.name,
       `${(writer.bytes / 1e6).toFixed(2)} MB`,
@@ -88,6 +88,8 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
       `${writer.client.toFixed(0)} ms`,
       `${ratios[index].toFixed(1)}×`,
       `${(ratios[index] / ratios[0]).toFixed(2)}×`,
+      `${(writer.decode / writer.jsonParse).toFixed(1)}×`,
+      `${(writer.parse / writer.jsonParse).toFixed(1)}×`,
     ]),
   );
   // The goals are the phone's: figures of an older VM are only reported.

@@ -73,18 +73,20 @@ function repeated(task: () => unknown): () => void {
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
-/** The client's time for an answer of `bytes`, and JSON.parse's of the same text, side by side. */
-async function clientAndJsonParse(text: string, bytes: Uint8Array): Promise<{ client: number; jsonParse: number }> {
+/** The client's time for an answer of `bytes`, its two main parts alone, and JSON.parse's of the same text. */
+async function writerTimes(text: string, bytes: Uint8Array): Promise<Record<'client' | 'decode' | 'parse' | 'jsonParse', number>> {
   globals.fetch = () => Promise.resolve(streamingResponse(bytes));
   const ms = await medianMs(
     {
       jsonParse: repeated(() => JSON.parse(text)),
       client: () => new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()),
+      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
+      parse: () => parseJson(text),
     },
     WRITER_RUNS,
     WARM_UP_RUNS,
   );
-  return { client: ms.client, jsonParse: ms.jsonParse / REPEATS };
+  return { ...ms, jsonParse: ms.jsonParse / REPEATS };
 }
 
 async function main(): Promise<void> {
@@ -131,11 +133,11 @@ async function main(): Promise<void> {
   ms.records /= REPEATS;
 
   const value: unknown = JSON.parse(text);
-  const writers: { name: string; bytes: number; client: number; jsonParse: number }[] = [];
+  const writers: ({ name: string; bytes: number } & Awaited<ReturnType<typeof writerTimes>>)[] = [];
   for (const writer of jsonWriters) {
     const written = writer.write(value);
     const writtenBytes = utf8Bytes(written);
-    writers.push({ name: writer.name, bytes: writtenBytes.length, ...(await clientAndJsonParse(written, writtenBytes)) });
+    writers.push({ name: writer.name, bytes: writtenBytes.length, ...(await writerTimes(written, writtenBytes)) });
   }
   print(
     JSON.stringify({

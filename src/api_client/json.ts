@@ -53,16 +53,28 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  if (interpretsBytecode) {
-    // In an interpreter, the engine's JSON.parse is five times faster than the reader, but only
-    // a text that JSON.stringify writes back as it is can be seen to lose nothing at the cost
-    // of one more native pass. Telling that of a text written otherwise (other escapes, white
-    // space) takes a pass in JavaScript over its tokens, which costs more than the reader:
-    // measured in Hermes V1 on answers as PHP, Python, .NET, Go and pretty printers write them.
-    const native = parseWithoutLoss(text);
-    if (native !== undefined) return native;
+  if (!interpretsBytecode) return new JsonReader(text).readDocument();
+  // In an interpreter, the engine's JSON.parse is five times faster than the reader, but its
+  // value is only known to lose nothing where JSON.stringify writes it back as the very text.
+  // Telling that of a text written otherwise (other escapes, white space) takes a pass in
+  // JavaScript over its tokens, which costs more than reading it (measured in Hermes V1 on
+  // answers as PHP, Python, .NET, Go and pretty printers write them): such a text is read,
+  // without the search for control characters, which JSON.parse has ruled out.
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // The reader names the first fault.
+    return new JsonReader(text).readDocument();
   }
-  return new JsonReader(text).readDocument();
+  if (isWrittenAsStringifyWrites(text, parsed)) {
+    try {
+      return fromPlatformValue(parsed, 0);
+    } catch {
+      // Nested too deep: the reader says where.
+    }
+  }
+  return new JsonReader(text, false).readDocument();
 }
 
 /**
@@ -84,22 +96,21 @@ export function jsonKindOf(value: JsonValue): string {
 }
 
 /**
- * The value by the platform's JSON.parse, where that loses nothing: where JSON.stringify of
- * its result gives back the very text. Then every number is written as its value prints, so
- * one without fraction and exponent is an integer whose digits its value gives, and the keys
- * of every object are in the order that JSON.parse keeps (integer-like keys first, no key
- * twice). Undefined otherwise, and for any fault, which the reader then names.
+ * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse. Then
+ * that value loses nothing: every number is written as its value prints, so one without
+ * fraction and exponent is an integer whose digits its value gives, and the keys of every
+ * object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
  */
-function parseWithoutLoss(text: string): JsonValue | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return JSON.stringify(parsed) === text ? fromPlatformValue(parsed, 0) : undefined;
-  } catch {
-    return undefined;
-  }
+function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
+  // The first element tells most texts written otherwise, without writing the whole.
+  if (Array.isArray(parsed) && parsed.length > 0 && !text.startsWith(JSON.stringify(parsed[0]), 1)) return false;
+  return JSON.stringify(parsed) === text;
 }
 
-/** A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it. */
+/**
+ * A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it.
+ * Throws a `RangeError` where it nests deeper than `maxJsonDepth`.
+ */
 function fromPlatformValue(value: unknown, depth: number): JsonValue {
   if (typeof value === 'number') {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
@@ -163,16 +174,23 @@ function isEscaped(text: string, quoteAt: number): boolean {
 class JsonReader {
   private pos = 0;
   // The next backslash and control character at or after the last place asked about, or the
-  // text's length where there is none. Found once and kept, so that the text is searched for
-  // each only once in all, while the quote that ends a string is a short search.
+  // text's length where there is none (and Infinity for control characters known to be
+  // absent). Found once and kept, so that the text is searched for each only once in all,
+  // while the quote that ends a string is a short search.
   private backslashAt = -1;
-  private controlAt = -1;
+  private controlAt: number;
   /** The last key read at each place in an object; see `readKey`. */
   private readonly knownKeys: string[] = [];
   /** The arrays and objects open around the value read, outside the text read. */
   private depthAround = 0;
 
-  constructor(private readonly text: string) {}
+  /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
+  constructor(
+    private readonly text: string,
+    findControls = true,
+  ) {
+    this.controlAt = findControls ? -1 : Infinity;
+  }
 
   readDocument(): JsonValue {
     const value = this.readValue();
