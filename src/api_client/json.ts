@@ -397,7 +397,7 @@ class JsonReader {
       return text.slice(start, quoteAt);
     }
     const decoded = quoteAt >= 0 && this.backslashAt < quoteAt ? this.readEscapedString(start, quoteAt) : undefined;
-    if (decoded === undefined) throw this.faultInString(start);
+    if (decoded === undefined) this.failInString(start);
     return decoded;
   }
 
@@ -424,13 +424,13 @@ class JsonReader {
   }
 
   /**
-   * The error for the first fault of the string whose text begins at `start`, which has one:
-   * a control character, an escape that the grammar does not know, or the end of the text.
+   * Throws the error for the first fault of the string whose text begins at `start`, which has
+   * one: a control character, an escape that the grammar does not know, or the end of the text.
    */
-  private faultInString(start: number): SyntaxError {
+  private failInString(start: number): never {
     let at = this.skipPlainRun(start);
     while (this.text.charCodeAt(at) === BACKSLASH) at = this.skipPlainRun(this.skipEscape(at));
-    return this.unexpected(at);
+    throw this.unexpected(at);
   }
 
   private findBackslash(from: number): void {
