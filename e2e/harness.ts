@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
@@ -68,6 +68,20 @@ export type App = {
   requestsSettled(): Promise<void>;
   close(): Promise<void>;
 };
+
+/**
+ * A finger's tap at a point, stamped with the time it touched (on `Date.now()`'s clock), as a
+ * touch screen stamps it, and sent without waiting for the page to handle a tap before: a tap
+ * sent after its time reaches the page late, as a tap reaches a page busy building a screen,
+ * but keeps its time. Resolves once the page has taken it.
+ */
+export function stampedTap(cdp: CDPSession, { x, y }: { x: number; y: number }, touchedAt: number): Promise<unknown> {
+  const timestamp = touchedAt / 1000;
+  return Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
+  ]);
+}
 
 /** Lets the page render a frame and run the tasks queued so far. */
 export function flushPage(page: Page): Promise<void> {
@@ -190,14 +204,87 @@ export function appErrors(app: App): string[] {
   return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
 }
 
-/** The drop-down fields of the search form, in the order shown. */
+/** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
+
+/** The open drop-down menu: the sheet that scrolls inside itself, as high as what shows of its listbox. */
+export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
 
 /** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
 export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
   await formFields(page).nth(nth).tap();
-  await page.getByRole('menuitem', { name: label, exact: true }).tap();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: label, exact: true }).tap();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses the keys of `letters` one by one, as a keyboard with that layout sends them (a key
+ * down with the letter as its key, then up). Playwright's own keyboard sends letters off the US
+ * layout, Cyrillic ones among them, as typed text only, with no key events.
+ */
+export async function pressLetters(page: Page, letters: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  for (const letter of letters) {
+    await session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+  }
+  await session.detach();
+}
+
+/** A node of the accessibility tree as Chromium hands it to screen readers. */
+export type AccessibilityNode = {
+  role: string;
+  name: string;
+  value?: string;
+  level?: number;
+  busy?: boolean;
+  expanded?: boolean;
+  selected?: boolean;
+  focused?: boolean;
+};
+
+/** The browser's accessibility tree as screen readers read it, in reading order: every node that is not left out. */
+export async function accessibilityTree(page: Page): Promise<AccessibilityNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  type Property = { name: string; value: { value: unknown } };
+  type RawNode = {
+    nodeId: string;
+    parentId?: string;
+    childIds?: string[];
+    ignored: boolean;
+    role?: { value: string };
+    name?: { value: string };
+    value?: { value: unknown };
+    properties?: Property[];
+  };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: RawNode[] };
+  await cdp.detach();
+  // The protocol lists the nodes in no particular order; reading order is the tree's, depth first.
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inOrder: RawNode[] = [];
+  const visit = (node: RawNode) => {
+    inOrder.push(node);
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) visit(child);
+    }
+  };
+  for (const root of nodes.filter((node) => node.parentId === undefined)) visit(root);
+  return inOrder
+    .filter((node) => !node.ignored)
+    .map((node) => {
+      const property = (name: string) => node.properties?.find((each) => each.name === name)?.value.value;
+      return {
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        value: node.value?.value === undefined ? undefined : String(node.value.value),
+        level: property('level') as number | undefined,
+        busy: property('busy') as boolean | undefined,
+        expanded: property('expanded') as boolean | undefined,
+        selected: property('selected') as boolean | undefined,
+        focused: property('focused') as boolean | undefined,
+      };
+    });
 }
 
 /**

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Button } from 'react-native-paper';
 
 import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
@@ -8,6 +7,7 @@ import { renderInStack } from '../../../test_support/navigation';
 import { type ReferenceServer, type ReferenceServerOptions, referencePaths, startReferenceServer } from '../../../test_support/reference_server';
 import type { SearchFormModel } from '../../models/search_form_model';
 import { theme } from '../../theme/theme';
+import { RaisedButton } from '../raised_button';
 import { SearchFormWidget } from '../search_form_widget';
 
 let server: ReferenceServer | undefined;
@@ -53,6 +53,8 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
 // Counted as a number: each failed check that printed the elements found would take some 100 ms.
 const fieldsShown = (count: number) => waitFor(() => expect(screen.queryAllByRole('combobox').length).toBe(count));
 
+const nameAndValue = (field: ReturnType<typeof screen.getByRole>) => [field.props.accessibilityLabel, field.props.accessibilityValue?.text];
+
 const criteria = (model: SearchFormModel) => ({
   regionId: model.regionId,
   opfId: model.opfId,
@@ -69,7 +71,7 @@ test('the form shows its title, the four captions and the button in their styles
   const button = screen.getByRole('button', { name: 'Показать результаты' });
   expect(button).toBeEnabled();
   expect(screen.getByText('Показать результаты')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontWeight: '600' });
-  expect(screen.UNSAFE_getByType(Button).props).toMatchObject(theme.orangeButtonStyle);
+  expect(screen.UNSAFE_getByType(RaisedButton).props.buttonStyle).toBe(theme.orangeButtonStyle);
 });
 
 test('the three lists are asked for at once, regions first, and each only once, also under strict mode', async () => {
@@ -110,12 +112,12 @@ test('choices reach the model only at a press, and every results screen gets the
 
   await back();
   // The form is as it was left.
-  // A screen reader hears each field's caption with its current value.
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
-    'Субъект Российской Федерации: Delta',
-    'Организационно-правовая форма: Самозанятый',
-    'Отрасль: Beta',
-    'Мера поддержки: Все',
+  // A screen reader hears each field's caption as its name and the chosen label as its value.
+  expect(fields().map(nameAndValue)).toEqual([
+    ['Субъект Российской Федерации', 'Delta'],
+    ['Организационно-правовая форма', 'Самозанятый'],
+    ['Отрасль', 'Beta'],
+    ['Мера поддержки', 'Все'],
   ]);
   choose(1, 'ИП');
   choose(3, 'Займы');
@@ -144,10 +146,10 @@ test('a list whose request fails keeps its spinner; the other fields work and sa
   const { showResults, fields } = await renderForm({ fail: ['industries'] });
   expect((await fetches.settled(3)).map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
   expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
-    'Субъект Российской Федерации: Gamma',
-    'Организационно-правовая форма: Самозанятый',
-    'Мера поддержки: Все',
+  expect(fields().map(nameAndValue)).toEqual([
+    ['Субъект Российской Федерации', 'Gamma'],
+    ['Организационно-правовая форма', 'Самозанятый'],
+    ['Мера поддержки', 'Все'],
   ]);
   expect(criteria(showResults())).toEqual({ regionId: '12', opfId: '1', industryId: undefined, categoryId: '-1' });
 });
