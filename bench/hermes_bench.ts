@@ -1,13 +1,16 @@
 // The measures answer decoded in the Hermes VM, React Native's engine, where phones run the
 // app: an interpreter without a JIT, on which what is fast in Node can be many times slower.
+// Run on every VM there is (see hermes_vm.ts): the goals hold for Hermes V1, which phones run.
 import { join } from 'node:path';
 
 import { bundleForHermes, runInHermes } from '../test_support/hermes/hermes_bundle';
-import { hermesVm } from '../test_support/hermes/hermes_vm';
+import { allHermesVms, type HermesVm } from '../test_support/hermes/hermes_vm';
 import { printTable, type Goal } from './report';
 
 /** The client's time may be at most this many times that of JSON.parse in the same VM. */
 const GOAL_RATIO = 10;
+/** The client's ratio for an answer written otherwise may be at most this many times that for the compact one. */
+const WRITER_SPREAD = 1.2;
 
 interface HermesFigures {
   bytes: number;
@@ -28,17 +31,25 @@ interface HermesFigures {
     | 'decodeURIComponent',
     number
   >;
+  writerRuns: number;
+  /** The same answer as each server stack writes it, the compact one first. */
+  writers: { name: string; bytes: number; client: number; decode: number; parse: number; jsonParse: number }[];
 }
 
 export async function runHermesBench(): Promise<Goal[]> {
-  const hermes = hermesVm();
-  if (hermes === undefined) {
-    console.log(`Hermes: no VM is published for ${process.platform}-${process.arch}; skipped`);
-    return [];
-  }
-  const output = runInHermes(hermes, bundleForHermes(join(__dirname, 'hermes', 'measures_in_hermes.ts')));
-  const figures = JSON.parse(output) as HermesFigures | { error: string };
-  if ('error' in figures) throw new Error(`The Hermes benchmark failed: ${figures.error}`);
+  const script = bundleForHermes(join(__dirname, 'hermes', 'measures_in_hermes.ts'));
+  const goals: Goal[] = [];
+  allHermesVms().forEach((lookup, index) => {
+    if (index > 0) console.log();
+    if ('missing' in lookup) console.log(`Hermes: skipped, ${lookup.missing}`);
+    else goals.push(...benchIn(lookup.vm, script));
+  });
+  return goals;
+}
+
+function benchIn(vm: HermesVm, script: string): Goal[] {
+  const figures = JSON.parse(runInHermes(vm, script)) as HermesFigures | { error: string };
+  if ('error' in figures) throw new Error(`The Hermes benchmark failed in ${vm.name}: ${figures.error}`);
 
   const { ms } = figures;
   const row = (label: string, time: number, jsonParse = ms.jsonParse) => [
@@ -47,7 +58,7 @@ export async function runHermesBench(): Promise<Goal[]> {
     `${(time / jsonParse).toFixed(1)}×`,
   ];
   printTable(
-    `Hermes: ${figures.measures} measures, ${(figures.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
+    `${vm.name}: ${figures.measures} measures, ${(figures.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
       `median of ${figures.runs} runs (ratio to JSON.parse in the same VM)`,
     ['task', 'time', 'ratio'],
     [
@@ -64,8 +75,34 @@ export async function runHermesBench(): Promise<Goal[]> {
       row('floor: decodeURIComponent of the escapes', ms.decodeURIComponent, ms.floorJsonParse),
     ],
   );
+  console.log();
+  const ratios = figures.writers.map((writer) => writer.client / writer.jsonParse);
+  printTable(
+    `${vm.name}: the same answer as server stacks write it, median of ${figures.writerRuns} runs ` +
+      '(ratios to JSON.parse of that text; spread: the ratio to the compact one\'s)',
+    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread', 'decoding', 'parseJson'],
+    figures.writers.map((writer, index) => [
+      writer.name,
+      `${(writer.bytes / 1e6).toFixed(2)} MB`,
+      `${writer.jsonParse.toFixed(0)} ms`,
+      `${writer.client.toFixed(0)} ms`,
+      `${ratios[index].toFixed(1)}×`,
+      `${(ratios[index] / ratios[0]).toFixed(2)}×`,
+      `${(writer.decode / writer.jsonParse).toFixed(1)}×`,
+      `${(writer.parse / writer.jsonParse).toFixed(1)}×`,
+    ]),
+  );
+  // The goals are the phone's: figures of an older VM are only reported.
+  if (!vm.name.startsWith('Hermes V1')) return [];
   const ratio = ms.client / ms.jsonParse;
+  const spread = Math.max(...ratios) / ratios[0];
   return [
-    { name: 'Hermes: client / JSON.parse', measured: `${ratio.toFixed(1)}×`, target: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO },
+    { name: `${vm.name}: client / JSON.parse`, measured: `${ratio.toFixed(1)}×`, target: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO },
+    {
+      name: `${vm.name}: any way of writing / compact`,
+      measured: `${spread.toFixed(2)}×`,
+      target: `≤ ${WRITER_SPREAD}×`,
+      met: spread <= WRITER_SPREAD,
+    },
   ];
 }

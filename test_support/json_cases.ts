@@ -1,6 +1,7 @@
 // JSON texts at the edges of the grammar, for the parser's tests in Node and in the Hermes VM.
 // Plain data and plain functions only: the same file is bundled for the VM.
 import type { JsonValue } from '../src/api_client/json';
+import { jsonWriters } from './json_writers';
 
 const END = 'Unexpected end of JSON input';
 const at = (position: number) => `Unexpected character in JSON at position ${position}`;
@@ -70,6 +71,23 @@ export const jsonGoodCases: readonly string[] = [
   '{"a":1,"a":2}',
   '{"b":{"1":"x","0":"y"}}',
 ];
+
+/** A value with what the writers of json_writers.ts write each their own way. */
+const WRITTEN_VALUE = [
+  {
+    id: 1000,
+    'name/имя': 'Субсидия «Мой бизнес» <b>до 50%</b> & \'кредит\' + "ставка" `1/2`\r\n',
+    amount: 1.5,
+    tiny: -3.25e-7,
+    none: null,
+    flags: [true, false],
+    nested: { 'k:': {}, list: [[], -2, 'a\\b\u2028'] },
+  },
+  '😀',
+];
+
+/** That value as each server stack writes it. */
+export const writtenJsonCases: readonly string[] = jsonWriters.map(({ write }) => write(WRITTEN_VALUE));
 
 /** A parsed value in a form that survives JSON: objects as entry lists, integers as text. */
 export type Portable =

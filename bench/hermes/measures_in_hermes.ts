@@ -1,13 +1,14 @@
 // Runs inside the Hermes VM (see hermes_bench.ts): the measures answer through the client's
 // real path, with what a phone gives the app in place of the VM's missing globals: Expo's
-// TextDecoder, written in JavaScript, and a fetch whose body streams in 16 KB chunks.
-// Prints one line of JSON with the median times.
+// TextDecoder, written in JavaScript, and a fetch whose body streams in 16 KB chunks. Then the
+// same answer as other server stacks write it. Prints one line of JSON with the median times.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { ApiClient, createHttpClient, type HttpResponse } from '../../src/api_client/api_client';
 import { parseJson, type JsonObject, type JsonValue } from '../../src/api_client/json';
 import { createUtf8Decoder } from '../../src/api_client/utf8_decoder';
 import { SupportMeasures } from '../../src/models/support_measures_model';
+import { jsonWriters } from '../../test_support/json_writers';
 import { decodeInChunks, makeAnswerText, medianMs } from '../json_bench';
 
 declare function print(line: string): void;
@@ -15,6 +16,8 @@ declare function print(line: string): void;
 const CHUNK_BYTES = 16 * 1024;
 const RUNS = 19;
 const WARM_UP_RUNS = 2;
+/** Fewer for each way of writing the answer: six of them are timed. */
+const WRITER_RUNS = 9;
 // The VM's clock counts whole milliseconds: the short tasks are timed this many times over.
 const REPEATS = 5;
 
@@ -68,8 +71,25 @@ function repeated(task: () => unknown): () => void {
   };
 }
 
+const globals = globalThis as unknown as Record<string, unknown>;
+
+/** The client's time for an answer of `bytes`, its two main parts alone, and JSON.parse's of the same text. */
+async function writerTimes(text: string, bytes: Uint8Array): Promise<Record<'client' | 'decode' | 'parse' | 'jsonParse', number>> {
+  globals.fetch = () => Promise.resolve(streamingResponse(bytes));
+  const ms = await medianMs(
+    {
+      jsonParse: repeated(() => JSON.parse(text)),
+      client: () => new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()),
+      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
+      parse: () => parseJson(text),
+    },
+    WRITER_RUNS,
+    WARM_UP_RUNS,
+  );
+  return { ...ms, jsonParse: ms.jsonParse / REPEATS };
+}
+
 async function main(): Promise<void> {
-  const globals = globalThis as unknown as Record<string, unknown>;
   globals.performance = { now: () => Date.now() };
   globals.TextDecoder = ExpoTextDecoder;
 
@@ -111,7 +131,25 @@ async function main(): Promise<void> {
   ms.jsonParse /= REPEATS;
   floors.floorJsonParse /= REPEATS;
   ms.records /= REPEATS;
-  print(JSON.stringify({ bytes: bytes.length, measures, runs: RUNS, chunkBytes: CHUNK_BYTES, ms: { ...ms, ...floors } }));
+
+  const value: unknown = JSON.parse(text);
+  const writers: ({ name: string; bytes: number } & Awaited<ReturnType<typeof writerTimes>>)[] = [];
+  for (const writer of jsonWriters) {
+    const written = writer.write(value);
+    const writtenBytes = utf8Bytes(written);
+    writers.push({ name: writer.name, bytes: writtenBytes.length, ...(await writerTimes(written, writtenBytes)) });
+  }
+  print(
+    JSON.stringify({
+      bytes: bytes.length,
+      measures,
+      runs: RUNS,
+      writerRuns: WRITER_RUNS,
+      chunkBytes: CHUNK_BYTES,
+      ms: { ...ms, ...floors },
+      writers,
+    }),
+  );
 }
 
 main().catch((error: unknown) => print(JSON.stringify({ error: String(error) })));

@@ -27,7 +27,6 @@ const {
   LETTER_F,
   LETTER_N,
   LETTER_T,
-  LETTER_U,
   OPEN_BRACE,
   CLOSE_BRACE,
 } = jsonChars;
@@ -54,23 +53,28 @@ export const maxJsonDepth = 1000;
  * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
-  if (!interpretsBytecode) return new JsonReader(text, true).readDocument();
-  // In an interpreter, the engine's JSON.parse is several times faster than any reader
-  // written in JavaScript: it serves wherever it loses nothing.
-  const native = parseWithoutLoss(text);
-  if (native !== undefined) return native;
-  // Regular expressions are interpreted too, so the search for control characters in strings
-  // costs as much as JSON.parse of the whole text. The text is read first without it, then
-  // one native pass tells whether there is any. A text with a fault is read again with every
-  // check, so that the error names its first fault.
-  const reader = new JsonReader(text, false);
-  let value: JsonValue;
+  if (!interpretsBytecode) return new JsonReader(text).readDocument();
+  // In an interpreter, the engine's JSON.parse is five times faster than the reader, but its
+  // value is only known to lose nothing where JSON.stringify writes it back as the very text.
+  // Telling that of a text written otherwise (other escapes, white space) takes a pass in
+  // JavaScript over its tokens, which costs more than reading it (measured in Hermes V1 on
+  // answers as PHP, Python, .NET, Go and pretty printers write them): such a text is read,
+  // without the search for control characters, which JSON.parse has ruled out.
+  let parsed: unknown;
   try {
-    value = reader.readDocument();
+    parsed = JSON.parse(text);
   } catch {
-    return new JsonReader(text, true).readDocument();
+    // The reader names the first fault.
+    return new JsonReader(text).readDocument();
   }
-  return reader.sawAllEscapedCharacters() ? value : new JsonReader(text, true).readDocument();
+  if (isWrittenAsStringifyWrites(text, parsed)) {
+    try {
+      return fromPlatformValue(parsed, 0);
+    } catch {
+      // Nested too deep: the reader says where.
+    }
+  }
+  return new JsonReader(text, false).readDocument();
 }
 
 /**
@@ -80,7 +84,7 @@ export function parseJson(text: string): JsonValue {
  * Throws as parseJson does, with the positions in `text`.
  */
 export function parseJsonElements(text: string, from: number, to: number): JsonValue[] {
-  return new JsonReader(text, true).readElements(from, to);
+  return new JsonReader(text).readElements(from, to);
 }
 
 /** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
@@ -92,22 +96,21 @@ export function jsonKindOf(value: JsonValue): string {
 }
 
 /**
- * The value by the platform's JSON.parse, where that loses nothing: where JSON.stringify of
- * its result gives back the very text. Then every number is written as its value prints, so
- * one without fraction and exponent is an integer whose digits its value gives, and the keys
- * of every object are in the order that JSON.parse keeps (integer-like keys first, no key
- * twice). Undefined otherwise, and for any fault, which the reader then names.
+ * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse. Then
+ * that value loses nothing: every number is written as its value prints, so one without
+ * fraction and exponent is an integer whose digits its value gives, and the keys of every
+ * object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
  */
-function parseWithoutLoss(text: string): JsonValue | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return JSON.stringify(parsed) === text ? fromPlatformValue(parsed, 0) : undefined;
-  } catch {
-    return undefined;
-  }
+function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
+  // The first element tells most texts written otherwise, without writing the whole.
+  if (Array.isArray(parsed) && parsed.length > 0 && !text.startsWith(JSON.stringify(parsed[0]), 1)) return false;
+  return JSON.stringify(parsed) === text;
 }
 
-/** A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it. */
+/**
+ * A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it.
+ * Throws a `RangeError` where it nests deeper than `maxJsonDepth`.
+ */
 function fromPlatformValue(value: unknown, depth: number): JsonValue {
   if (typeof value === 'number') {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
@@ -146,16 +149,8 @@ const CONTROL_CHARACTER = /[^ -\uffff]/g;
 
 const HEX_4 = /^[0-9A-Fa-f]{4}$/;
 
-const SIMPLE_ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+/** The letters that may follow a backslash in a string, but for "u" with its four digits. */
+const ESCAPE_LETTER = /["\\/bfnrt]/;
 
 type Container = JsonValue[] | JsonObject;
 
@@ -179,34 +174,22 @@ function isEscaped(text: string, quoteAt: number): boolean {
 class JsonReader {
   private pos = 0;
   // The next backslash and control character at or after the last place asked about, or the
-  // text's length where there is none (and Infinity for control characters that are let
-  // through). Found once and kept, so that the text is searched for each only once in all,
+  // text's length where there is none (and Infinity for control characters known to be
+  // absent). Found once and kept, so that the text is searched for each only once in all,
   // while the quote that ends a string is a short search.
   private backslashAt = -1;
   private controlAt: number;
-  // The characters read so far that JSON.stringify writes as an escape of two characters:
-  // quotes, backslashes, and the line feeds, carriage returns and tabs of white space.
-  private escapedCharacters = 0;
   /** The last key read at each place in an object; see `readKey`. */
   private readonly knownKeys: string[] = [];
   /** The arrays and objects open around the value read, outside the text read. */
   private depthAround = 0;
 
-  /** Without `checkControls`, control characters in strings are let through: see `sawAllEscapedCharacters`. */
+  /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
   constructor(
     private readonly text: string,
-    private readonly checkControls: boolean,
+    findControls = true,
   ) {
-    this.controlAt = checkControls ? -1 : Infinity;
-  }
-
-  /**
-   * Whether the text holds no character that JSON.stringify escapes other than those read
-   * as quotes, backslashes and white space: so no control character inside a string (nor a
-   * lone surrogate, which is allowed, but makes the caller check once more).
-   */
-  sawAllEscapedCharacters(): boolean {
-    return JSON.stringify(this.text).length === this.text.length + 2 + this.escapedCharacters;
+    this.controlAt = findControls ? -1 : Infinity;
   }
 
   readDocument(): JsonValue {
@@ -336,7 +319,6 @@ class JsonReader {
     if (known !== undefined && text.startsWith(known, start) && text.charCodeAt(start + known.length) === QUOTE) {
       key = known;
       this.pos = start + known.length + 1;
-      this.escapedCharacters += 2;
     } else {
       key = this.readString();
       // Only a key written without escapes is remembered: its text is then the key itself.
@@ -412,20 +394,17 @@ class JsonReader {
     if (this.controlAt < start) this.findControl(start);
     if (quoteAt >= 0 && quoteAt < this.backslashAt && quoteAt < this.controlAt) {
       this.pos = quoteAt + 1;
-      this.escapedCharacters += 2;
       return text.slice(start, quoteAt);
     }
-    if (quoteAt >= 0 && this.backslashAt < quoteAt) {
-      const decoded = this.readEscapedString(start, quoteAt);
-      if (decoded !== undefined) return decoded;
-    }
-    return this.readStringByCharacters(start);
+    const decoded = quoteAt >= 0 && this.backslashAt < quoteAt ? this.readEscapedString(start, quoteAt) : undefined;
+    if (decoded === undefined) this.failInString(start);
+    return decoded;
   }
 
   /**
    * A string with escapes, whose first quote after the opening one is at `quoteAt`, decoded
    * by the engine's JSON.parse, which knows the same grammar of strings. Undefined where the
-   * string has a fault, which `readStringByCharacters` then finds.
+   * string has a fault.
    */
   private readEscapedString(start: number, quoteAt: number): string | undefined {
     const text = this.text;
@@ -434,40 +413,24 @@ class JsonReader {
     if (end < 0) {
       // The string runs to the end of the text. Where everything in it is good up to there
       // (as it is when the text was cut short), that end is the first fault: found here by one
-      // native parse rather than by reading every escape.
+      // native parse rather than by reading every escape in JavaScript.
       if (stringOfLiteral(`${text.slice(start - 1)}"`) !== undefined) throw this.unexpected(text.length);
       return undefined;
     }
     if (this.controlAt < end) return undefined;
-    const literal = text.slice(start - 1, end + 1);
-    const decoded = stringOfLiteral(literal);
-    if (decoded === undefined) return undefined;
-    // What the literal's quotes and backslashes add to JSON.stringify of the whole text; only
-    // counted where the controls were not checked, as it costs a pass over the literal.
-    if (!this.checkControls) this.escapedCharacters += JSON.stringify(literal).length - literal.length - 2;
-    this.pos = end + 1;
+    const decoded = stringOfLiteral(text.slice(start - 1, end + 1));
+    if (decoded !== undefined) this.pos = end + 1;
     return decoded;
   }
 
-  /** Reads a string character by character from `start`, just after its opening quote. */
-  private readStringByCharacters(start: number): string {
-    const text = this.text;
-    let end = this.skipPlainRun(start);
-    let result = text.slice(start, end);
-    for (;;) {
-      const c = text.charCodeAt(end);
-      if (c === QUOTE) {
-        this.pos = end + 1;
-        this.escapedCharacters += 2;
-        return result;
-      }
-      if (c !== BACKSLASH) throw this.unexpected(end); // a control character, or the end of the text
-      result += this.readEscape(end);
-      end += text.charCodeAt(end + 1) === LETTER_U ? 6 : 2;
-      const runEnd = this.skipPlainRun(end);
-      result += text.slice(end, runEnd);
-      end = runEnd;
-    }
+  /**
+   * Throws the error for the first fault of the string whose text begins at `start`, which has
+   * one: a control character, an escape that the grammar does not know, or the end of the text.
+   */
+  private failInString(start: number): never {
+    let at = this.skipPlainRun(start);
+    while (this.text.charCodeAt(at) === BACKSLASH) at = this.skipPlainRun(this.skipEscape(at));
+    throw this.unexpected(at);
   }
 
   private findBackslash(from: number): void {
@@ -488,19 +451,15 @@ class JsonReader {
     return Math.min(quoteAt < 0 ? this.text.length : quoteAt, this.backslashAt, this.controlAt);
   }
 
-  /** Decodes the escape whose backslash is at `at`. */
-  private readEscape(at: number): string {
+  /** Returns the end of the escape whose backslash is at `at`; throws where it is not one. */
+  private skipEscape(at: number): number {
     const letter = this.text.charAt(at + 1);
-    this.escapedCharacters += letter === '"' || letter === '\\' ? 2 : 1;
     if (letter === 'u') {
-      const hex = this.text.slice(at + 2, at + 6);
-      if (!HEX_4.test(hex)) throw this.unexpected(at + 2);
-      // A lone surrogate is allowed by the grammar and kept as it is.
-      return String.fromCharCode(parseInt(hex, 16));
+      if (!HEX_4.test(this.text.slice(at + 2, at + 6))) throw this.unexpected(at + 2);
+      return at + 6;
     }
-    const decoded = SIMPLE_ESCAPES[letter];
-    if (decoded === undefined) throw this.unexpected(at + 1);
-    return decoded;
+    if (!ESCAPE_LETTER.test(letter)) throw this.unexpected(at + 1);
+    return at + 2;
   }
 
   /** Moves past white space; returns the character code after it (NaN at the end of the text). */
@@ -508,10 +467,7 @@ class JsonReader {
     const text = this.text;
     let pos = this.pos;
     let c = text.charCodeAt(pos);
-    while (c === SPACE || c === LF || c === CR || c === TAB) {
-      if (c !== SPACE) this.escapedCharacters++;
-      c = text.charCodeAt(++pos);
-    }
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
     this.pos = pos;
     return c;
   }

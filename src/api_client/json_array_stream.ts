@@ -1,5 +1,7 @@
 // A JSON array answer parsed while its body streams in, so that at the end of a long body only
-// its last elements are left to read. The answers of the API are arrays of objects, so each
+// its last elements are left to read. This runs on the engines with a JIT (browsers, and Node
+// under the tests): on Hermes, an interpreter, the stream only collects the text and parses
+// it whole at the end (see the constructor). The answers of the API are arrays of objects, so each
 // piece is cut after its last closing brace that a comma follows, most likely the end of an
 // element. The elements before that cut are read by parseJsonElements where they stand in the
 // piece, so that their strings are slices of it and the text is never copied; only the element

@@ -7,7 +7,10 @@
 // byte that JavaScript code looks at. There the bytes go through the engine's own functions
 // instead: as Latin-1 text, percent-escaped, and decoded by decodeURIComponent, which refuses
 // exactly what UTF-8 forbids (overlong forms, encoded surrogates, code points past U+10FFFF,
-// stray and cut-off sequences).
+// stray and cut-off sequences). Measured in Hermes V1 on a Russian answer, that costs what
+// its three native steps cost, and less than two thirds of a strict decoding loop in
+// JavaScript into a Uint16Array; telling ASCII-only pieces apart, to skip the last two steps
+// for them, costs as much as those steps.
 
 import { isHermesBytecode } from './engine';
 

@@ -5,7 +5,7 @@ import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { parseJson } from '../../src/api_client/json';
 import { createUtf8Decoder, EscapeUtf8Decoder } from '../../src/api_client/utf8_decoder';
-import { jsonErrorCases, jsonGoodCases, portable } from '../json_cases';
+import { jsonErrorCases, jsonGoodCases, portable, writtenJsonCases } from '../json_cases';
 import { decodePieces, piecesOf, utf8Cases } from '../utf8_cases';
 
 declare function print(line: string): void;
@@ -30,7 +30,7 @@ print(
         piecesOf(bytes).map((way) => ({ way: `${decoderName}, ${way.name}`, text: decodePieces(make(), way.pieces) })),
       ),
     })),
-    json: [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases].map((text) => {
+    json: [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases].map((text) => {
       try {
         return { value: portable(parseJson(text)) };
       } catch (error) {

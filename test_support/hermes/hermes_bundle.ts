@@ -1,6 +1,7 @@
-// Runs a TypeScript entry in the Hermes VM. That VM (of 2022) lacks `class` syntax and
+// Runs a TypeScript entry in a Hermes VM. The npm VM (of 2022) lacks `class` syntax and
 // `async` functions, so the bundle is lowered for it first: esbuild bundles and strips the
 // types, Babel turns classes and async functions into the functions and generators it has.
+// Hermes V1 gets the same bundle, so that both engines run the same code.
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,7 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 
-/** `entry` and everything it imports as one script that the Hermes VM of 2022 runs. */
+import type { HermesVm } from './hermes_vm';
+
+/** `entry` and everything it imports as one script that every Hermes VM runs. */
 export function bundleForHermes(entry: string): string {
   const bundled = buildSync({
     entryPoints: [entry],
@@ -33,14 +36,13 @@ export function bundleForHermes(entry: string): string {
   return lowered!.code!;
 }
 
-/** Runs `script` in the VM at `hermes` with optimisation and promises on; returns what it printed. */
-export function runInHermes(hermes: string, script: string): string {
+/** Runs `script` in `vm`; returns what it printed. */
+export function runInHermes(vm: HermesVm, script: string): string {
   const work = mkdtempSync(join(tmpdir(), 'hermes-run-'));
   try {
     const file = join(work, 'bundle.js');
     writeFileSync(file, script);
-    // -w: the compiler warns of globals it does not know, such as BigInt, which the VM has.
-    return execFileSync(hermes, ['-O', '-Xes6-promise', '-w', file], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    return execFileSync(vm.path, [...vm.options, file], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,16 +1,16 @@
 import * as fc from 'fast-check';
 
 import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
+import { jsonWriters } from '../../../test_support/json_writers';
 import { maxJsonDepth, parseJson, type JsonValue } from '../json';
 
-// The parser reads in one of two ways, by the engine: switched here to test both.
+// The parser reads in one of two ways, by the engine: switched here to test both. The getter
+// is defined on the mock itself: in an object literal after a spread, it would be read once,
+// when the mock is made, and the switch would do nothing.
 let mockInterpretsBytecode = false;
-jest.mock('../engine', () => ({
-  ...jest.requireActual('../engine'),
-  get interpretsBytecode() {
-    return mockInterpretsBytecode;
-  },
-}));
+jest.mock('../engine', () =>
+  Object.defineProperty({ ...jest.requireActual<object>('../engine') }, 'interpretsBytecode', { get: () => mockInterpretsBytecode }),
+);
 
 // Objects as their entry lists, so that a comparison also checks the key order.
 type Plain = null | boolean | string | bigint | number | Plain[] | { object: [string, Plain][] };
@@ -22,6 +22,18 @@ function plain(value: JsonValue): Plain {
 }
 
 const object = (...entries: [string, Plain][]): Plain => ({ object: entries });
+
+/** What `text` gives, read as in Hermes or not: the value, or the error. */
+function readAs(interprets: boolean, text: string): Plain | string {
+  mockInterpretsBytecode = interprets;
+  try {
+    return plain(parseJson(text));
+  } catch (error) {
+    return `${(error as Error).name}: ${(error as Error).message}`;
+  } finally {
+    mockInterpretsBytecode = false;
+  }
+}
 
 /** The value as JSON.parse gives it: integers as doubles, objects as plain objects. */
 function asPlatformValue(value: JsonValue): unknown {
@@ -192,6 +204,16 @@ describe.each([
     mockInterpretsBytecode = false;
   });
 
+  test(interprets ? 'reads through the engine\'s JSON.parse' : 'reads without the engine\'s JSON.parse', () => {
+    const platformParse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(plain(parseJson('[1,{"a":"b"}]'))).toEqual([1n, object(['a', 'b'])]);
+      expect(platformParse).toHaveBeenCalledTimes(interprets ? 1 : 0);
+    } finally {
+      platformParse.mockRestore();
+    }
+  });
+
   test.each(jsonErrorCases)('%j fails at its first fault', (text, message) => {
     expect(() => parseJson(text)).toThrow(new SyntaxError(message));
   });
@@ -212,3 +234,15 @@ describe.each([
   });
 });
 
+
+describe('read as in Hermes, any document gives what the reader gives', () => {
+  // Integers as bigints, key order and strictness: what JSON.parse alone would lose.
+  test.each(jsonWriters)('written $name', ({ write }) => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary' }), (json) => {
+        const text = write(JSON.parse(json));
+        expect(readAs(true, text)).toEqual(readAs(false, text));
+      }),
+    );
+  });
+});

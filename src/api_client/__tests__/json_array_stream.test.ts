@@ -1,6 +1,23 @@
-import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
+import { jsonErrorCases, jsonGoodCases, writtenJsonCases } from '../../../test_support/json_cases';
 import { maxJsonDepth, parseJson, type JsonValue } from '../json';
 import { JsonArrayStream, requireArray } from '../json_array_stream';
+
+// The characters handed to the parser: the work of a stream, counted rather than timed.
+let mockCharactersParsed = 0;
+jest.mock('../json', () => {
+  const json = jest.requireActual<typeof import('../json')>('../json');
+  return {
+    ...json,
+    parseJson: (text: string) => {
+      mockCharactersParsed += text.length;
+      return json.parseJson(text);
+    },
+    parseJsonElements: (text: string, from: number, to: number) => {
+      mockCharactersParsed += to - from;
+      return json.parseJsonElements(text, from, to);
+    },
+  };
+});
 
 type Outcome = { value: unknown } | { error: string };
 
@@ -85,7 +102,7 @@ describe('an array answer parsed as it streams in gives what it gives in one pie
   });
 
   // The parser's own edge cases, as whole answers and as elements of an array.
-  const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases];
+  const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases];
   test.each(parserCases.flatMap((text) => [text, `[${text}]`, `[1, ${text} ,2]`]))('%j, cut anywhere', (text) => {
     const expected = oneShot(text);
     for (const pieces of cuts(text)) expect(streamed(pieces)).toEqual(expected);
@@ -137,15 +154,19 @@ describe('the objects of an answer are parsed and converted as their pieces arri
     expect(stream.end()).toEqual([object('x'), object('{y},'), object(z), object('w')]);
   });
 
-  test('a long text full of "}," cut into many pieces is read in time linear in its length', () => {
+  // Each cut that fails puts the next try off until the text since the last cut has doubled:
+  // tried again at every piece instead, the text would be parsed over and over, in time
+  // quadratic in its length.
+  test('a long text full of "}," cut into many pieces is parsed about twice at most', () => {
+    const pieces = 100;
     const piece = '},\\"ab'.repeat(4096);
     const { stream } = converting();
+    mockCharactersParsed = 0;
     stream.write('["');
-    const start = performance.now();
-    for (let index = 0; index < 2000; index++) stream.write(piece);
+    for (let index = 0; index < pieces; index++) stream.write(piece);
     stream.write('"]');
     const [value] = stream.end();
-    expect(performance.now() - start).toBeLessThan(2000);
-    expect(value).toHaveLength(2000 * 5 * 4096);
+    expect(value).toHaveLength(pieces * 5 * 4096);
+    expect(mockCharactersParsed).toBeLessThanOrEqual(3 * (pieces * piece.length + 4));
   });
 });
