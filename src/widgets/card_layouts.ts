@@ -9,7 +9,7 @@
  * their mean distance from it. The lines of a name come in steps, which the line cuts through;
  * raised, it makes the list a few per cent taller than it turns out rather than shorter, so a jump
  * to the end of the range lands at the last card and the range shrinks onto it as it is built.
- * That line is drawn once, from the first screenfuls, and kept: cards that the list builds later
+ * That line is drawn once, from the first screenful, and kept: cards that the list builds later
  * correct their own heights only, so a card on screen moves only by what the cards built above
  * it differ from their estimates.
  */
@@ -50,6 +50,8 @@ export class CardLayouts {
 
   /** Takes the height of card `index`'s cell (the card and its margins); gives whether any layout changed. */
   cellLaidOut(index: number, height: number): boolean {
+    // The cells of a hidden screen, beneath a pushed one, are laid out with no height; they keep theirs.
+    if (height === 0) return false;
     if (!this.measured[index]) {
       this.measured[index] = 1;
       this.measuredCount++;

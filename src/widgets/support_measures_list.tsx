@@ -15,8 +15,6 @@ type SupportMeasuresListProps = {
 
 /** The cards the list builds first, before any scrolling: the list's own default. */
 const FIRST_CARDS = 10;
-/** The cards laid out whose heights the estimate of the others is drawn from: some three screenfuls. */
-const CARDS_FOR_THE_ESTIMATE = 30;
 /**
  * A card's height, margins included, until the first cards have been laid out: one whose name
  * takes two lines at the normal text size, the most common.
@@ -44,7 +42,8 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
       new CardLayouts(
         measures.map((measure) => measure.shortName.length),
         Number(standardContentInset.paddingTop ?? 0),
-        CARDS_FOR_THE_ESTIMATE,
+        // The estimate is drawn from the first screenful, before anyone can press End.
+        FIRST_CARDS,
         FIRST_GUESS,
       ),
   );
@@ -61,7 +60,8 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
   const list = useRef<FlatList<SupportMeasures>>(null);
   const atEnd = useRef(false);
   const onScroll = ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    // A hidden screen's list, beneath a pushed one, has no height and is at no end.
+    if (layoutMeasurement.height > 0) atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
   };
   return (
     <CellLaidOutContext.Provider value={cellLaidOut}>
