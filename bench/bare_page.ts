@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/harness';
 
 type Message = { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message: string }; sessionId?: string };
 
-/** One page in a fresh browser context, at the e2e phone's size: 412×915, touch, density 2. */
+/** One page in a fresh browser context, at the e2e phone's size (412×915) unless told another, touch, density 2. */
 export type BarePage = {
   /** Sends a command to the page's session and gives its result. */
   send<T = unknown>(method: string, params?: object): Promise<T>;
@@ -25,8 +25,10 @@ export type BarePage = {
   close(): Promise<void>;
 };
 
+export type Viewport = { width: number; height: number };
+
 export type BareBrowser = {
-  openPage(url: string): Promise<BarePage>;
+  openPage(url: string, viewport?: Viewport): Promise<BarePage>;
   close(): Promise<void>;
 };
 
@@ -102,7 +104,7 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
   };
 
   return {
-    async openPage(url) {
+    async openPage(url, { width, height } = { width: 412, height: 915 }) {
       const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext');
       const { targetId } = await send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
       const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
@@ -122,7 +124,7 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
         },
       };
       await page.send('Page.enable');
-      await page.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 915, deviceScaleFactor: 2, mobile: true });
+      await page.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true });
       await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       // tsx wraps the functions it compiles in a naming helper that only Node has.
       await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (target) => target;' });

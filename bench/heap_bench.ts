@@ -19,10 +19,10 @@ async function pushAndPop(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor();
   await visibleButton(page, 'Подробнее').click();
   await page.getByText('Максимальный размер финансовой поддержки', { exact: true }).locator('visible=true').waitFor();
-  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Назад').click();
   await visibleButton(page, 'Подробнее').waitFor();
-  await visibleButton(page, 'Back').click();
-  await visibleButton(page, 'Back').waitFor({ state: 'detached' });
+  await visibleButton(page, 'Назад').click();
+  await visibleButton(page, 'Назад').waitFor({ state: 'detached' });
 }
 
 type HeapSnapshot = {

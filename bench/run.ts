@@ -1,5 +1,5 @@
-// Benchmarks of the app's hot paths: `npm run bench`, or `npm run bench:hermes` for the
-// Hermes one alone. A benchmark reports and does not fail: a missed goal is printed as
+// Benchmarks of the app's hot paths: `npm run bench`, `npm run bench:hermes` for the Hermes
+// one alone, or `npm run bench:html` for the HTML view's alone. A benchmark reports and does not fail: a missed goal is printed as
 // MISSED and the run still ends with status 0.
 import './bench_settings';
 import { runHermesBench } from './hermes_bench';
@@ -10,6 +10,10 @@ import { runUiBench } from './ui_bench';
 async function main(): Promise<void> {
   const hermesOnly = process.argv[2] === 'hermes';
   const goals: Goal[] = [];
+  if (process.argv[2] === 'html') {
+    printGoals(await runUiBench({ htmlOnly: true }));
+    return;
+  }
   if (!hermesOnly) {
     goals.push(...(await runJsonBench()));
     console.log();

@@ -10,6 +10,7 @@ import { buildE2eWeb } from '../scripts/web_build';
 import { launchBareBrowser } from './bare_page';
 import { benchFirstLoad } from './first_load_bench';
 import { benchHeap } from './heap_bench';
+import { benchHtmlView } from './html_view_bench';
 import { benchLargeLists } from './large_lists_bench';
 import { benchPressProfile } from './press_profile_bench';
 import type { Goal } from './report';
@@ -21,8 +22,8 @@ import { type Bench, freePort } from './ui_pages';
 // suite nor takes the port that suite serves on.
 const buildDir = join(tmpdir(), 'velmora-bench-web');
 
-/** Builds the web export, runs the UI benchmarks one after the other and gives their goals. */
-export async function runUiBench(): Promise<Goal[]> {
+/** Builds the web export, runs the UI benchmarks one after the other (or the HTML view's alone) and gives their goals. */
+export async function runUiBench({ htmlOnly = false } = {}): Promise<Goal[]> {
   const apiPort = await freePort();
   buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}`, sourceMaps: true });
   const { server, url } = await startStaticServer(buildDir);
@@ -31,7 +32,9 @@ export async function runUiBench(): Promise<Goal[]> {
   const bench = { browser, bare, url, apiPort };
   try {
     const goals: Goal[] = [];
-    const runs = [benchResultsList, benchLargeLists, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap];
+    const runs = htmlOnly
+      ? [benchHtmlView]
+      : [benchResultsList, benchLargeLists, benchHtmlView, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap];
     for (const run of runs) {
       console.log();
       goals.push(...(await run(bench)));

@@ -35,7 +35,7 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
     assert.ok(Math.abs(box.x + box.width / 2 - 412 / 2) <= 1, `logo centred, box ${JSON.stringify(box)}`);
     assert.ok(box.y < 64, 'the logo stands in the top bar');
 
-    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Назад' }).count(), 0);
 
     assert.equal(await backgroundAt(page, 206, 912), 'rgb(242, 242, 242)');
     assert.equal(await backgroundAt(page, 5, 100), 'rgb(242, 242, 242)');

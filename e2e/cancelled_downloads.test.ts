@@ -17,7 +17,7 @@ const measures = sampleMeasures.slice(0, 2).map((measure) => measure.json);
 const hangingSearches = 6;
 
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
 test('six searches whose answers hang, each left with Back, do not keep a seventh from its answer', async () => {

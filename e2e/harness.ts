@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
@@ -68,6 +68,20 @@ export type App = {
   requestsSettled(): Promise<void>;
   close(): Promise<void>;
 };
+
+/**
+ * A finger's tap at a point, stamped with the time it touched (on `Date.now()`'s clock), as a
+ * touch screen stamps it, and sent without waiting for the page to handle a tap before: a tap
+ * sent after its time reaches the page late, as a tap reaches a page busy building a screen,
+ * but keeps its time. Resolves once the page has taken it.
+ */
+export function stampedTap(cdp: CDPSession, { x, y }: { x: number; y: number }, touchedAt: number): Promise<unknown> {
+  const timestamp = touchedAt / 1000;
+  return Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
+  ]);
+}
 
 /** Lets the page render a frame and run the tasks queued so far. */
 export function flushPage(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { formFields, sharedBrowser } from './harness';
+import { flushPage, formFields, saveScreenshot, sharedBrowser } from './harness';
 import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -19,7 +19,7 @@ const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
@@ -108,9 +108,9 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
     const layout = await page.evaluate(
       ({ styledText, texts }) => {
-        const visible = [...document.querySelectorAll('div[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+        const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
         const [title, heading] = texts.map((text) => visible.find((node) => node.textContent === text));
-        const backButton = [...document.querySelectorAll('[aria-label="Back"]')].find((node) => node.getClientRects().length > 0);
+        const backButton = [...document.querySelectorAll('[aria-label="Назад"]')].find((node) => node.getClientRects().length > 0);
         const card = heading?.parentElement;
         // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
         const text = visible.filter((node) => node.textContent === styledText && card?.contains(node)).at(-1);
@@ -277,3 +277,89 @@ for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
     });
   });
 }
+
+/** A server elsewhere that serves a small PNG for every path and logs each request's path and Referer. */
+async function startImageServer(): Promise<{ origin: string; requests: { path: string; referer?: string }[]; server: Server }> {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const requests: { path: string; referer?: string }[] = [];
+  const server = createServer((request, response) => {
+    requests.push({ path: request.url ?? '', referer: request.headers.referer });
+    response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, Connection: 'close' });
+    response.end(png);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests, server };
+}
+
+test('HTML texts show every word inside their card; images send no Referer and far ones wait; stray end tags freeze nothing', async () => {
+  const images = await startImageServer();
+  const longTail = Array.from({ length: 400 }, (_, index) => `<p>Абзац ${index + 1} длинного текста о мерах поддержки.</p>`).join('');
+  const howReceipt = [
+    '<p>до <font color="red">ШРИФТ</font> после</p>',
+    nested('<div>', '</div>', 30, '<p>Первая строка в глубине</p><p>Вторая строка в глубине</p>'),
+    `<img src="${images.origin}/near.png" width="100000" height="50000000" alt="Огромный рисунок">`,
+    nested('<blockquote>', '</blockquote>', 20, 'Цитата в глубине'),
+    longTail,
+    `<img src="${images.origin}/far.png" width="300" height="200" alt="Дальний рисунок">`,
+  ].join('');
+  const measure: MeasureJson = {
+    ...sampleMeasures[0].json,
+    id: 603,
+    howReceipt,
+    termsReceipt: `<p>Начало сроков</p>${'<div>'.repeat(1000)}${'</x>'.repeat(200_000)}Конец сроков`,
+  };
+  try {
+    await withHostileApp(shared.browser, 'html-texts', { measures: [measure] }, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await showResults(page).tap();
+      await howButton(page).tap();
+      for (const text of ['до ШРИФТ после', 'Первая строка в глубине', 'Вторая строка в глубине', 'Цитата в глубине']) {
+        await textWith(page, text).first().waitFor();
+      }
+      await page.getByRole('img', { name: 'Огромный рисунок' }).waitFor();
+      const layout = await page.evaluate(
+        ({ heading, texts }) => {
+          const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
+          const card = visible.find((node) => node.textContent === heading)?.parentElement;
+          const image = document.querySelector('img[alt="Огромный рисунок"]');
+          if (!card || !image) throw new Error('no card or no image');
+          const cardBox = card.getBoundingClientRect();
+          const imageBox = image.getBoundingClientRect();
+          return {
+            lines: texts.map((text) => {
+              const box = visible.filter((candidate) => candidate.textContent?.includes(text) && card.contains(candidate)).at(-1)?.getBoundingClientRect();
+              return box !== undefined && box.left >= cardBox.left && box.right <= cardBox.right && box.width >= 0.5 * cardBox.width;
+            }),
+            deepLinesApart: (card as HTMLElement).innerText.includes('Первая строка в глубине\nВторая строка в глубине'),
+            imageInCard: imageBox.left >= cardBox.left && imageBox.right <= cardBox.right && imageBox.width > 0,
+            imageNoTallerThanTwiceTheCard: imageBox.height <= 2 * cardBox.width,
+          };
+        },
+        { heading: 'Как получить', texts: ['до ШРИФТ после', 'Цитата в глубине'] },
+      );
+      assert.deepEqual(layout, { lines: [true, true], deepLinesApart: true, imageInCard: true, imageNoTallerThanTwiceTheCard: true });
+      await saveScreenshot(page, 'html-texts-more-info');
+      await textWith(page, 'Абзац 400 длинного текста').first().waitFor({ state: 'attached' });
+      await flushPage(page);
+      assert.deepEqual(images.requests, [{ path: '/near.png', referer: undefined }], 'the near image, without Referer; not the far one');
+      await back(page).tap();
+
+      const opened = performance.now();
+      await detailsButtons(page).tap();
+      await textWith(page, 'Начало сроков').first().waitFor();
+      const shown = performance.now();
+      await back(page).tap();
+      await detailsButtons(page).waitFor();
+      const backAgain = performance.now();
+      assert.ok(backAgain - shown < 1500, `Back answered in ${Math.round(backAgain - shown)} ms`);
+      assert.ok(shown - opened < 5000, `the details shown in ${Math.round(shown - opened)} ms`);
+      await detailsButtons(page).tap();
+      await textWith(page, 'Конец сроков').first().waitFor();
+      await back(page).tap();
+      await back(page).tap();
+      await formShown(page);
+    });
+  } finally {
+    await new Promise((closed) => images.server.close(closed));
+  }
+});

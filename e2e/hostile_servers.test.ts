@@ -32,7 +32,7 @@ import { type HostileServer, type ListResource, type Misbehaviour, withHostileAp
 const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const fields = formFields;
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
@@ -84,7 +84,7 @@ function expectedQuery(missing: number | undefined): string {
 function formPlacesShown(page: Page): Promise<string[]> {
   return page.evaluate(
     (captions) => {
-      const texts = [...document.querySelectorAll('div[dir="auto"]')].filter((node) => node.getClientRects().length > 0);
+      const texts = [...document.querySelectorAll('[dir="auto"]')].filter((node) => node.getClientRects().length > 0);
       const contents = [...document.querySelectorAll('[role="combobox"], [role="progressbar"]')];
       return captions.map((caption) => {
         const captionNode = texts.find((node) => node.textContent === caption);
@@ -106,7 +106,7 @@ function formPlacesShown(page: Page): Promise<string[]> {
 
 /** The measure names shown on the screen on top, in their order. */
 async function namesShown(page: Page, names: readonly string[]): Promise<string[]> {
-  const texts = await page.locator('div[dir="auto"]').locator('visible=true').allTextContents();
+  const texts = await page.locator('[dir="auto"]').locator('visible=true').allTextContents();
   return texts.filter((text) => names.includes(text));
 }
 
@@ -266,7 +266,7 @@ const manyMeasures = generateMeasures(6000).map((measure) => measure.json);
 function namesInPage(page: Page, names: readonly string[]): Promise<string[]> {
   return page.evaluate((wanted) => {
     const known = new Set(wanted);
-    return [...document.querySelectorAll('div[dir="auto"]')]
+    return [...document.querySelectorAll('[dir="auto"]')]
       .map((node) => node.textContent ?? '')
       .filter((text) => known.has(text));
   }, names);
@@ -300,7 +300,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
   const names = manyMeasures.map((measure) => measure.shortName);
   await withHostileApp(shared.browser, 'hostile-20mb', { measures: manyMeasures }, async ({ page }, server) => {
     await fields(page).nth(3).waitFor();
-    const plainBack = page.locator('[aria-label="Back"]').locator('visible=true');
+    const plainBack = page.locator('[aria-label="Назад"]').locator('visible=true');
 
     const pressed = performance.now();
     await showResults(page).tap();

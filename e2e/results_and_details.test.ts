@@ -84,7 +84,7 @@ function rgb(hex: string): string {
 }
 
 /** The pushed screen's top bar: the back arrow of the screen on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 async function startServer(options: Pick<SampleServerOptions, 'measures' | 'delayMs'> = {}): Promise<SampleServer> {
   server = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
@@ -118,7 +118,7 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     const firstTitle = textOf(page, found[0].json.shortName);
     await firstTitle.waitFor();
     const titles = await page
-      .locator('div[dir="auto"]')
+      .locator('[dir="auto"]')
       .locator('visible=true')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
     const shownNames = titles.filter((text) => found.some((measure) => measure.json.shortName === text));
@@ -330,7 +330,8 @@ test('the spinner and "Ничего не найдено." stand in the middle of
     near(spinnerCentre.y, spinnerArea.y + spinnerArea.height / 2, 'spinner down');
     near(spinnerArea.y + spinnerArea.height, 915, 'the page reaches the bottom');
 
-    const nothing = textOf(page, 'Ничего не найдено.');
+    // The drawn text, not the announcement of the same words that screen readers hear.
+    const nothing = textOf(page, 'Ничего не найдено.').and(page.locator(':not([aria-live])'));
     await nothing.waitFor();
     const nothingArea = await pageArea(nothing);
     near((await centreOf(nothing)).x, 206, 'text across');

@@ -166,7 +166,7 @@ test('a drag that starts on a button or on a card\'s title scrolls the list and 
       await dragUp(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 300);
       const after = await scrollSettled(page);
       assert.ok(after - before >= 250, `a drag from ${what} scrolled ${after - before} px`);
-      assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 1, `a drag from ${what} opened no screen`);
+      assert.equal(await page.getByRole('button', { name: 'Назад' }).count(), 1, `a drag from ${what} opened no screen`);
     }
   });
 });
@@ -186,7 +186,7 @@ test('going back from a measure\'s details or its more-info screen shows the lis
       await own.getByRole('button', { name: button, exact: true }).click();
       // The screen beneath stays in the page, hidden, and leaves the accessibility tree.
       await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+      await page.getByRole('button', { name: 'Назад' }).locator('visible=true').click();
       await visibleButton(page, button).waitFor();
       await scrollSettled(page);
 

@@ -241,7 +241,7 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await fullDescription.waitFor({ state: 'hidden' });
     assert.ok(api.requestLog.some((request) => /^\/api\/support-measures\/\d+$/.test(request.path)), 'the details were fetched');
     const requestsBeforeBack = api.requestLog.length;
-    const back = () => page.getByRole('button', { name: 'Back' }).last().tap();
+    const back = () => page.getByRole('button', { name: 'Назад' }).last().tap();
     await back();
     await fullDescription.waitFor();
     await back();

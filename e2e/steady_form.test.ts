@@ -24,7 +24,7 @@ type Layout = {
 function layoutOf(page: Page): Promise<Layout> {
   // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
   return page.evaluate((captionTexts) => {
-    const [texts, buttons, spinners, fields] = ['div[dir="auto"]', '[role="button"]', '[role="progressbar"]', '[role="combobox"]'].map(
+    const [texts, buttons, spinners, fields] = ['[dir="auto"]', '[role="button"]', '[role="progressbar"]', '[role="combobox"]'].map(
       (selector) => [...document.querySelectorAll(selector)].filter((node) => node.getClientRects().length > 0),
     );
     const button = buttons.find((node) => node.textContent === 'Показать результаты');

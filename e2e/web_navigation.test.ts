@@ -5,14 +5,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { type App, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, stampedTap, withScreenshotOnFailure } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const fullDescriptionButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true');
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 /** The requests the page sends to the API, by path, as they go out. */
 function apiRequests(page: Page): string[] {
@@ -181,19 +181,19 @@ test('a quick double tap on «Показать результаты» opens the 
   await runFlow('web-double-tap', async ({ page }) => {
     const requests = apiRequests(page);
     assert.ok(await buttonAt(page, finger, 'Показать результаты'));
+    const cdp = await page.context().newCDPSession(page);
     const firstTap = Date.now();
-    await page.touchscreen.tap(finger.x, finger.y);
+    await stampedTap(cdp, finger, firstTap);
     await page.waitForFunction(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent === 'Подробнее',
       [finger.x, finger.y] as const,
       { polling: 'raf' },
     );
-    // The second tap of a double tap: 150 to 250 ms after the first, where the finger was.
-    const sinceFirst = Date.now() - firstTap;
-    if (sinceFirst < 150) await page.waitForTimeout(150 - sinceFirst);
-    await page.touchscreen.tap(finger.x, finger.y);
-    const gap = Date.now() - firstTap;
-    assert.ok(gap <= 250, `the results came up in time for a double tap (${gap} ms)`);
+    // The second tap of a double tap, 200 ms after the first, where the finger was; on a loaded
+    // machine the page may show the card there only later, and takes the tap as late.
+    const secondTap = firstTap + 200;
+    await page.waitForTimeout(Math.max(0, secondTap - Date.now()));
+    await stampedTap(cdp, finger, secondTap);
 
     await nextFrames(page);
     assert.ok(await buttonAt(page, finger, 'Подробнее'), 'the results screen is still on top');

@@ -3,10 +3,11 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteTouchStart } from './screen/push_screen';
 import { Stack, stackScreens } from './screen/route_table';
 import type { RootStackParamList } from './screen/routes';
 
@@ -16,7 +17,8 @@ import type { RootStackParamList } from './screen/routes';
 // the navigator's documentation names this case as safe to silence.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const documentTitle = { formatter: () => 'Velmora' };
+// The page title says which screen is shown; the search screen, which sets none, is the app itself.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Velmora' };
 
 /**
  * In the browser, the navigator's own history sync: each pushed screen adds a history entry,
@@ -37,19 +39,27 @@ export function VelmoraApp() {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
   }, []);
 
+  // The root view sees every touch first, and never takes it: a burst of quick taps is known as
+  // one also where some of its taps land on no button.
   return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer documentTitle={documentTitle} linking={Platform.OS === 'web' ? browserHistory : undefined}>
-          <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName="/">
-            {stackScreens()}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <View style={styles.app} onStartShouldSetResponderCapture={noteTouchStart}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer documentTitle={documentTitle} linking={Platform.OS === 'web' ? browserHistory : undefined}>
+            <StatusBar style="dark" />
+            <Stack.Navigator initialRouteName="/">
+              {stackScreens()}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});
 
 export function main(): void {
   registerRootComponent(VelmoraApp);

@@ -10,5 +10,5 @@ test('the app asks for portrait, ignores a refusal and opens the search screen w
   render(<VelmoraApp />);
   expect(await screen.findByLabelText('Velmora')).toBeOnTheScreen();
   expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
-  expect(screen.queryByLabelText('Back')).toBeNull();
+  expect(screen.queryByLabelText('Назад')).toBeNull();
 });

@@ -18,6 +18,7 @@ export function GetSupportMeasureByIdByApi({ id }: GetSupportMeasureByIdByApiPro
       future={state.futureSupportMeasure}
       builder={(measure) => <ViewSupportMeasure measure={measure} />}
       spinnerStyle={pageSpinnerStyle}
+      loadingLabel="Загрузка меры поддержки…"
     />
   );
 }

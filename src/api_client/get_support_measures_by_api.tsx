@@ -16,14 +16,30 @@ type GetSupportMeasuresByApiProps = {
 /** Requests the measures that match the criteria when it is first shown, and lists them as cards. */
 export function GetSupportMeasuresByApi({ model }: GetSupportMeasuresByApiProps) {
   const state = useGetSupportMeasuresByApiState(model);
-  return <DeferredResultView future={state.futureSupportMeasures} builder={buildResults} spinnerStyle={pageSpinnerStyle} />;
+  return (
+    <DeferredResultView
+      future={state.futureSupportMeasures}
+      builder={buildResults}
+      spinnerStyle={pageSpinnerStyle}
+      loadingLabel="Загрузка мер поддержки…"
+      announce={countFound}
+    />
+  );
 }
+
+/** What screen readers hear when the answer is shown, since the list itself says nothing on arrival. */
+function countFound(measures: SupportMeasures[]): string {
+  return measures.length === 0 ? nothingFound : `Найдено мер: ${measures.length}`;
+}
+
+const nothingFound = 'Ничего не найдено.';
 
 function buildResults(measures: SupportMeasures[]) {
   if (measures.length === 0) {
     return (
+      // Screen readers hear these words from the announcement of the answer, once; not again here.
       <View style={styles.nothingFound}>
-        <Text>Ничего не найдено.</Text>
+        <Text aria-hidden>{nothingFound}</Text>
       </View>
     );
   }

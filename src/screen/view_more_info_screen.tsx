@@ -1,21 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlockCard, blockBodyInset } from '../widgets/block_card';
+import { Heading } from '../widgets/heading';
 import { HtmlView } from '../widgets/html_view';
 import type { ScreenFrame } from '../widgets/screen_frame';
 import type { RootStackParamList } from './routes';
+import { useScreenTitle } from './use_screen_title';
 
-export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121' };
+// The bar shows no title: screen readers find the screen's name there; the measure's name is the page title below.
+export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121', heading: 'Подробная информация' };
 
 type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
 
 /** One HTML text in full, under a page title, in a card headed by `subtitle`. Nothing is hidden here. */
 export function ViewMoreInfoScreen({ route }: ViewMoreInfoScreenProps) {
   const { title, subtitle, text, color } = route.params;
+  // Which text of which measure: the same measure's details and its texts differ in the tab.
+  useScreenTitle(title === '' ? subtitle : `${subtitle} — ${title}`);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{title}</Text>
+      <Heading level={2} style={styles.title}>
+        {title}
+      </Heading>
       <View style={styles.titleGap} />
       <BlockCard heading={subtitle} color={color}>
         <View style={styles.headingGap} />

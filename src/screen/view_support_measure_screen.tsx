@@ -4,8 +4,9 @@ import { GetSupportMeasureByIdByApi } from '../api_client/get_support_measure_by
 import type { ScreenFrame } from '../widgets/screen_frame';
 import type { RootStackParamList } from './routes';
 
-// An empty title text: the bar shows only the back arrow.
-export const viewSupportMeasureScreenFrame: ScreenFrame = { title: '', foregroundColor: '#212121' };
+// An empty title text: the bar shows only the back arrow. The page title becomes the measure's
+// name once it has arrived.
+export const viewSupportMeasureScreenFrame: ScreenFrame = { title: '', foregroundColor: '#212121', heading: 'Мера поддержки' };
 
 type ViewSupportMeasureScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewSupportMeasureScreen'>;
 

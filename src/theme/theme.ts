@@ -5,11 +5,10 @@ import { MD3LightTheme } from 'react-native-paper';
 export type DropDownStyle = Readonly<ViewStyle>;
 
 /**
- * Props for Paper's `Button`, spread onto it as they are. A contained button of the default
- * light theme has elevation 0 in every state, so it casts no shadow and does not rise when pressed.
+ * The look of a raised button (`RaisedButton`): the default light theme's contained button,
+ * which has elevation 0 in every state, so it casts no shadow and does not rise when pressed.
  */
 export type ButtonStyle = Readonly<{
-  mode: 'contained';
   buttonColor: string;
   style: Readonly<ViewStyle>;
   contentStyle: Readonly<ViewStyle>;
@@ -52,13 +51,12 @@ function orangeRaisedButton(
   width?: number,
 ): ButtonStyle {
   return deepFreeze({
-    mode: 'contained',
     buttonColor: orange,
-    // A fixed width where given; the height always follows the label and the inner margin.
-    style: width === undefined ? { borderRadius: radius } : { borderRadius: radius, width },
+    // The width where given is the button's width at the usual text sizes, and grows only for a
+    // label that a large font scale makes wider; the height always follows the label and the inner margin.
+    style: width === undefined ? { borderRadius: radius } : { borderRadius: radius, minWidth: width },
     contentStyle: { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
-    // Paper's label brings margins of its own; the inner margin above is the whole spacing.
-    labelStyle: { color: white, fontSize: label.fontSize, fontWeight: label.fontWeight, marginHorizontal: 0, marginVertical: 0 },
+    labelStyle: { color: white, fontSize: label.fontSize, fontWeight: label.fontWeight },
   });
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Heading } from './heading';
 import { whiteCardStyle } from './white_card_style';
 
 type BlockCardProps = {
@@ -19,7 +20,10 @@ type BlockCardProps = {
 export function BlockCard({ heading, color, children }: BlockCardProps) {
   return (
     <View style={[whiteCardStyle(color), styles.card]}>
-      <Text style={styles.heading}>{heading}</Text>
+      {/* One level below the measure's name, which the screen shows above its blocks. */}
+      <Heading level={3} style={styles.heading}>
+        {heading}
+      </Heading>
       {children}
     </View>
   );

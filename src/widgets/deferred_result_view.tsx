@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { LiveAnnouncement } from './live_announcement';
 import type { PendingResult } from './pending_result';
 
 type DeferredResultViewProps<T> = {
@@ -10,19 +11,40 @@ type DeferredResultViewProps<T> = {
   builder: (data: T) => ReactNode;
   /** Where the spinner stands; by default centred across the width. */
   spinnerStyle?: ViewStyle;
+  /** What screen readers say of the spinner: what is loading. */
+  loadingLabel?: string;
+  /** Where screen readers should hear of the data's arrival: what to tell them of it. */
+  announce?: (data: T) => string;
 };
 
-/** Shows the spinner for as long as there is no data, also after a failure, then the data's view. */
-export function DeferredResultView<T>({ future, builder, spinnerStyle }: DeferredResultViewProps<T>) {
+/**
+ * Shows the spinner for as long as there is no data, also after a failure, then the data's view.
+ * The spinner's place is marked busy, so screen readers know that its content is still to come.
+ */
+export function DeferredResultView<T>({
+  future,
+  builder,
+  spinnerStyle,
+  loadingLabel = 'Загрузка…',
+  announce,
+}: DeferredResultViewProps<T>) {
   const data = useSyncExternalStore(future.subscribe, future.getData);
-  if (data === undefined) {
-    return (
-      <View style={spinnerStyle ?? styles.spinner}>
-        <ActivityIndicator />
+  const view =
+    data === undefined ? (
+      <View style={spinnerStyle ?? styles.spinner} aria-busy>
+        <ActivityIndicator accessibilityLabel={loadingLabel} />
       </View>
+    ) : (
+      builder(data.value)
     );
-  }
-  return builder(data.value);
+  if (announce === undefined) return view;
+  // The announcement stays at one place in the tree from the spinner on, so it is heard when its text comes.
+  return (
+    <>
+      {view}
+      <LiveAnnouncement message={data === undefined ? '' : announce(data.value)} />
+    </>
+  );
 }
 
 /** A spinner centred both ways in the page. */

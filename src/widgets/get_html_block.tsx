@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { BlockCard } from './block_card';
 import { HtmlView } from './html_view';
+import { fingerHitSlop, RaisedButton } from './raised_button';
 
 type GetHtmlBlockProps = {
   /** The page title of the more-info screen that the button opens. */
@@ -31,14 +31,15 @@ export function GetHtmlBlock({ moreTitle, title, text, color, moreText }: GetHtm
       <HtmlView html={text} />
       {moreText === '' ? null : (
         <View style={styles.buttonStrip}>
-          <Button
-            {...theme.orangeMoreButtonStyle}
+          <RaisedButton
+            buttonStyle={theme.orangeMoreButtonStyle}
+            hitSlop={fingerHitSlop}
             onPress={(press) =>
               pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })
             }
           >
             Подробнее...
-          </Button>
+          </RaisedButton>
         </View>
       )}
     </BlockCard>

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { pushScreen } from '../screen/push_screen';
 import type { RootStackParamList } from '../screen/routes';
 import { theme } from '../theme/theme';
+import { Heading } from './heading';
+import { fingerHitSlop, RaisedButton } from './raised_button';
 import { whiteCardStyle } from './white_card_style';
 
 type GetSearchViewItemWidgetProps = {
@@ -25,31 +26,50 @@ type GetSearchViewItemWidgetProps = {
  */
 export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { fontScale } = useWindowDimensions();
+  const wordRoom: ViewStyle = { minWidth: Platform.OS === 'web' ? 'auto' : labelWordWidth * fontScale + 2 * labelPadding };
+  const buttonLayout = [styles.button, wordRoom];
   return (
     // A group named after the measure, so a screen reader tells whose buttons these are.
     <View style={[whiteCardStyle(color), styles.card]} role="group" aria-label={name}>
-      <Text style={styles.name}>{name}</Text>
+      <Heading level={2} style={styles.name}>
+        {name}
+      </Heading>
       <View style={styles.buttonStrip}>
-        <View style={styles.buttonSlot}>
-          <Button {...theme.orangeSmallButtonStyle} onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}>
-            Подробнее
-          </Button>
-        </View>
-        <View style={styles.buttonSlot}>
-          <Button
-            {...theme.orangeSmallButtonStyle}
-            onPress={(press) =>
-              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
-            }
-          >
-            Как получить?
-          </Button>
-        </View>
+        <RaisedButton
+          buttonStyle={theme.orangeSmallButtonStyle}
+          hitSlop={fingerHitSlop}
+          layout={buttonLayout}
+          onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}
+        >
+          Подробнее
+        </RaisedButton>
+        <RaisedButton
+          buttonStyle={theme.orangeSmallButtonStyle}
+          hitSlop={fingerHitSlop}
+          layout={buttonLayout}
+          onPress={(press) =>
+            pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+          }
+        >
+          Как получить?
+        </RaisedButton>
       </View>
       <View style={styles.endGap} />
     </View>
   );
 });
+
+/*
+ * The two buttons stand side by side and equally wide while each label's longest word fits its
+ * half; with a larger text, or a narrower window (a page zoomed in), the strip wraps and each
+ * button takes a line of its own. A browser knows the width of a label's longest word: 'auto'
+ * gives it back the least width of its content. Phones' layout has no such least width, so it
+ * is reckoned from the longer word («Подробнее», «получить?»: a little less than this at size 14)
+ * times the system's font scale, and the buttons' inner margin.
+ */
+const labelWordWidth = 76;
+const labelPadding = 10;
 
 const styles = StyleSheet.create({
   card: {
@@ -59,7 +79,7 @@ const styles = StyleSheet.create({
   },
   // A name that fits stands centred; one that wraps takes the whole width, its lines from the left.
   name: { paddingHorizontal: 12, paddingVertical: 16, color: '#212121', fontSize: 18, fontWeight: '500' },
-  buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingVertical: 4 },
-  buttonSlot: { flex: 1 },
+  buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12, paddingVertical: 4 },
+  button: { flexGrow: 1, flexBasis: 0 },
   endGap: { height: 4 },
 });

@@ -1,7 +1,11 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
+import { useScreenArrival } from '../screen/screen_focus';
+import { visuallyHidden } from './visually_hidden';
 
 /** What a screen gives its frame: at most a title and a foreground colour. */
 export type ScreenFrame = {
@@ -10,6 +14,12 @@ export type ScreenFrame = {
   titleStyle?: TextStyle;
   /** Colours the back arrow and a title text without a colour of its own. */
   foregroundColor?: string;
+  /**
+   * Where the bar shows no title text: what screen readers find as its heading, the name of the
+   * screen. It is also the page title (the browser's tab) until the screen sets one of its own
+   * (`useScreenTitle`); a title text is its own heading and page title.
+   */
+  heading?: string;
 };
 
 /** The grey page under the top bar; as the screen's container it fills the remaining height. */
@@ -21,9 +31,16 @@ export const standardContentInset: ViewStyle = { paddingLeft: 15, paddingTop: 20
 /** Navigator options that frame a screen: Paper's top bar as its header, on the grey page. */
 export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOptions {
   return {
-    header: ({ back, navigation }) => (
+    title: typeof frame.title === 'string' && frame.title !== '' ? frame.title : frame.heading,
+    header: ({ back, navigation, route, options }) => (
       // The navigator passes `back` only when another screen lies beneath this one.
-      <ScreenFrameHeader frame={frame} onBack={back ? () => navigation.goBack() : undefined} />
+      <ScreenFrameHeader
+        frame={frame}
+        pageTitle={options.title ?? ''}
+        onBack={back ? () => navigation.goBack() : undefined}
+        navigation={navigation}
+        routeKey={route.key}
+      />
     ),
     contentStyle: greyPageStyle,
   };
@@ -31,21 +48,40 @@ export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOpt
 
 type ScreenFrameHeaderProps = {
   frame: ScreenFrame;
+  /** The screen's page title as it stands now, which phones announce when the screen comes up. */
+  pageTitle: string;
   /** Present when the screen can be popped; then the bar shows the back arrow. */
   onBack?: () => void;
+  /** The screen's navigation and route, whose arrivals move the focus. */
+  navigation: NavigationProp<ParamListBase>;
+  routeKey: string;
 };
 
-export function ScreenFrameHeader({ frame, onBack }: ScreenFrameHeaderProps) {
-  const { title, titleStyle, foregroundColor } = frame;
+export function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeKey }: ScreenFrameHeaderProps) {
+  const { title, titleStyle, foregroundColor, heading = '' } = frame;
+  const barId = `top-bar-${routeKey}`;
+  useScreenArrival(navigation, routeKey, { barId, title: pageTitle, pushed: onBack !== undefined });
   return (
     // Without a back arrow the title room gets equal margins on both sides, so a title
     // component (the logo) stands in the middle of the bar.
-    <Appbar.Header mode={onBack ? 'small' : 'center-aligned'}>
-      {onBack ? <Appbar.BackAction color={foregroundColor} onPress={onBack} /> : null}
-      {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={titleStyle} color={foregroundColor} />
-      ) : title === undefined ? null : (
+    <Appbar.Header mode={onBack ? 'small' : 'center-aligned'} nativeID={barId}>
+      {onBack ? <Appbar.BackAction color={foregroundColor} onPress={onBack} accessibilityLabel="Назад" /> : null}
+      {typeof title === 'string' && title !== '' ? (
+        // Paper makes a title text the bar's heading. The bar is one line high; a title grows with
+        // the user's text size up to half as large again, where «Меры поддержки» still fits a
+        // narrow phone's bar beside the back arrow.
+        <Appbar.Content title={title} titleStyle={titleStyle} color={foregroundColor} titleMaxFontSizeMultiplier={1.5} />
+      ) : typeof title === 'object' ? (
         <Appbar.Content title={title} color={foregroundColor} />
+      ) : (
+        // A bar without a visible title still tells screen readers which screen this is.
+        <Appbar.Content
+          title={
+            <Text role="heading" aria-level={1} style={visuallyHidden}>
+              {heading}
+            </Text>
+          }
+        />
       )}
     </Appbar.Header>
   );

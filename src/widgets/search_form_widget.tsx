@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { OpfData } from '../models/opf_model';
 import { SearchFormModel } from '../models/search_form_model';
@@ -14,6 +14,7 @@ import { CustomOrangeDropdownWidget } from './custom_dropdown_widget';
 import { FieldCaptionContext } from './dropdown_field';
 import { Form, FormKey } from './form';
 import { IndustiresDropDown } from './industires_drop_down';
+import { RaisedButton } from './raised_button';
 import { SubjectsRFDropDown } from './subjects_rf_drop_down';
 
 type Criterion = 'regionId' | 'opfId' | 'industryId' | 'categoryId';
@@ -51,7 +52,10 @@ export function SearchFormWidget() {
   return (
     <Form formKey={formKey}>
       <View style={styles.column}>
-        <Text style={styles.title}>Какие меры поддержки вас интересуют?</Text>
+        {/* The screen's question, below the logo that titles the whole app. */}
+        <Text role="heading" aria-level={2} style={styles.title}>
+          Какие меры поддержки вас интересуют?
+        </Text>
         <View style={styles.gap20} />
         {captioned('Субъект Российской Федерации', <SubjectsRFDropDown onSave={state.saveInto('regionId')} />)}
         <View style={styles.gap20} />
@@ -64,9 +68,9 @@ export function SearchFormWidget() {
         <View style={styles.gap36} />
         {captioned('Мера поддержки', <CategoryDropDown onSave={state.saveInto('categoryId')} />)}
         <View style={styles.gap50} />
-        <Button {...theme.orangeButtonStyle} onPress={showResults}>
+        <RaisedButton buttonStyle={theme.orangeButtonStyle} onPress={showResults}>
           Показать результаты
-        </Button>
+        </RaisedButton>
       </View>
     </Form>
   );

@@ -1,11 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type JsonValue, parseJson } from '../api_client/json';
 import type { SupportMeasures } from '../models/support_measures_model';
+import { useScreenTitle } from '../screen/use_screen_title';
 import { standardContentInset } from './screen_frame';
 import { borderColorOf } from './colors';
 import { GetBlock } from './get_block';
 import { GetHtmlBlock } from './get_html_block';
+import { Heading } from './heading';
 
 type ViewSupportMeasureProps = {
   measure: SupportMeasures;
@@ -17,9 +19,12 @@ type ViewSupportMeasureProps = {
  */
 export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
   const color = borderColorOf(measure.categoryBgColor);
+  useScreenTitle(measure.shortName);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{measure.shortName}</Text>
+      <Heading level={2} style={styles.title}>
+        {measure.shortName}
+      </Heading>
       <View style={styles.gap} />
       <GetHtmlBlock moreTitle="" title="Суть" text={measure.shortDescriptionEasy} color={color} moreText="" />
       <View style={styles.gap} />

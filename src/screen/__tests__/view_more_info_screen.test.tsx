@@ -27,6 +27,6 @@ test.each(['', ' '])('hides nothing: the text %j still shows the title and the c
 
 test('has a back arrow and no title in the top bar', async () => {
   await openMoreInfo('<p>Текст</p>');
-  expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Назад')).toBeOnTheScreen();
   expect(screen.queryByRole('header')).toBeNull();
 });

@@ -33,14 +33,13 @@ test('styles cannot be changed or replaced by a user', () => {
 test.each([
   ['orangeButtonStyle', { paddingHorizontal: 60, paddingVertical: 16 }, { borderRadius: 25 }, 18],
   ['orangeSmallButtonStyle', { paddingHorizontal: 10, paddingVertical: 8 }, { borderRadius: 14 }, 14],
-  ['orangeMoreButtonStyle', { paddingHorizontal: 10, paddingVertical: 8 }, { borderRadius: 14, width: 150 }, 14],
+  ['orangeMoreButtonStyle', { paddingHorizontal: 10, paddingVertical: 8 }, { borderRadius: 14, minWidth: 150 }, 14],
 ] as const)('%s: orange contained button with its inner margin, radius and label', (name, contentStyle, style, fontSize) => {
   expect(theme[name]).toEqual({
-    mode: 'contained',
     buttonColor: '#FF5229',
     style,
     contentStyle,
-    labelStyle: { color: '#FFFFFF', fontSize, fontWeight: '600', marginHorizontal: 0, marginVertical: 0 },
+    labelStyle: { color: '#FFFFFF', fontSize, fontWeight: '600' },
   });
 });
 

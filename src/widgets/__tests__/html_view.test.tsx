@@ -3,8 +3,40 @@ import * as fc from 'fast-check';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { HtmlErrorBoundary } from '../html_error_boundary';
-import { flattenDeepMarkup } from '../html_nesting';
 import { HtmlView } from '../html_view';
+
+/** Renders `html` and lets the view read and draw all of it, a task at a time. */
+function renderWhole(html: string): void {
+  jest.useFakeTimers();
+  try {
+    render(<HtmlView html={html} />);
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The host components of the rendered view of type `type`. */
+const hostsOf = (type: string): ReactTestInstance[] => screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === type);
+
+/**
+ * The lines a reader sees: each outermost text on its lines, split at its line breaks, with
+ * spaces collapsed as the renderer collapses them.
+ */
+function shownLines(): string[] {
+  const textOf = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map((child: ReactTestInstance | string) => textOf(child)).join('');
+  const outermost = hostsOf('Text').filter((node: ReactTestInstance) => {
+    for (let parent = node.parent; parent; parent = parent.parent) if (parent.type === 'Text') return false;
+    return true;
+  });
+  const lines: string[] = outermost.flatMap((node) => textOf(node).split('\n'));
+  return lines.map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== '');
+}
+
+const nested = (open: string, close: string, depth: number, inside: string) => `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
 
 describe('HtmlView', () => {
   test('shows the text of a fragment and never the content of a script', () => {
@@ -53,9 +85,6 @@ describe('HtmlView', () => {
     );
   });
 
-  const nested = (open: string, close: string, depth: number, inside: string) =>
-    `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
-
   test.each([
     ['lists in lists', nested('<ul><li>', '</li></ul>', 200, 'Самый вложенный пункт')],
     ['bold in bold', nested('<b>', '</b>', 700, 'Самый жирный текст')],
@@ -64,10 +93,9 @@ describe('HtmlView', () => {
     ['unclosed spans', `${'<span>'.repeat(20_000)}Без конца`],
     // Deep enough that parsing alone, whose work grows with the square of the nesting, took seconds.
     ['lists in lists, 40,000 levels', nested('<ul><li>', '</li></ul>', 40_000, 'Пункт на самом дне')],
-  ])('%s nested far too deep still show their text', async (_, html) => {
+  ])('%s nested far too deep still show their text', (_, html) => {
     const inside = /[А-Яа-я][А-Яа-я ]+$/.exec(html.replace(/<[^>]*>/g, ''))?.[0] ?? '';
-    render(<HtmlView html={`<p>Начало</p>${html}`} />);
-    await act(async () => {});
+    renderWhole(`<p>Начало</p>${html}`);
     expect(screen.getByText('Начало')).toBeOnTheScreen();
     expect(screen.getByText(inside, { exact: false })).toBeOnTheScreen();
   });
@@ -131,34 +159,106 @@ describe('HtmlView', () => {
     expect(screen.getByText('Следующий блок')).toBeOnTheScreen();
   });
 
-  describe('markup deeper than the parser is given', () => {
-    const deepest = (html: string) => {
-      let depth = 0;
-      let most = 0;
-      for (const [, closing] of html.matchAll(/<(\/?)(?:b|ul|li|div)>/g)) {
-        depth += closing ? -1 : 1;
-        most = Math.max(most, depth);
-      }
-      return most;
-    };
-
+  describe('every word shown, nothing re-read as markup', () => {
+    const deep = (inside: string) => nested('<div>', '</div>', 30, inside);
     test.each([
-      ['bold in bold', nested('<b>', '</b>', 50, 'дно'), 10],
-      ['lists in lists', nested('<ul><li>', '</li></ul>', 30, 'дно'), 10],
-      ['unclosed divs', `${'<div>'.repeat(40)}дно`, 10],
-    ])('%s: tags past the depth go, their text stays, and the rest is as written', (_, html, maxDepth) => {
-      const flat = flattenDeepMarkup(html, maxDepth);
-      expect(deepest(flat)).toBe(maxDepth);
-      expect(flat.replace(/<[^>]*>/g, '')).toBe(html.replace(/<[^>]*>/g, ''));
-      expect(flat.startsWith(html.slice(0, html.indexOf('<', 1) * maxDepth))).toBe(true);
+      ['a legacy font tag', 'до <font color="red">ШРИФТ</font> после', ['до ШРИФТ после']],
+      [
+        'legacy and unknown tags',
+        '<center>По центру</center><p>перед <nobr>без переноса</nobr> <blink>мигает</blink> <my-tag>свой тег</my-tag> <o:p>из Word</o:p></p><marquee>бегущая строка</marquee>',
+        ['По центру', 'перед без переноса мигает свой тег из Word', 'бегущая строка'],
+      ],
+      ['tags named like what every object has', '<p><constructor>один</constructor> <tostring>два</tostring></p>', ['один два']],
+      [
+        'form controls and disclosures that hold text',
+        '<form><fieldset><legend>Заявка</legend><label>Имя</label> <button>Отправить</button></fieldset></form><details><summary>Итог</summary>Подробности</details>',
+        ['Заявка', 'Имя Отправить', 'Итог', 'Подробности'],
+      ],
+      [
+        'what a page never shows',
+        '<p>видно</p><script>скрипт()</script><style>p { color: red }</style><template>шаблон</template><noscript>без скриптов</noscript><title>заголовок</title><select><option>вариант</option></select>',
+        ['видно'],
+      ],
+      [
+        'blocks, line breaks and images cut at the depth limit',
+        deep('<p>один</p><p>два</p>строка<br>три <img src="https://example.org/x.png" alt="схема"> конец<ul><li>пункт А</li><li>пункт Б</li></ul>'),
+        ['один', 'два', 'строка', 'три схема конец', 'пункт А', 'пункт Б'],
+      ],
+      ['a comment behind deep nesting', deep('<!-- <img src="https://example.org/x.png" alt="в комментарии"> --> после'), ['после']],
+      [
+        'raw-text elements behind deep nesting',
+        deep('<script><img src="https://example.org/1.png" alt="скрипт"></script><style><img alt="стиль"></style><title><img alt="заголовок"></title><textarea><img src="https://example.org/2.png"></textarea>'),
+        ['<img src="https://example.org/2.png">'],
+      ],
+      ['a ">" in a quoted attribute behind deep nesting', nested('<span title="a > <img src=https://example.org/x.png alt=атрибут>">', '</span>', 30, 'текст'), ['текст']],
+      ['end tags that close nothing, by the thousand', `<p>до</p>${'</x></li></td>'.repeat(20_000)}<p>после</p>`, ['до', 'после']],
+    ])('%s', (_, html, lines) => {
+      renderWhole(html);
+      expect(shownLines()).toEqual(lines);
+      expect(hostsOf('Image')).toHaveLength(0);
     });
 
     test.each([
-      ['void elements and self-closed tags', `<p>${'<br><img src="x"><hr/><span/>'.repeat(20)}текст</p>`],
-      ['comments, doctypes and a lone "<"', `<!DOCTYPE html><!-- ${'<!-- x -->'.repeat(20)} -->a < b<p>текст</p>`],
-      ['siblings, however many', '<p>абзац</p>'.repeat(50)],
-    ])('%s open nothing, so the text is left as it is', (_, html) => {
-      expect(flattenDeepMarkup(html, 5)).toBe(html);
+      ['paragraphs', (index: number) => `<p>абзац ${index}`],
+      ['list items', (index: number) => `<li>пункт ${index}`],
+    ])('1,050 unclosed %s are siblings, each on a line of its own', (_, piece) => {
+      const pieces = Array.from({ length: 1050 }, (_, index) => piece(index + 1));
+      renderWhole(pieces.join(''));
+      expect(shownLines()).toEqual(pieces.map((html) => html.replace(/<[^>]*>/, '')));
+    });
+
+    test.each([
+      ['huge attributes', '100000', '50000', { width: 750, height: 375 }],
+      ['attributes that would make it tens of millions of pixels tall', '100000', '50000000', { width: 750, height: 1500 }],
+      ['a tall narrow image', '10', '100000', { width: 10, height: 1500 }],
+      ['a small image', '300', '150', { width: 300, height: 150 }],
+      ['no sizes', undefined, undefined, { width: 750, height: 562.5 }],
+      ['sizes that are not pixels', '50%', 'auto', { width: 750, height: 562.5 }],
+    ])('an image with %s keeps to the width of the text, its height to its aspect ratio', (_, width, height, box) => {
+      const size = (name: string, value: string | undefined) => (value === undefined ? '' : ` ${name}="${value}"`);
+      // Without a layout, the view is as wide as the test's window, 750.
+      renderWhole(`<img src="https://example.org/x.png"${size('width', width)}${size('height', height)} alt="Рисунок">`);
+      const [image] = hostsOf('Image');
+      expect(StyleSheet.flatten(image.props.style)).toEqual(expect.objectContaining(box));
+      expect(image.props.accessibilityLabel).toBe('Рисунок');
+    });
+
+    test('quotes and lists nested twenty deep indent the text by at most 40 % of its width', () => {
+      const indentAround = (text: string) => {
+        let indent = 0;
+        for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+          if (typeof node.type !== 'string') continue;
+          const style = StyleSheet.flatten(node.props.style) ?? {};
+          for (const key of ['marginLeft', 'marginRight', 'paddingLeft', 'paddingRight', 'marginHorizontal', 'paddingHorizontal'] as const) {
+            indent += typeof style[key] === 'number' ? style[key] : 0;
+          }
+        }
+        return indent;
+      };
+      renderWhole(`${nested('<blockquote>', '</blockquote>', 20, 'Цитата в цитате')}${nested('<ul><li>', '</li></ul>', 10, 'Пункт в пункте')}`);
+      expect(indentAround('Цитата в цитате')).toBeLessThanOrEqual(0.4 * 750);
+      expect(indentAround('Цитата в цитате')).toBeGreaterThan(0);
+      expect(indentAround('Пункт в пункте')).toBeLessThanOrEqual(0.4 * 750);
+    });
+
+    test('lists are lists and tables are tables to a screen reader', () => {
+      renderWhole('<ul><li>первый</li><li>второй</li></ul><table><tr><th>Срок</th></tr><tr><td>10 дней</td></tr></table>');
+      const roles = hostsOf('View').flatMap((node: ReactTestInstance) => (node.props.role === undefined ? [] : [node.props.role]));
+      expect(roles).toEqual(['list', 'listitem', 'listitem', 'table', 'row', 'columnheader', 'row', 'cell']);
+    });
+
+    test('a long text shows its start at once and the rest a task at a time', () => {
+      jest.useFakeTimers();
+      try {
+        const paragraphs = Array.from({ length: 3000 }, (_, index) => `<p>Абзац номер ${index + 1}</p>`);
+        render(<HtmlView html={paragraphs.join('')} />);
+        while (screen.queryByText('Абзац номер 1') === null) act(() => jest.runOnlyPendingTimers());
+        expect(screen.queryByText('Абзац номер 3000')).toBeNull();
+        while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+        expect(screen.getByText('Абзац номер 3000')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 });

@@ -1,41 +1,79 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ScreenFrameHeader } from '../screen_frame';
 
-const renderHeader = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
+/** A screen's navigation that only takes listeners, so a test can tell the header that its screen came up. */
+function fakeNavigation() {
+  const listeners: (() => void)[] = [];
+  const navigation = {
+    addListener: (_: 'focus', listener: () => void) => {
+      listeners.push(listener);
+      return () => {};
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  return { navigation, showScreen: () => listeners.forEach((listener) => listener()) };
+}
+
+function renderHeader(props: Omit<Parameters<typeof ScreenFrameHeader>[0], 'navigation' | 'routeKey' | 'pageTitle'> & { pageTitle?: string }) {
+  const { navigation, showScreen } = fakeNavigation();
+  render(
+    <PaperProvider>
+      <ScreenFrameHeader pageTitle="" {...props} navigation={navigation} routeKey="route-1" />
+    </PaperProvider>,
+  );
+  return { showScreen };
+}
 
 describe('ScreenFrameHeader', () => {
   test('has no back arrow on the bottom screen', () => {
-    renderHeader(<ScreenFrameHeader frame={{ title: <Text>logo</Text> }} />);
+    renderHeader({ frame: { title: <Text>logo</Text> } });
     expect(screen.getByText('logo')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
 
-  test('shows a back arrow in the foreground colour that pops the screen', () => {
+  test('shows a back arrow named «Назад» in the foreground colour that pops the screen', () => {
     const onBack = jest.fn();
-    renderHeader(<ScreenFrameHeader frame={{ title: 'Меры поддержки', foregroundColor: '#212121' }} onBack={onBack} />);
-    const back = screen.getByLabelText('Back');
+    renderHeader({ frame: { title: 'Меры поддержки', foregroundColor: '#212121' }, onBack });
+    const back = screen.getByRole('button', { name: 'Назад' });
     fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     // Under jest the platform is iOS, where the arrow is a tinted image.
     expect(StyleSheet.flatten(within(back).UNSAFE_getByType(Image).props.style)).toMatchObject({ tintColor: '#212121' });
   });
 
-  test('gives a title text its own style and the foreground colour when it has none', () => {
-    renderHeader(
-      <ScreenFrameHeader
-        frame={{ title: 'Меры поддержки', titleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' }, foregroundColor: '#212121' }}
-        onBack={() => {}}
-      />,
-    );
-    expect(screen.getByText('Меры поддержки')).toHaveStyle({ color: '#000000', fontSize: 20, fontWeight: '700' });
+  test('gives a title text its own style and the foreground colour when it has none, as the heading', () => {
+    renderHeader({
+      frame: { title: 'Меры поддержки', titleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' }, foregroundColor: '#212121' },
+      pageTitle: 'Меры поддержки',
+      onBack: () => {},
+    });
+    expect(screen.getByRole('header', { name: 'Меры поддержки' })).toHaveStyle({ color: '#000000', fontSize: 20, fontWeight: '700' });
   });
 
-  test('shows only the back arrow when the screen gives no title', () => {
-    renderHeader(<ScreenFrameHeader frame={{ foregroundColor: '#212121' }} onBack={() => {}} />);
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
+  test.each([
+    ['no title', undefined],
+    ['an empty title text', ''],
+  ])('with %s the bar shows only the back arrow and names the screen to screen readers alone', (_, title) => {
+    renderHeader({ frame: { title, foregroundColor: '#212121', heading: 'Мера поддержки' }, onBack: () => {} });
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    const heading = screen.getByRole('heading', { name: 'Мера поддержки' });
+    expect(heading).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' });
+  });
+
+  test('a pushed screen says its title to screen readers each time it comes up; the bottom screen only on coming back', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    renderHeader({ frame: {}, pageTitle: 'Мера поддержки', onBack: () => {} }).showScreen();
+    expect(announce).toHaveBeenLastCalledWith('Мера поддержки');
+
+    announce.mockClear();
+    const bottom = renderHeader({ frame: { title: <Text>logo</Text> }, pageTitle: 'Velmora' });
+    bottom.showScreen();
+    expect(announce).not.toHaveBeenCalled();
+    bottom.showScreen();
+    expect(announce).toHaveBeenCalledWith('Velmora');
+    announce.mockRestore();
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Button } from 'react-native-paper';
 
 import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
@@ -8,6 +7,7 @@ import { renderInStack } from '../../../test_support/navigation';
 import { type ReferenceServer, type ReferenceServerOptions, referencePaths, startReferenceServer } from '../../../test_support/reference_server';
 import type { SearchFormModel } from '../../models/search_form_model';
 import { theme } from '../../theme/theme';
+import { RaisedButton } from '../raised_button';
 import { SearchFormWidget } from '../search_form_widget';
 
 let server: ReferenceServer | undefined;
@@ -69,7 +69,7 @@ test('the form shows its title, the four captions and the button in their styles
   const button = screen.getByRole('button', { name: 'Показать результаты' });
   expect(button).toBeEnabled();
   expect(screen.getByText('Показать результаты')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontWeight: '600' });
-  expect(screen.UNSAFE_getByType(Button).props).toMatchObject(theme.orangeButtonStyle);
+  expect(screen.UNSAFE_getByType(RaisedButton).props.buttonStyle).toBe(theme.orangeButtonStyle);
 });
 
 test('the three lists are asked for at once, regions first, and each only once, also under strict mode', async () => {

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { type ReactElement, isValidElement } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SupportMeasures, type SupportMeasuresFields } from '../../models/support_measures_model';
 import { type RenderedElement, hostChildren, hostParent, textsIn } from '../../../test_support/host_tree';
 import { renderInStack } from '../../../test_support/navigation';
 import { GetBlock } from '../get_block';
 import { GetHtmlBlock } from '../get_html_block';
+import { Heading } from '../heading';
 import { ViewSupportMeasure, getMaxAmountString, getOkvedString } from '../view_support_measure';
 
 function measureWith(fields: Partial<SupportMeasuresFields> = {}): SupportMeasures {
@@ -76,7 +77,7 @@ const heightOf = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewS
 function describeChild(child: unknown): string {
   if (!isValidElement(child)) return `unexpected ${String(child)}`;
   const element = child as ReactElement<Record<string, unknown>>;
-  if (element.type === Text) return `title ${String(element.props.children)}`;
+  if (element.type === Heading) return `title ${String(element.props.children)}`;
   if (element.type === View) return `gap ${heightOf(element.props.style)}`;
   if (element.type === GetBlock) return `text block ${String(element.props.title)}`;
   if (element.type === GetHtmlBlock) return `html block ${String(element.props.title)}`;
