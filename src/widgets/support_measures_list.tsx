@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
 import { CardLayouts } from './card_layouts';
@@ -28,9 +28,7 @@ const FIRST_GUESS = 140;
  * when the card is built.
  *
  * Its scroll range is the whole list's from the start (see `CardLayouts`), so a jump anywhere,
- * with End, Page Down or the scroll bar, builds the cards there. The cards built above a jump's
- * target come out a little taller or shorter than estimated; a list scrolled to its end is kept
- * there as they do.
+ * with End, Page Down or the scroll bar, builds the cards there.
  *
  * A keyboard user's Tab moves through built cards only; the list keeps ten screens built below
  * the one shown, which the browser scrolls along with the focus, so the next card is built
@@ -56,17 +54,9 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
     [layouts],
   );
   const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
-
-  const list = useRef<FlatList<SupportMeasures>>(null);
-  const atEnd = useRef(false);
-  const onScroll = ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A hidden screen's list, beneath a pushed one, has no height and is at no end.
-    if (layoutMeasurement.height > 0) atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-  };
   return (
     <CellLaidOutContext.Provider value={cellLaidOut}>
       <FlatList
-        ref={list}
         data={measures}
         renderItem={renderCard}
         keyExtractor={keyOfPosition}
@@ -75,10 +65,6 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
         getItemLayout={layoutOf}
         extraData={layoutsVersion}
         CellRendererComponent={MeasuredCardCell}
-        onScroll={onScroll}
-        onContentSizeChange={() => {
-          if (atEnd.current) list.current?.scrollToEnd({ animated: false });
-        }}
       />
     </CellLaidOutContext.Provider>
   );
