@@ -4,6 +4,7 @@
 import './bench_settings';
 import { runHermesBench } from './hermes_bench';
 import { runJsonBench } from './json_bench';
+import { runLighthouseBench } from './lighthouse_bench';
 import { printGoals, type Goal } from './report';
 import { runUiBench } from './ui_bench';
 
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   console.log();
   if (!hermesOnly) {
     goals.push(...(await runUiBench()));
+    console.log();
+    goals.push(...(await runLighthouseBench()));
     console.log();
   }
   printGoals(goals);

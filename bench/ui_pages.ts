@@ -27,7 +27,7 @@ export async function freePort(): Promise<number> {
 }
 
 /** Runs `work` while the sample server answers on the bench's API port; waits while another process holds the port. */
-export async function withApi<T>(bench: Bench, measures: readonly SampleMeasure[] | undefined, work: () => Promise<T>): Promise<T> {
+export async function withApi<T>(bench: Pick<Bench, 'apiPort'>, measures: readonly SampleMeasure[] | undefined, work: () => Promise<T>): Promise<T> {
   const api = await startApi(bench.apiPort, measures);
   try {
     return await work();

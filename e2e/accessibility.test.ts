@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { type App, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { accessibilityTree, type App, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -38,50 +38,6 @@ async function wcagViolations(page: Page): Promise<string[]> {
       })
       .map((node) => `${id} (${help}): ${node.html.slice(0, 160)}`),
   );
-}
-
-type AxNode = { role: string; name: string; level?: number; busy?: boolean; expanded?: boolean; selected?: boolean; focused?: boolean };
-
-/** The browser's accessibility tree as screen readers read it, in reading order: every node that is not left out. */
-async function accessibilityTree(page: Page): Promise<AxNode[]> {
-  const cdp = await page.context().newCDPSession(page);
-  type Property = { name: string; value: { value: unknown } };
-  type RawNode = {
-    nodeId: string;
-    parentId?: string;
-    childIds?: string[];
-    ignored: boolean;
-    role?: { value: string };
-    name?: { value: string };
-    properties?: Property[];
-  };
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: RawNode[] };
-  await cdp.detach();
-  // The protocol lists the nodes in no particular order; reading order is the tree's, depth first.
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const inOrder: RawNode[] = [];
-  const visit = (node: RawNode) => {
-    inOrder.push(node);
-    for (const id of node.childIds ?? []) {
-      const child = byId.get(id);
-      if (child) visit(child);
-    }
-  };
-  for (const root of nodes.filter((node) => node.parentId === undefined)) visit(root);
-  return inOrder
-    .filter((node) => !node.ignored)
-    .map((node) => {
-      const property = (name: string) => node.properties?.find((each) => each.name === name)?.value.value;
-      return {
-        role: node.role?.value ?? '',
-        name: node.name?.value ?? '',
-        level: property('level') as number | undefined,
-        busy: property('busy') as boolean | undefined,
-        expanded: property('expanded') as boolean | undefined,
-        selected: property('selected') as boolean | undefined,
-        focused: property('focused') as boolean | undefined,
-      };
-    });
 }
 
 async function headings(page: Page): Promise<string[]> {

@@ -44,3 +44,29 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
   });
   await app.close();
 });
+
+test('before its code has come, the page draws the top bar, the logo and the grey page where the app then draws them', async () => {
+  const shell = await openApp(shared.browser, { beforeLoad: (page) => page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort()) });
+  const app = await openApp(shared.browser);
+  await withScreenshotOnFailure(shell.page, 'page-shell', async () => {
+    await app.page.getByLabel('Velmora', { exact: true }).waitFor();
+    const drawn = (page: Page, logo: string) =>
+      page.evaluate((logo) => {
+        const image = document.querySelector(logo)!;
+        let bar: Element = image;
+        while (bar.getBoundingClientRect().height < 64 && bar.parentElement) bar = bar.parentElement;
+        const { x, y, width, height } = image.getBoundingClientRect();
+        return { logo: { x, y, width, height }, barHeight: bar.getBoundingClientRect().height, bar: getComputedStyle(bar).backgroundColor };
+      }, logo);
+    const before = await drawn(shell.page, '#app-shell img');
+    assert.deepEqual(before, await drawn(app.page, '[aria-label="Velmora"] img'));
+    assert.equal(before.barHeight, 64);
+    assert.equal(await backgroundAt(shell.page, 206, 912), 'rgb(242, 242, 242)');
+    // The logo is drawn at the proportions of its file.
+    const natural = await shell.page.$eval('#app-shell img', (image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight);
+    assert.ok(Math.abs(before.logo.width / before.logo.height - natural) < 0.01, `logo ${JSON.stringify(before.logo)}, file ${natural}`);
+    await saveScreenshot(shell.page, 'page-shell');
+  });
+  await shell.close();
+  await app.close();
+});

@@ -35,17 +35,17 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
+/** Chromium looks up no host but 127.0.0.1 and calls home for nothing. */
+export const chromiumArgs = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }
 
 export type App = {
@@ -66,6 +66,12 @@ export type App = {
    * its way: after it, the server's log holds every request the screen shown has sent.
    */
   requestsSettled(): Promise<void>;
+  /**
+   * Resolves once the page has been idle and then no request of it is on its way: by then the
+   * app has fetched the pushed screens' code, which it asks for when idle, as it has by the time
+   * a person taps.
+   */
+  idle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -132,8 +138,11 @@ function followRequests(page: Page) {
 
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
-/** Opens the web build in a fresh phone-sized page (412×915, touch, density 2). */
-export async function openApp(browser: Browser): Promise<App> {
+/**
+ * Opens the web build in a fresh phone-sized page (412×915, touch, density 2); `beforeLoad`
+ * runs on the page before it opens the app.
+ */
+export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (page: Page) => Promise<unknown> } = {}): Promise<App> {
   if (!existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
@@ -152,6 +161,7 @@ export async function openApp(browser: Browser): Promise<App> {
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
+  await beforeLoad?.(page);
   await page.goto(url);
   return {
     url,
@@ -165,6 +175,12 @@ export async function openApp(browser: Browser): Promise<App> {
     },
     requestsSettled: async () => {
       await flushPage(page);
+      await requests.none();
+      await flushPage(page);
+    },
+    idle: async () => {
+      // An idle callback asked for now runs after the app's own.
+      await page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
       await requests.none();
       await flushPage(page);
     },
@@ -204,14 +220,87 @@ export function appErrors(app: App): string[] {
   return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
 }
 
-/** The drop-down fields of the search form, in the order shown. */
+/** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
+
+/** The open drop-down menu: the sheet that scrolls inside itself, as high as what shows of its listbox. */
+export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
 
 /** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
 export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
   await formFields(page).nth(nth).tap();
-  await page.getByRole('menuitem', { name: label, exact: true }).tap();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: label, exact: true }).tap();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses the keys of `letters` one by one, as a keyboard with that layout sends them (a key
+ * down with the letter as its key, then up). Playwright's own keyboard sends letters off the US
+ * layout, Cyrillic ones among them, as typed text only, with no key events.
+ */
+export async function pressLetters(page: Page, letters: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  for (const letter of letters) {
+    await session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+  }
+  await session.detach();
+}
+
+/** A node of the accessibility tree as Chromium hands it to screen readers. */
+export type AccessibilityNode = {
+  role: string;
+  name: string;
+  value?: string;
+  level?: number;
+  busy?: boolean;
+  expanded?: boolean;
+  selected?: boolean;
+  focused?: boolean;
+};
+
+/** The browser's accessibility tree as screen readers read it, in reading order: every node that is not left out. */
+export async function accessibilityTree(page: Page): Promise<AccessibilityNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  type Property = { name: string; value: { value: unknown } };
+  type RawNode = {
+    nodeId: string;
+    parentId?: string;
+    childIds?: string[];
+    ignored: boolean;
+    role?: { value: string };
+    name?: { value: string };
+    value?: { value: unknown };
+    properties?: Property[];
+  };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: RawNode[] };
+  await cdp.detach();
+  // The protocol lists the nodes in no particular order; reading order is the tree's, depth first.
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inOrder: RawNode[] = [];
+  const visit = (node: RawNode) => {
+    inOrder.push(node);
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) visit(child);
+    }
+  };
+  for (const root of nodes.filter((node) => node.parentId === undefined)) visit(root);
+  return inOrder
+    .filter((node) => !node.ignored)
+    .map((node) => {
+      const property = (name: string) => node.properties?.find((each) => each.name === name)?.value.value;
+      return {
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        value: node.value?.value === undefined ? undefined : String(node.value.value),
+        level: property('level') as number | undefined,
+        busy: property('busy') as boolean | undefined,
+        expanded: property('expanded') as boolean | undefined,
+        selected: property('selected') as boolean | undefined,
+        focused: property('focused') as boolean | undefined,
+      };
+    });
 }
 
 /**

@@ -1,16 +1,23 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { regionIdOf } from '../sample-server/data/regions';
+import { typeAheadWindowMs } from '../src/widgets/type_ahead';
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
+  type AccessibilityNode,
+  accessibilityTree,
   type App,
   chooseOption,
   e2eApiPort,
   e2eApiToken,
+  flushPage,
   formFields,
+  menuSheet,
   openApp,
+  pressLetters,
   saveScreenshot,
   sharedBrowser,
   withScreenshotOnFailure,
@@ -43,7 +50,7 @@ async function withApp(name: string, options: SampleServerOptions, flow: (page: 
 }
 
 const fields = formFields;
-const menuItems = (page: Page) => page.getByRole('menuitem');
+const menuItems = (page: Page) => page.getByRole('option');
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 
 async function waitForFields(page: Page, count: number): Promise<void> {
@@ -150,7 +157,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     assert.equal(await opf.getAttribute('aria-expanded'), 'true');
     assert.deepEqual(await menuItems(page).allTextContents(), ['Самозанятый', 'ИП', 'Юридическое лицо']);
     const field = await box(opf);
-    const sheet = await box(page.getByRole('menu'));
+    const sheet = await box(menuSheet(page));
     near(sheet.y, field.y + field.height, 'menu top');
     near(sheet.x, field.x, 'menu left');
     near(sheet.width, field.width, 'menu width');
@@ -174,14 +181,14 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     // The long list of regions scrolls inside its menu and opens again on the chosen one.
     await choose(page, 0, 'Ярославская область');
     await fields(page).first().tap();
-    const chosen = await box(page.getByRole('menuitem', { name: 'Ярославская область' }));
+    const chosen = await box(page.getByRole('option', { name: 'Ярославская область' }));
     assert.ok(chosen.y >= 0 && chosen.y + chosen.height <= 915, `the chosen region is in view at ${chosen.y}`);
     await page.keyboard.press('Escape');
 
     // A label too long for one line wraps in the menu and is cut with an ellipsis in the field.
     const longLabel = 'Деятельность домашних хозяйств как работодателей; недифференцированная деятельность частных домашних хозяйств по производству товаров и оказанию услуг для собственного потребления';
     await fields(page).nth(2).tap();
-    const longEntry = await box(page.getByRole('menuitem', { name: longLabel }));
+    const longEntry = await box(page.getByRole('option', { name: longLabel }));
     const nextEntry = await box(menuItems(page).last());
     assert.ok(longEntry.height > 48 && nextEntry.y >= longEntry.y + longEntry.height - 1, 'the long entry wraps without overlap');
     await page.keyboard.press('Escape');
@@ -202,14 +209,135 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     const category = fields(page).nth(3);
     const scrolled = await box(category);
     await category.tap();
-    const menu = await box(page.getByRole('menu'));
+    const menu = await box(menuSheet(page));
     const below = Math.abs(menu.y - (scrolled.y + scrolled.height)) <= 1;
     const above = Math.abs(menu.y + menu.height - scrolled.y) <= 1;
     assert.ok(below || above, `menu at ${menu.y}..${menu.y + menu.height}, field at ${scrolled.y}..${scrolled.y + scrolled.height}`);
     near(menu.x, scrolled.x, 'menu left after scrolling');
     await saveScreenshot(page, 'search-form-menu-scrolled');
-    await page.getByRole('menuitem', { name: 'Налоговые льготы' }).tap();
+    await page.getByRole('option', { name: 'Налоговые льготы' }).tap();
     assert.equal(await shownLabel(category), 'Налоговые льготы');
+  });
+});
+
+type Control = Pick<AccessibilityNode, 'role' | 'name' | 'value' | 'expanded' | 'selected'>;
+
+/** The control that has the focus, as the accessibility tree gives it to a screen reader. */
+async function focusedControl(page: Page): Promise<Control | undefined> {
+  const focused = (await accessibilityTree(page)).filter((node) => node.focused && ['combobox', 'option', 'button'].includes(node.role));
+  if (focused.length !== 1) return undefined;
+  const { role, name, value, expanded, selected } = focused[0];
+  return { role, name, value, expanded, selected };
+}
+
+/** Waits for the focus to come to `expected`: a menu takes it once it is laid out, a moment after the key that opened it. */
+async function focusComesTo(page: Page, expected: Control, what: string): Promise<void> {
+  const deadline = performance.now() + 5000;
+  let seen = await focusedControl(page);
+  while (!isDeepStrictEqual(seen, expected) && performance.now() < deadline) {
+    await flushPage(page);
+    seen = await focusedControl(page);
+  }
+  assert.deepEqual(seen, expected, what);
+}
+
+const onField = (name: string, value: string): Control => ({ role: 'combobox', name, value, expanded: false, selected: undefined });
+const onEntry = (name: string, selected = false): Control => ({ role: 'option', name, value: undefined, expanded: undefined, selected });
+
+test('every field is chosen with the keyboard alone and tells a screen reader its name, value and state', async () => {
+  await withApp('search-form-keyboard', {}, async (page, api) => {
+    await waitForFields(page, 4);
+    const focusIs = (expected: Control, what: string) => focusComesTo(page, expected, what);
+    /** Checks that the focused entry shows in the menu, with the focus mark. */
+    const focusedEntryShows = async () => {
+      const entry = page.locator('[role="option"]:focus');
+      const [sheet, shown] = [await box(menuSheet(page)), await box(entry)];
+      assert.ok(shown.y >= sheet.y - 1 && shown.y + shown.height <= sheet.y + sheet.height + 1, `entry at ${shown.y}, menu at ${sheet.y}..${sheet.y + sheet.height}`);
+      assert.equal(await entry.evaluate((node) => getComputedStyle(node).outline), 'rgb(255, 82, 41) solid 2px');
+    };
+    const closed = () => page.getByRole('listbox').waitFor({ state: 'detached' });
+
+    // Regions: Down opens the listbox on the chosen entry; End, Home and typed letters move.
+    await page.keyboard.press('Tab');
+    await focusIs(onField('Субъект Российской Федерации', 'г. Москва'), 'Tab reaches the first field');
+    await page.keyboard.press('ArrowDown');
+    await focusIs(onEntry('г. Москва', true), 'Down opens on the chosen entry');
+    const tree = await accessibilityTree(page);
+    assert.deepEqual(
+      ['combobox', 'listbox'].map((role) => tree.find((node) => node.role === role)).map((node) => ({ name: node?.name, expanded: node?.expanded })),
+      [
+        { name: 'Субъект Российской Федерации', expanded: true },
+        { name: 'Субъект Российской Федерации', expanded: undefined },
+      ],
+      'the open field and its listbox',
+    );
+    assert.equal(await page.getByRole('option').count(), 89);
+    await page.keyboard.press('End');
+    await focusIs(onEntry('Ярославская область'), 'End');
+    await focusedEntryShows();
+    await page.keyboard.press('Home');
+    await focusIs(onEntry('г. Москва', true), 'Home');
+    await pressLetters(page, 'ккк');
+    await focusIs(onEntry('Калужская область'), 'a letter again and again goes through the entries that start with it');
+    await page.waitForTimeout(typeAheadWindowMs + 200);
+    await pressLetters(page, 'сверд');
+    await focusIs(onEntry('Свердловская область'), 'quick letters form a prefix');
+    await focusedEntryShows();
+    await page.keyboard.press(' ');
+    await closed();
+    await focusIs(onField('Субъект Российской Федерации', 'Свердловская область'), 'Space chooses and gives the focus back');
+
+    // Organisational-legal forms: Enter opens and chooses; Up and Down move.
+    await page.keyboard.press('Tab');
+    await focusIs(onField('Организационно-правовая форма', 'Самозанятый'), 'Tab goes on to the next field');
+    await page.keyboard.press('Enter');
+    await focusIs(onEntry('Самозанятый', true), 'Enter opens on the chosen entry');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await focusIs(onEntry('Юридическое лицо'), 'Down stops at the last entry');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await closed();
+    await focusIs(onField('Организационно-правовая форма', 'ИП'), 'Enter chooses');
+
+    // Industries: Escape closes without a choice; Alt+Up chooses.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Alt+ArrowDown');
+    await focusIs(onEntry('Все', true), 'Alt+Down opens on the chosen entry');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await closed();
+    await focusIs(onField('Отрасль', 'Все'), 'Escape closes without a choice');
+    await page.keyboard.press(' ');
+    await focusIs(onEntry('Все', true), 'Space opens on the chosen entry');
+    await pressLetters(page, 'о');
+    await page.keyboard.press('Alt+ArrowUp');
+    await closed();
+    await focusIs(onField('Отрасль', 'Обрабатывающие производства'), 'Alt+Up chooses');
+
+    // Categories: Tab leaves an open menu for the next control without a choice.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await focusIs(onEntry('Все', true), 'the last field opens');
+    await page.keyboard.press('Tab');
+    await closed();
+    await focusIs({ role: 'button', name: 'Показать результаты', value: undefined, expanded: undefined, selected: undefined }, 'Tab leaves');
+    await page.keyboard.press('Shift+Tab');
+    await focusIs(onField('Мера поддержки', 'Все'), 'Shift+Tab comes back');
+    await page.keyboard.press('ArrowDown');
+    await pressLetters(page, 'ф');
+    await page.keyboard.press('Enter');
+    await closed();
+    await focusIs(onField('Мера поддержки', 'Финансовая поддержка'), 'the last choice');
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
+    assert.deepEqual(
+      searches(api).map((request) => request.query),
+      [`opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Свердловская область')}&token=***`],
+    );
   });
 });
 

@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, stampedTap, withScreenshotOnFailure } from './harness';
+import {
+  type App,
+  appErrors,
+  chooseOption,
+  formFields,
+  menuSheet,
+  openApp,
+  sharedBrowserAndSampleServer,
+  stampedTap,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -24,11 +34,12 @@ function apiRequests(page: Page): string[] {
   return paths;
 }
 
-/** Opens the app and waits until the form's three lists have arrived. */
+/** Opens the app and waits until the form's three lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
   const app = await openApp(shared.browser);
   await showResultsButton(app.page).waitFor();
   await formFields(app.page).nth(3).waitFor();
+  await app.idle();
   return app;
 }
 
@@ -228,7 +239,7 @@ test('on a 360×640 phone every menu fits between the top bar and the bottom edg
 
     const checkMenuOf = async (nth: number, where: string) => {
       await field.nth(nth).tap();
-      const menu = page.getByRole('menu');
+      const menu = menuSheet(page);
       await menu.waitFor();
       const box = await menu.boundingBox();
       assert.ok(box);
@@ -241,7 +252,7 @@ test('on a 360×640 phone every menu fits between the top bar and the bottom edg
       }));
       if (scrollHeight > clientHeight + 1) {
         // Entries that do not fit are reached by scrolling inside the menu.
-        const last = page.getByRole('menuitem').last();
+        const last = page.getByRole('option').last();
         await last.scrollIntoViewIfNeeded();
         const lastBox = await last.boundingBox();
         assert.ok(lastBox && lastBox.y >= box.y - 1 && lastBox.y + lastBox.height <= box.y + box.height + 1, `${what}: last entry in view`);

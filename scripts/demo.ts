@@ -1,35 +1,15 @@
 // Shows the app against the sample API server: starts the server, builds the web export
 // pointed at it, serves the export and says where to open it. Ctrl-C stops both servers.
 //   npm run demo -- [--port 8081] [--api-port 8787]
-import { spawn } from 'node:child_process';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { sampleToken, startSampleServer } from '../sample-server/server';
 import { parsePortFlags } from './port_flags';
 import { startStaticServer } from './static_server';
+import { exportWeb } from './web_build';
 
 const root = join(__dirname, '..');
-
-function exportWebBuild(apiHost: string): Promise<number> {
-  // --clear: the bundler's cache does not know the inlined settings of an earlier build.
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_HOST: apiHost,
-      EXPO_PUBLIC_API_TOKEN: sampleToken,
-    },
-  });
-  return new Promise((done) => {
-    child.on('error', () => done(1));
-    child.on('exit', (code) => done(code ?? 1));
-  });
-}
 
 async function main(): Promise<void> {
   const { webPort, apiPort } = parsePortFlags(process.argv.slice(2));
@@ -46,7 +26,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => stop(0));
 
   console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
-  const exitCode = await exportWebBuild(`127.0.0.1:${apiPort}`);
+  const exitCode = exportWeb({ outputDir: join(root, 'dist'), apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
   if (exitCode !== 0) {
     console.error(`The web export failed (exit code ${exitCode}).`);
     return stop(exitCode);

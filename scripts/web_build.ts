@@ -1,9 +1,11 @@
-// The web export the end-to-end tests and the UI benchmarks run against: its API host and
-// token are inlined at build time, so a build serves one API port only.
+// The web export, as `npm run build:web`, the demo, the end-to-end tests and the UI benchmarks
+// make it. The API host and token are inlined at build time, so a build talks to one API only.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { e2eApiHost, e2eApiToken, e2eBuildDir } from '../e2e/harness';
+import { compressExport } from './compress_export';
 
 const root = join(__dirname, '..');
 
@@ -13,24 +15,66 @@ export function runOrExit(command: string, args: string[], env: Record<string, s
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-export type WebBuildOptions = {
-  /** Default: the e2e build folder. */
-  outputDir?: string;
-  /** "host:port" of the API server; default: the e2e API host. */
-  apiHost?: string;
+export type WebExportOptions = {
+  outputDir: string;
+  /** "host:port" of the API server, as EXPO_PUBLIC_API_HOST gives it. */
+  apiHost: string;
+  apiToken: string;
   /** Writes a source map beside each bundle, for profiles that name the code's own files. */
   sourceMaps?: boolean;
 };
 
-export function buildE2eWeb({ outputDir = e2eBuildDir, apiHost = e2eApiHost, sourceMaps = false }: WebBuildOptions = {}): void {
+/**
+ * Exports the web build into `outputDir`, then readies it for serving: the page draws the top
+ * bar with the logo and opens its connection to the API server while the code is still loading,
+ * and every text file gets its compressed copies. Returns the export's exit status.
+ */
+export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: WebExportOptions): number {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
   // so a cached build could keep the API host of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  runOrExit('npx', args, {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_HOST: apiHost,
-    EXPO_PUBLIC_API_TOKEN: e2eApiToken,
+  const { status } = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Leaves out the exports of the libraries that the app does not use (a quarter of the
+      // first screen's code); the second switch is the one the first needs.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_PUBLIC_API_HOST: apiHost,
+      EXPO_PUBLIC_API_TOKEN: apiToken,
+    },
   });
+  if (status !== 0) return status ?? 1;
+  completePage(outputDir, apiHost);
+  compressExport(outputDir);
+  return 0;
+}
+
+/**
+ * Fills in what the page's template (public/index.html) cannot know: the address of the logo,
+ * named after its content by the export, and the API host. The app's requests are cross-origin
+ * and carry no credentials, so the connection opened ahead for them is an anonymous one.
+ */
+function completePage(outputDir: string, apiHost: string): void {
+  const logo = readdirSync(join(outputDir, 'assets', 'images')).find((name) => /^logo-velmora\.[0-9a-f]{32}\.png$/.test(name));
+  if (logo === undefined) throw new Error(`The export in ${outputDir} has no logo`);
+  const preconnect = `<link rel="preconnect" href="http://${apiHost}" crossorigin="anonymous" />`;
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8')
+    .replace('%LOGO_URL%', `/assets/images/${logo}`)
+    .replace('</head>', `  ${preconnect}\n  </head>`);
+  writeFileSync(page, html);
+}
+
+export type E2eWebBuildOptions = Partial<Pick<WebExportOptions, 'outputDir' | 'apiHost' | 'sourceMaps'>>;
+
+/** The build of the end-to-end tests and the UI benchmarks: by default the e2e folder and API host; exits if it fails. */
+export function buildE2eWeb({ outputDir = e2eBuildDir, apiHost = e2eApiHost, sourceMaps = false }: E2eWebBuildOptions = {}): void {
+  const status = exportWeb({ outputDir, apiHost, apiToken: e2eApiToken, sourceMaps });
+  if (status !== 0) process.exit(status);
 }

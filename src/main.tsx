@@ -3,12 +3,12 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { noteTouchStart } from './screen/push_screen';
-import { Stack, stackScreens } from './screen/route_table';
+import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
 import type { RootStackParamList } from './screen/routes';
 
 // The results screen is handed the search form's own model object, a class instance, which the
@@ -32,6 +32,16 @@ const browserHistory: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
+/**
+ * On the web the safe-area provider draws nothing until an effect after its first render has
+ * read the insets, which a page that does not ask for `viewport-fit=cover` never has: given them,
+ * the app is drawn in its first frame, in place of the page's own top bar and grey page.
+ */
+function pageMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 export function VelmoraApp() {
   useEffect(() => {
     // Portrait only, upright or upside down. Where the system refuses (browsers mostly do),
@@ -43,9 +53,13 @@ export function VelmoraApp() {
   // one also where some of its taps land on no button.
   return (
     <View style={styles.app} onStartShouldSetResponderCapture={noteTouchStart}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? pageMetrics() : undefined}>
         <PaperProvider>
-          <NavigationContainer documentTitle={documentTitle} linking={Platform.OS === 'web' ? browserHistory : undefined}>
+          <NavigationContainer
+            documentTitle={documentTitle}
+            linking={Platform.OS === 'web' ? browserHistory : undefined}
+            onReady={prefetchScreens}
+          >
             <StatusBar style="dark" />
             <Stack.Navigator initialRouteName="/">
               {stackScreens()}

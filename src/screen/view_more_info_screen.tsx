@@ -4,12 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BlockCard, blockBodyInset } from '../widgets/block_card';
 import { Heading } from '../widgets/heading';
 import { HtmlView } from '../widgets/html_view';
-import type { ScreenFrame } from '../widgets/screen_frame';
 import type { RootStackParamList } from './routes';
 import { useScreenTitle } from './use_screen_title';
-
-// The bar shows no title: screen readers find the screen's name there; the measure's name is the page title below.
-export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121', heading: 'Подробная информация' };
 
 type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
 

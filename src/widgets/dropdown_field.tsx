@@ -1,9 +1,11 @@
-import { createContext, useContext, useRef, useState } from 'react';
+import { createContext, useContext, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { DropDownStyle } from '../theme/theme';
 import { DropdownMenu, type MenuAnchor } from './dropdown_menu';
+import { dropdownFieldRole } from './dropdown_roles';
+import { applyNow, moveFocus, useKeyDown } from './focus_control';
 import { useFormField } from './form';
 
 export type DropdownFieldProps = {
@@ -17,8 +19,8 @@ export type DropdownFieldProps = {
 };
 
 /**
- * The caption that stands above a field in its form. Screen readers announce it together with
- * the field's current value, since the caption is a separate text on the page.
+ * The caption that stands above a field in its form: the field's accessible name, since the
+ * caption is a separate text on the page.
  */
 export const FieldCaptionContext = createContext<string | undefined>(undefined);
 
@@ -42,18 +44,52 @@ export const dropdownFieldHeight = arrowSize + 2 * 16;
  * The form field behind both drop-down looks: shows the label of its current value and, on a
  * tap, a menu of all options. The value lives here, not in the owner, and reaches the owner
  * only through `onSave` when the form is saved.
+ *
+ * For screen readers and the keyboard it is the select-only combobox of the WAI-ARIA Authoring
+ * Practices: a combobox named by its caption, whose value is the chosen label, that opens a
+ * listbox of options with the chosen one selected (Enter, Space, Down or Alt+Down). Of the
+ * patterns for choosing one of many this is the one that reads as a form field with a value;
+ * a menu button has none, and its menu items announce commands, not choices. Keys: Up, Down,
+ * Home, End and typed letters move; Enter, Space or Alt+Up choose; Escape closes; Tab closes
+ * and moves on. Two departures from the pattern: the listbox takes the keyboard focus onto its
+ * options, instead of the combobox keeping it and pointing at an option with
+ * `aria-activedescendant`, since the menu is a modal of its own (see dropdown_menu.tsx), which
+ * on the web keeps the focus inside it, and phones' screen readers follow only real focus; and
+ * Tab leaves without a choice, where the pattern would choose the focused entry, since a look
+ * down the list and a Tab would otherwise change a criterion unseen.
  */
 export function DropdownField({ options, onSave, decoration, color }: DropdownFieldProps) {
   const { value, choose } = useDropdownFieldState(options, onSave);
   const field = useRef<View>(null);
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const listboxId = useId();
 
   const caption = useContext(FieldCaptionContext);
   const enabled = value !== undefined;
   const label = value === undefined ? noOptionsLabel : (options.get(value) ?? '');
-  const accessibleName = caption === undefined ? label : `${caption.replace(/:$/, '')}: ${label}`;
+  const name = caption === undefined ? label : caption.replace(/:$/, '');
+  const expanded = menuAnchor !== null;
+
   // Measured at every opening: the page may have scrolled since the last one.
   const openMenu = () => field.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  // The menu leaves the page before the focus comes back, so that nothing holds it there.
+  const closeMenu = (chosen?: string) => {
+    applyNow(() => {
+      setMenuAnchor(null);
+      if (chosen !== undefined) choose(chosen);
+    });
+    if (field.current) moveFocus(field.current);
+  };
+
+  useKeyDown(field, (event) => {
+    const opens = event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown';
+    if (!opens || !enabled || event.ctrlKey || event.metaKey) return;
+    // Space would scroll the page; Enter would also be taken as a press when the key comes up.
+    event.preventDefault();
+    event.stopPropagation();
+    // A held key repeats: the menu it just closed stays closed.
+    if (!event.repeat && !expanded) openMenu();
+  });
 
   return (
     <>
@@ -62,9 +98,9 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
         style={[decoration, styles.field]}
         onPress={openMenu}
         disabled={!enabled}
-        role="combobox"
-        aria-label={accessibleName}
-        aria-expanded={menuAnchor !== null}
+        {...dropdownFieldRole(label, listboxId, expanded)}
+        aria-label={name}
+        aria-expanded={expanded}
         aria-disabled={!enabled}
       >
         <View style={[styles.content, !enabled && styles.disabled]}>
@@ -74,16 +110,15 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
           <Icon source="menu-down" size={arrowSize} color={color} />
         </View>
       </Pressable>
-      {menuAnchor ? (
+      {menuAnchor && value !== undefined ? (
         <DropdownMenu
+          id={listboxId}
+          name={name}
           anchor={menuAnchor}
           entries={[...options]}
           selected={value}
-          onChoose={(key) => {
-            setMenuAnchor(null);
-            choose(key);
-          }}
-          onDismiss={() => setMenuAnchor(null)}
+          onChoose={closeMenu}
+          onDismiss={() => closeMenu()}
         />
       ) : null}
     </>

@@ -1,19 +1,28 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, useRef } from 'react';
-import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useContext, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
+import { moveFocus, useKeyDown } from './focus_control';
+import { type TypedLetters, typeAhead } from './type_ahead';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
 
 type DropdownMenuProps = {
+  /** The element id the field points at as the popup it opens. */
+  id: string;
+  /** The field's accessible name, which names the menu too. */
+  name: string;
   anchor: MenuAnchor;
   /** Keys and labels in menu order. */
   entries: readonly (readonly [string, string])[];
-  /** The field's current key; the menu opens scrolled to it. */
-  selected: string | undefined;
+  /** The field's current key: the menu opens scrolled to it, with the focus on it. */
+  selected: string;
   onChoose: (key: string) => void;
+  /** Closes the menu without a choice. */
   onDismiss: () => void;
 };
 
@@ -27,19 +36,25 @@ const edgeMargin = 8;
  * The open menu of a drop-down field: a white sheet just below the field (above it when
  * there is more room there), as wide as the field, always between the top bar and the bottom
  * edge and scrolling inside itself when its entries do not fit. A tap beside it, or the
- * system's back action, closes it.
+ * system's back action, closes it. For screen readers and the keyboard it is the listbox of
+ * the field's combobox (dropdown_field.tsx tells which keys do what).
  *
  * It stands in for Paper's `Menu`, which in a form like this one opened only once per field,
  * closed whenever the page was rebuilt (every list that arrives rebuilds the form), and stood
  * in the wrong place inside a scroll view. This menu is a modal of its own, placed in window
  * coordinates, so neither a rebuild nor a scroll view around the field touches it.
  */
-export function DropdownMenu({ anchor, entries, selected, onChoose, onDismiss }: DropdownMenuProps) {
+export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, onDismiss }: DropdownMenuProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Outside a navigator (in a test of the field alone) there is no top bar.
   const topBarHeight = useContext(HeaderHeightContext) ?? 0;
   const scrollView = useRef<ScrollView>(null);
+  const listbox = useRef<View>(null);
+  const entryViews = useRef(new Map<string, View>());
+  const [focused, setFocused] = useState<string | undefined>(undefined);
+  const typed = useRef<TypedLetters | undefined>(undefined);
+  const openedOnChosen = useRef(false);
 
   // The top bar's height includes the status bar's, where it draws under one.
   const top = Math.max(topBarHeight, insets.top) + edgeMargin;
@@ -56,11 +71,56 @@ export function DropdownMenu({ anchor, entries, selected, onChoose, onDismiss }:
       ? { top: below.top, maxHeight: roomBelow }
       : { bottom: window.height - above.bottom, maxHeight: roomAbove };
 
-  // A long list (the regions) opens on the chosen entry, so the user sees where the choice stands.
-  const showChosen = (event: LayoutChangeEvent) => scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+  const focusEntry = (index: number) => {
+    const view = entryViews.current.get(entries[index][0]);
+    if (view) moveFocus(view);
+  };
+
+  // The menu opens on the chosen entry, scrolled to it (the long list of regions), with the
+  // focus on it. Its layout is the first moment it is on screen and can take the focus.
+  const showChosen = (event: LayoutChangeEvent) => {
+    if (openedOnChosen.current) return;
+    openedOnChosen.current = true;
+    scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+    focusEntry(entries.findIndex(([key]) => key === selected));
+  };
+
+  useKeyDown(listbox, (event) => {
+    if (event.ctrlKey || event.metaKey) return;
+    // Tab leaves the field's menu as it would the field: the field closes it, takes the focus
+    // back, and the browser moves on from there.
+    if (event.key === 'Tab') {
+      onDismiss();
+      return;
+    }
+    const current = Math.max(0, entries.findIndex(([key]) => key === (focused ?? selected)));
+    const last = entries.length - 1;
+    if (event.key === 'Escape') onDismiss();
+    else if (event.key === 'Enter' || event.key === ' ' || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
+    else if (event.key === 'ArrowDown') focusEntry(Math.min(current + 1, last));
+    else if (event.key === 'ArrowUp') focusEntry(Math.max(current - 1, 0));
+    else if (event.key === 'Home') focusEntry(0);
+    else if (event.key === 'End') focusEntry(last);
+    else if (event.key.length === 1 && !event.altKey) {
+      const { found, typed: letters } = typeAhead(entries.map(([, label]) => label), current, typed.current, event.key, event.timeStamp);
+      typed.current = letters;
+      if (found !== undefined) focusEntry(found);
+    } else return;
+    // Space would scroll the menu, and Enter would be taken as a press of the entry too.
+    event.preventDefault();
+    event.stopPropagation();
+  });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+      {...dropdownModalName(name)}
+    >
       {/* Screen readers close the menu with their own dismiss gesture or the back action. */}
       <Pressable
         testID="dropdown-menu-backdrop"
@@ -70,18 +130,27 @@ export function DropdownMenu({ anchor, entries, selected, onChoose, onDismiss }:
         importantForAccessibility="no"
       />
       <Surface elevation={1} style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}>
-        <ScrollView ref={scrollView} contentContainerStyle={styles.content} role="menu">
-          {entries.map(([key, label]) => (
-            <TouchableRipple
-              key={key}
-              style={styles.entry}
-              role="menuitem"
-              onPress={() => onChoose(key)}
-              onLayout={key === selected ? showChosen : undefined}
-            >
-              <Text style={styles.entryLabel}>{label}</Text>
-            </TouchableRipple>
-          ))}
+        <ScrollView ref={scrollView} testID="dropdown-menu">
+          <View ref={listbox} id={id} style={styles.content} {...dropdownPopupRole} aria-label={name}>
+            {entries.map(([key, label]) => (
+              <TouchableRipple
+                key={key}
+                ref={(view: View | null) => {
+                  if (view) entryViews.current.set(key, view);
+                  else entryViews.current.delete(key);
+                }}
+                style={[styles.entry, focused === key && styles.focused]}
+                {...dropdownEntryRole}
+                aria-selected={key === selected}
+                onPress={() => onChoose(key)}
+                onFocus={() => setFocused(key)}
+                onBlur={() => setFocused((current) => (current === key ? undefined : current))}
+                onLayout={key === selected ? showChosen : undefined}
+              >
+                <Text style={styles.entryLabel}>{label}</Text>
+              </TouchableRipple>
+            ))}
+          </View>
         </ScrollView>
       </Surface>
     </Modal>
@@ -92,5 +161,8 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4 },
   content: { paddingVertical: verticalPadding },
   entry: { minHeight: entryMinHeight, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  // The keyboard's place in the menu: a ring inside the entry in the design's orange, which
+  // stands out from the white sheet by 3.2:1 and moves nothing.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: '#FF5229' },
   entryLabel: { color: '#212121', fontSize: 15, fontWeight: 'normal' },
 });

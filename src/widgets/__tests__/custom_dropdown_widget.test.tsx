@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
-import { Dimensions, Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, Modal, StyleSheet, type ViewProps } from 'react-native';
 import { Icon, Surface } from 'react-native-paper';
 
 import { fieldInWindow } from '../../../test_support/field_in_window';
 import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
+import { FieldCaptionContext } from '../dropdown_field';
 import { Form, FormKey } from '../form';
 
 const opf = () =>
@@ -214,5 +215,74 @@ describe('odd option maps', () => {
     openMenu();
     expect(menuIsOpen()).toBe(false);
     expect(save()).toEqual([]);
+  });
+});
+
+describe('for screen readers on phones', () => {
+  const renderCaptioned = () =>
+    render(
+      <Form formKey={new FormKey()}>
+        <FieldCaptionContext.Provider value="Отрасль:">
+          <CustomDropdownWidget options={opf()} onSave={() => {}} />
+        </FieldCaptionContext.Provider>
+      </Form>,
+    );
+  const entries = () => screen.getAllByRole('menuitem');
+  const selectedLabels = () => entries().filter((entry) => entry.props.accessibilityState?.selected).map((entry) => within(entry).getByText(/./).props.children);
+
+  test('the field is a combobox named by its caption, with the chosen label as its value, expanded while its menu is open', () => {
+    renderCaptioned();
+    expect(field().props).toMatchObject({ accessibilityRole: 'combobox', accessibilityLabel: 'Отрасль', accessibilityValue: { text: 'Самозанятый' } });
+    expect(field()).not.toBeExpanded();
+    openMenu();
+    expect(field()).toBeExpanded();
+    choose('ИП');
+    expect(field().props.accessibilityValue).toEqual({ text: 'ИП' });
+    expect(field()).not.toBeExpanded();
+  });
+
+  test('the menu, named like its field, has one menu item per option, the chosen one selected', () => {
+    renderCaptioned();
+    openMenu();
+    expect(screen.getAllByLabelText('Отрасль').map((named) => named.props.accessibilityRole)).toEqual(['combobox', 'menu']);
+    expect(entries()).toHaveLength(3);
+    expect(selectedLabels()).toEqual(['Самозанятый']);
+    choose('Юридическое лицо');
+    openMenu();
+    expect(selectedLabels()).toEqual(['Юридическое лицо']);
+    expect(screen.getByRole('menuitem', { name: 'Юридическое лицо', selected: true })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a choice', () => choose('ИП')],
+    ['a tap beside the menu', () => fireEvent.press(backdrop())],
+  ])('the screen reader goes to the chosen entry when the menu shows, and back to the field after %s', (_, close) => {
+    // React Native's jest set-up makes the call a mock of its own.
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    const focusedViews = () => focus.mock.calls.map(([view, event]) => {
+      const { accessibilityRole, accessibilityState } = (view as unknown as { props: ViewProps }).props;
+      return [accessibilityRole, accessibilityState?.selected, event];
+    });
+    renderCaptioned();
+    openMenu();
+    expect(focus).not.toHaveBeenCalled();
+    // The chosen entry is laid out once the menu shows.
+    fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } } });
+    expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
+    close();
+    expect(focusedViews()).toEqual([['menuitem', true, 'focus'], ['combobox', undefined, 'focus']]);
+  });
+
+  test('an empty option map gives a disabled combobox named by its caption, with «Нет данных» as its value', () => {
+    render(
+      <Form formKey={new FormKey()}>
+        <FieldCaptionContext.Provider value="Субъект Российской Федерации">
+          <CustomOrangeDropdownWidget options={new Map()} onSave={() => {}} />
+        </FieldCaptionContext.Provider>
+      </Form>,
+    );
+    expect(field().props).toMatchObject({ accessibilityLabel: 'Субъект Российской Федерации', accessibilityValue: { text: 'Нет данных' } });
+    expect(field()).toBeDisabled();
   });
 });

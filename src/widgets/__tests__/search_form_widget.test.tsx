@@ -53,6 +53,8 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
 // Counted as a number: each failed check that printed the elements found would take some 100 ms.
 const fieldsShown = (count: number) => waitFor(() => expect(screen.queryAllByRole('combobox').length).toBe(count));
 
+const nameAndValue = (field: ReturnType<typeof screen.getByRole>) => [field.props.accessibilityLabel, field.props.accessibilityValue?.text];
+
 const criteria = (model: SearchFormModel) => ({
   regionId: model.regionId,
   opfId: model.opfId,
@@ -110,12 +112,12 @@ test('choices reach the model only at a press, and every results screen gets the
 
   await back();
   // The form is as it was left.
-  // A screen reader hears each field's caption with its current value.
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
-    'Субъект Российской Федерации: Delta',
-    'Организационно-правовая форма: Самозанятый',
-    'Отрасль: Beta',
-    'Мера поддержки: Все',
+  // A screen reader hears each field's caption as its name and the chosen label as its value.
+  expect(fields().map(nameAndValue)).toEqual([
+    ['Субъект Российской Федерации', 'Delta'],
+    ['Организационно-правовая форма', 'Самозанятый'],
+    ['Отрасль', 'Beta'],
+    ['Мера поддержки', 'Все'],
   ]);
   choose(1, 'ИП');
   choose(3, 'Займы');
@@ -144,10 +146,10 @@ test('a list whose request fails keeps its spinner; the other fields work and sa
   const { showResults, fields } = await renderForm({ fail: ['industries'] });
   expect((await fetches.settled(3)).map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
   expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-  expect(fields().map((field) => field.props.accessibilityLabel)).toEqual([
-    'Субъект Российской Федерации: Gamma',
-    'Организационно-правовая форма: Самозанятый',
-    'Мера поддержки: Все',
+  expect(fields().map(nameAndValue)).toEqual([
+    ['Субъект Российской Федерации', 'Gamma'],
+    ['Организационно-правовая форма', 'Самозанятый'],
+    ['Мера поддержки', 'Все'],
   ]);
   expect(criteria(showResults())).toEqual({ regionId: '12', opfId: '1', industryId: undefined, categoryId: '-1' });
 });

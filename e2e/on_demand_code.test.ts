@@ -1,0 +1,96 @@
+// The pushed screens' code comes in a file of its own after the first screen: fetched while the
+// search screen is idle, so that the screens then open without a request for code, and while it
+// is still on its way a pushed screen shows its top bar and the spinner on the grey page.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page, Request, Route } from 'playwright-core';
+
+import { appErrors, e2eBuildDir, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+
+const shared = sharedBrowserAndSampleServer();
+
+const isCode = (request: Request) => new URL(request.url()).pathname.endsWith('.js');
+
+/** The search form with every list arrived. */
+async function formShown(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Показать результаты' }).waitFor();
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+}
+
+const visible = (page: Page, role: 'button' | 'progressbar', name?: string) =>
+  page.getByRole(role, { name, exact: true }).locator('visible=true').first();
+
+test('once the search screen has been idle, the results, details and more-info screens open without a request for code', async () => {
+  const app = await openApp(shared.browser);
+  const { page } = app;
+  await withScreenshotOnFailure(page, 'prefetched-code', async () => {
+    await formShown(page);
+    await app.idle();
+
+    const codeRequests: string[] = [];
+    const apiRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (isCode(request)) codeRequests.push(request.url());
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request);
+    });
+    await visible(page, 'button', 'Показать результаты').click();
+    await visible(page, 'button', 'Как получить?').click();
+    await page.goBack();
+    await visible(page, 'button', 'Подробнее').click();
+    await page.getByText('Суть', { exact: true }).locator('visible=true').waitFor();
+
+    assert.deepEqual(codeRequests, []);
+    // The page asks for no Referer, and the app's own requests send none either.
+    assert.ok(apiRequests.length >= 2, 'the results and the details asked the API');
+    const sent = await Promise.all(apiRequests.map((request) => request.allHeaders()));
+    assert.deepEqual(sent.filter((headers) => 'referer' in headers), []);
+    assert.deepEqual(appErrors(app), []);
+  });
+  await app.close();
+});
+
+test('while the code of the pushed screens is held back, the results screen shows its top bar and the spinner on the grey page', async () => {
+  const held: Route[] = [];
+  let holding = true;
+  const app = await openApp(shared.browser, {
+    beforeLoad: async (page) => {
+      // The page's own script tags load as usual; any code asked for later waits.
+      const html = readFileSync(join(e2eBuildDir, 'index.html'), 'utf8');
+      const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+      await page.route(
+        (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
+        (route) => (holding ? held.push(route) : route.continue()),
+      );
+    },
+  });
+  const { page } = app;
+  await withScreenshotOnFailure(page, 'held-code', async () => {
+    await formShown(page);
+    await visible(page, 'button', 'Показать результаты').click();
+    await page.getByText('Меры поддержки', { exact: true }).waitFor();
+    const spinner = visible(page, 'progressbar');
+    await spinner.waitFor();
+    assert.ok(held.length > 0, 'the code was asked for and is held');
+    const box = await spinner.boundingBox();
+    assert.ok(box, 'the spinner is laid out');
+    // The spinner stands in the middle of the page below the top bar.
+    assert.ok(Math.abs(box.x + box.width / 2 - 412 / 2) <= 1 && box.y > 64, `spinner box ${JSON.stringify(box)}`);
+    const behind = await page.evaluate(() => {
+      for (let node = document.elementFromPoint(206, 800); node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    });
+    assert.equal(behind, 'rgb(242, 242, 242)');
+
+    holding = false;
+    for (const route of held) await route.continue();
+    await visible(page, 'button', 'Подробнее').click();
+    await page.getByText('Суть', { exact: true }).locator('visible=true').waitFor();
+    assert.deepEqual(appErrors(app), []);
+  });
+  await app.close();
+});

@@ -1,0 +1,19 @@
+import type { RefObject } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
+
+// Phones: what the drop-down menu needs from the platform to move focus. Their own focus
+// navigation (a hardware keyboard, a screen reader's swipes) moves between entries, so the
+// keys are the web build's only (focus_control.web.ts).
+
+/** Puts the screen reader's focus on `view`. */
+export function moveFocus(view: View): void {
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
+/** Keys are read by the platform's own focus navigation on phones. */
+export function useKeyDown(_target: RefObject<View | null>, _onKeyDown: (event: KeyboardEvent) => void): void {}
+
+/** Runs a state update; phones have no key whose default action must wait for it. */
+export function applyNow(update: () => void): void {
+  update();
+}
