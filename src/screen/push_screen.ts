@@ -21,7 +21,7 @@ type Burst = { last: Tap; pushedDepth?: number };
 let burst: Burst | undefined;
 
 /** What a press event may tell, on a phone (a touch event), in the browser (a DOM event) or from a key. */
-type PressFacts = Partial<Pick<NativeTouchEvent, 'pageX' | 'pageY' | 'timestamp'>> & { timeStamp?: number };
+type PressFacts = Partial<Pick<NativeTouchEvent, 'pageX' | 'pageY' | 'timestamp'>> & { timeStamp?: number; detail?: number };
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -29,13 +29,15 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
  * The time and place of a touch or press, from the event itself: the handler may run long after
  * the finger touched, while the screen is busy being built. Phones stamp touch events with
  * `timestamp`; in the browser a press is the DOM click, stamped with `timeStamp` on the clock of
- * the touch events before it. A press without a position (a keyboard, an assistive action) is no tap.
+ * the touch events before it. A press without a position (a keyboard, an assistive action) is no
+ * tap; nor is a browser's click that a key made, which counts no clicks (`detail` 0) and stands at
+ * a made-up position.
  */
 function tapOf(event: GestureResponderEvent | undefined): Tap | undefined {
   if (event === undefined) return undefined;
-  const { pageX: x, pageY: y, timestamp, timeStamp }: PressFacts = event.nativeEvent;
+  const { pageX: x, pageY: y, timestamp, timeStamp, detail }: PressFacts = event.nativeEvent;
   const at = timestamp ?? timeStamp;
-  if (x === undefined || y === undefined || at === undefined) return undefined;
+  if (x === undefined || y === undefined || at === undefined || detail === 0) return undefined;
   return { at, x, y };
 }
 

@@ -14,7 +14,8 @@ type Step =
   | { click: Touch; late?: number }
   // A touch on no button (the page, a spinner): only the root view sees it.
   | { touch: Touch }
-  // A press from the keyboard at a time: no position.
+  // A press from the keyboard at a time. In the browser it is a click too, which counts no clicks
+  // (`detail` 0) and stands at a made-up position, (0, 0).
   | { key: number }
   // The back action, which pops the top screen.
   | 'back';
@@ -59,10 +60,10 @@ function run(steps: readonly Step[]): boolean[] {
     } else if ('click' in step) {
       const { at, x, y } = step.click;
       handlerRunsAt(at + (step.late ?? 0));
-      pressEvent = event({ pageX: x, pageY: y, timeStamp: start + at });
+      pressEvent = event({ pageX: x, pageY: y, timeStamp: start + at, detail: 1 });
     } else {
       handlerRunsAt(step.key);
-      pressEvent = event({ timeStamp: start + step.key });
+      pressEvent = event({ pageX: 0, pageY: 0, timeStamp: start + step.key, detail: 0 });
     }
     const push = jest.fn(() => {
       depth += 1;
