@@ -1,7 +1,6 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { GestureResponderEvent, NativeTouchEvent } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import { type StackNavigation, useStackNavigation } from './stack_navigation';
 
 /**
  * How phones tell the second tap of a double tap: at most this long after the tap before and
@@ -22,8 +21,6 @@ let burst: Burst | undefined;
 
 /** What a press event may tell, on a phone (a touch event), in the browser (a DOM event) or from a key. */
 type PressFacts = Partial<Pick<NativeTouchEvent, 'pageX' | 'pageY' | 'timestamp'>> & { timeStamp?: number; detail?: number };
-
-type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * The time and place of a touch or press, from the event itself: the handler may run long after
@@ -85,4 +82,13 @@ export function pushScreen(
     current.pushedDepth = depth + 1;
   }
   navigation.push(...screen);
+}
+
+/**
+ * What a button's press handler calls to open a screen: `pushScreen` on the stack of the
+ * screen the button stands on. Widgets reach the other screens through this alone.
+ */
+export function usePushScreen(): (press: GestureResponderEvent | undefined, ...screen: Parameters<StackNavigation['push']>) => void {
+  const navigation = useStackNavigation();
+  return (press, ...screen) => pushScreen(navigation, press, ...screen);
 }

@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
+
+import { useStackNavigation } from './stack_navigation';
 
 /**
  * Gives the calling screen its page title (the browser's tab, the heading screen readers find
@@ -7,7 +8,7 @@ import { useLayoutEffect } from 'react';
  * never lags the screen. An empty title keeps the one the screen's frame gives.
  */
 export function useScreenTitle(title: string): void {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   useLayoutEffect(() => {
     if (title !== '') navigation.setOptions({ title });
   }, [navigation, title]);

@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { pushScreen } from '../screen/push_screen';
-import type { RootStackParamList } from '../screen/routes';
+import { usePushScreen } from '../screen/push_screen';
 import { theme } from '../theme/theme';
 import { BlockCard } from './block_card';
 import { HtmlView } from './html_view';
@@ -24,7 +21,7 @@ type GetHtmlBlockProps = {
 
 /** A titled card with an HTML body, optionally leading on to a further text on a screen of its own. */
 export function GetHtmlBlock({ moreTitle, title, text, color, moreText }: GetHtmlBlockProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = usePushScreen();
   if (text === '') return null;
   return (
     <BlockCard heading={title} color={color}>
@@ -35,7 +32,7 @@ export function GetHtmlBlock({ moreTitle, title, text, color, moreText }: GetHtm
             buttonStyle={theme.orangeMoreButtonStyle}
             hitSlop={fingerHitSlop}
             onPress={(press) =>
-              pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })
+              push(press, 'ViewMoreInfoScreen', { title: moreTitle, subtitle: title, text: moreText, color })
             }
           >
             Подробнее...

@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { pushScreen } from '../screen/push_screen';
-import type { RootStackParamList } from '../screen/routes';
+import { usePushScreen } from '../screen/push_screen';
 import { theme } from '../theme/theme';
 import { Heading } from './heading';
 import { fingerHitSlop, RaisedButton } from './raised_button';
@@ -25,7 +22,7 @@ type GetSearchViewItemWidgetProps = {
  * inputs are plain values, so the list builds a card again only when its measure changes.
  */
 export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = usePushScreen();
   const { fontScale } = useWindowDimensions();
   const wordRoom: ViewStyle = { minWidth: Platform.OS === 'web' ? 'auto' : labelWordWidth * fontScale + 2 * labelPadding };
   const buttonLayout = [styles.button, wordRoom];
@@ -40,7 +37,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
           buttonStyle={theme.orangeSmallButtonStyle}
           hitSlop={fingerHitSlop}
           layout={buttonLayout}
-          onPress={(press) => pushScreen(navigation, press, 'ViewSupportMeasureScreen', { id })}
+          onPress={(press) => push(press, 'ViewSupportMeasureScreen', { id })}
         >
           Подробнее
         </RaisedButton>
@@ -49,7 +46,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
           hitSlop={fingerHitSlop}
           layout={buttonLayout}
           onPress={(press) =>
-            pushScreen(navigation, press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+            push(press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
           }
         >
           Как получить?

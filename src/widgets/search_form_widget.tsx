@@ -1,13 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OpfData } from '../models/opf_model';
 import { SearchFormModel } from '../models/search_form_model';
-import { pushScreen } from '../screen/push_screen';
-import type { RootStackParamList } from '../screen/routes';
+import { usePushScreen } from '../screen/push_screen';
 import { theme } from '../theme/theme';
 import { CategoryDropDown } from './category_drop_down';
 import { CustomOrangeDropdownWidget } from './custom_dropdown_widget';
@@ -41,12 +38,12 @@ function useSearchFormWidgetState(): SearchFormWidgetState {
 export function SearchFormWidget() {
   const state = useSearchFormWidgetState();
   const { formKey, model } = state;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = usePushScreen();
 
   const showResults = (press: GestureResponderEvent) => {
     if (!formKey.validate()) return;
     formKey.save();
-    pushScreen(navigation, press, 'SearchViewScreen', { model });
+    push(press, 'SearchViewScreen', { model });
   };
 
   return (
