@@ -105,7 +105,7 @@ export function jsonKindOf(value: JsonValue): string {
 function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
   const indent = indentOf(text);
   // The first element tells most texts written otherwise, without writing the whole: the
-  // text begins as an array of that element alone does, up to its closing bracket.
+  // text begins as an array of that element alone is written, up to the element's end.
   if (Array.isArray(parsed) && parsed.length > 0) {
     const head = JSON.stringify([parsed[0]], null, indent);
     if (!text.startsWith(head.slice(0, indent === '' ? -1 : -2))) return false;
