@@ -312,7 +312,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
     assert.deepEqual(first, names.slice(0, first.length));
 
     // The last card, at the far end of the list, still leads to its details and back.
-    const lastButton = await scrollToLastCard(page, names[names.length - 1], 120_000);
+    const lastButton = await scrollToLastCard(page, names[names.length - 1], 20_000);
     const reached = performance.now();
     t.diagnostic(
       `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
