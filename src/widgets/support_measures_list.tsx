@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
 import { CardLayouts } from './card_layouts';
 import { borderColorOf } from './colors';
 import { GetSearchViewItemWidget } from './get_search_view_item_widget';
 import { CellLaidOutContext, MeasuredCardCell } from './measured_card_cell';
+import { ResultsScrollView } from './results_scroll_view';
 import { standardContentInset } from './screen_frame';
 
 type SupportMeasuresListProps = {
@@ -65,6 +66,7 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
         getItemLayout={layoutOf}
         extraData={layoutsVersion}
         CellRendererComponent={MeasuredCardCell}
+        renderScrollComponent={renderScrollView}
       />
     </CellLaidOutContext.Provider>
   );
@@ -79,6 +81,10 @@ function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {
       howReceipt={item.howReceipt}
     />
   );
+}
+
+function renderScrollView(props: ScrollViewProps) {
+  return <ResultsScrollView {...props} />;
 }
 
 /** The server's order is the list's for good, so a card's position identifies it. */
