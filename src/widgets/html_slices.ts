@@ -2,14 +2,16 @@
 // that it can be drawn a slice at a time with the page answering in between.
 import { Document, Element, type Node, Text, isDomElement, isDomText } from '@native-html/transient-render-engine';
 
+import { isBlock } from './html_elements';
+import { imageBox } from './html_image_box';
 import { adoptChildren } from './html_parser';
 
 /**
  * About how much of a text one slice holds: elements and text nodes count one each, and a
- * text node one more for every 100 characters. Some fifteen paragraphs, more than a screenful,
- * drawn in some ten milliseconds.
+ * text node one more for every 100 characters. Some five paragraphs, drawn in some ten
+ * milliseconds in Chromium on a laptop and well under 50 on a busy one.
  */
-export const sliceWeight = 200;
+export const sliceWeight = 60;
 
 /** Containers with no look of their own, which can be cut between their children without a seam showing. */
 const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);
@@ -61,4 +63,53 @@ function weightOf(node: Element | Text): number {
   let weight = 1;
   for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
   return weight;
+}
+
+/** The part of a text's view on the screen, from `top` to `bottom` in the view's own coordinates. */
+export type ShownPart = { top: number; bottom: number };
+
+/** How far around the screen a slice counts as near it, in screen heights: what a quick scroll reaches before the next slice is drawn. */
+const nearScreens = 1;
+
+// The look of the renderer's default text, for the height of a slice that has not been drawn:
+// the mean width of a character of Russian text, the height of a line, the margins of a block.
+const characterWidth = 7.5;
+const lineHeight = 18;
+const blockMargin = 10;
+
+/**
+ * About how high `slice` is drawn `contentWidth` wide, before it has been: it holds the place of
+ * a slice far from the screen, so that the page can be scrolled through the whole text. Its
+ * images are as high as they will be drawn.
+ */
+export function estimatedHeight(slice: Document, contentWidth: number): number {
+  let characters = 0;
+  let lines = 0;
+  let images = 0;
+  const visit = (node: Node) => {
+    if (isDomText(node)) characters += node.data.length;
+    if (!isDomElement(node)) return;
+    if (node.name === 'img') images += imageBox(node.attribs.width, node.attribs.height, contentWidth).height;
+    else if (node.name === 'br') lines += 1;
+    else if (isBlock(node.name)) lines += blockMargin / lineHeight + 0.5;
+    node.children.forEach(visit);
+  };
+  slice.children.forEach(visit);
+  return images + lineHeight * (lines + (characters * characterWidth) / Math.max(1, contentWidth));
+}
+
+/**
+ * The slices on the screen or near it, given the height of each: those on the screen first,
+ * from the top, then the others nearest first.
+ */
+export function slicesNear(part: ShownPart, heights: readonly number[]): number[] {
+  const near = nearScreens * (part.bottom - part.top);
+  const inside: { index: number; distance: number }[] = [];
+  let top = 0;
+  heights.forEach((height, index) => {
+    const bottom = top + height;
+    if (bottom >= part.top - near && top <= part.bottom + near) inside.push({ index, distance: Math.max(0, top - part.bottom, part.top - bottom) });
+    top = bottom;
+  });
+  return inside.sort((a, b) => a.distance - b.distance || a.index - b.index).map(({ index }) => index);
 }

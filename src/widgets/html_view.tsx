@@ -5,20 +5,25 @@ import {
   type HTMLContentModel,
   type HTMLElementModel,
   type HTMLElementModelRecord,
+  type Document,
   RenderHTMLConfigProvider,
-  RenderHTMLSource,
   type RenderersProps,
   TRenderEngineProvider,
   defaultHTMLElementModels,
   useContentWidth,
 } from '@native-html/render';
-import { createContext, useContext, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type Role, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HtmlErrorBoundary } from './html_error_boundary';
 import { HtmlImage } from './html_image';
 import { imageBox } from './html_image_box';
+import { HtmlSlice } from './html_slice';
+import { estimatedHeight, slicesNear } from './html_slices';
+import { nextTextOrder } from './html_turns';
+import { useDrawnSlices } from './use_drawn_slices';
 import { useHtmlSlices } from './use_html_slices';
+import { useShownPart } from './use_shown_part';
 
 // The renderer's own link handler hands every href to the system, which would open a browser
 // or run a "javascript:" URL; the app shows its texts and lets a link lead nowhere.
@@ -105,30 +110,65 @@ type HtmlViewProps = {
   html: string;
 };
 
+/** The heights at which a text's slices were drawn, for the slices of one reading of it. */
+type Measured = { of: readonly Document[]; heights: ReadonlyMap<Document, number> };
+
 /**
  * An HTML fragment as rich text over the whole width it is given, as high as its content;
  * the page around it scrolls. The renderer builds native views, never a document: it runs no
  * script or event-handler attribute, and shows a malformed fragment as far as HTML's rules
  * make sense of it. Its inline styles can only style text, its nesting is bounded, and
- * anything it draws stays inside the view. A long text is drawn a slice at a time.
+ * anything it draws stays inside the view. A long text is drawn a slice at a time, and only
+ * the slices near the screen are: the others hold their place at the height they were drawn
+ * at, or about the height they will be, so that a screen pops at once however long its text.
  */
 export function HtmlView({ html }: HtmlViewProps) {
   const windowSize = useWindowDimensions();
   // The renderer sizes images by the content width; until the view has been laid out, the
   // window's width is an upper bound.
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const slices = useHtmlSlices(html);
+  const [order] = useState(nextTextOrder);
+  const slices = useHtmlSlices(html, order);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const contentWidth = width ?? windowSize.width;
+
+  const estimates = useMemo(() => slices.map((slice) => estimatedHeight(slice, contentWidth)), [slices, contentWidth]);
+  const [measured, setMeasured] = useState<Measured>({ of: slices, heights: new Map() });
+  const current = measured.of === slices ? measured : { of: slices, heights: new Map() };
+  if (current !== measured) setMeasured(current);
+  const onHeight = useCallback(
+    (dom: Document, height: number) =>
+      setMeasured((last) => (last.heights.get(dom) === height ? last : { of: last.of, heights: new Map(last.heights).set(dom, height) })),
+    [],
+  );
+  const heights = slices.map((slice, index) => current.heights.get(slice) ?? estimates[index]);
+
+  const view = useRef<View>(null);
+  const drawn = useDrawnSlices(slicesNear(useShownPart(view), heights), order);
+
+  // The slices in order, each run of those not drawn as one space of their height.
+  const pieces: ReactNode[] = [];
+  let space = 0;
+  const closeSpace = (index: number) => {
+    if (space > 0) pieces.push(<View key={`space-${index}`} style={{ height: space }} />);
+    space = 0;
+  };
+  slices.forEach((dom, index) => {
+    if (!drawn.has(index)) {
+      space += heights[index];
+      return;
+    }
+    closeSpace(index);
+    pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} onHeight={onHeight} />);
+  });
+  closeSpace(slices.length);
+
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View ref={view} style={styles.fill} onLayout={onLayout}>
       <HtmlErrorBoundary>
         <TRenderEngineProvider allowedStyles={allowedStyles} customHTMLElementModels={elementModels}>
           <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
-            {slices.map((dom, index) => (
-              // A slice keeps its place for the life of the text.
-              <RenderHTMLSource key={index} source={{ dom }} contentWidth={contentWidth} />
-            ))}
+            {pieces}
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       </HtmlErrorBoundary>
