@@ -16,9 +16,24 @@ export const sliceWeight = 60;
 /** Containers with no look of their own, which can be cut between their children without a seam showing. */
 const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);
 
-/** `document`'s content in slices, in order; the nodes move into them. Expects a document within `maxHtmlNesting`. */
+/**
+ * `document`'s content in slices, in order; the nodes move into them. A node weighs one, a text
+ * one more for every 100 characters, an element its content as well. Recursive: expects a
+ * document within `maxHtmlNesting`.
+ */
 export function sliceDocument(document: Document): Document[] {
   const slices: (Element | Text)[][] = [];
+  // A container is weighed with its content, which is weighed again when it is cut: once each.
+  const weights = new Map<Element | Text, number>();
+  const weightOf = (node: Element | Text): number => {
+    let weight = weights.get(node);
+    if (weight === undefined) {
+      weight = isDomText(node) ? 1 + Math.floor(node.data.length / 100) : 1;
+      if (isDomElement(node)) for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
+      weights.set(node, weight);
+    }
+    return weight;
+  };
   const slice = (nodes: (Element | Text)[]) => {
     let current: (Element | Text)[] = [];
     let weight = 0;
@@ -56,14 +71,6 @@ export function sliceDocument(document: Document): Document[] {
 }
 
 const isDrawn = (node: Node): node is Element | Text => isDomText(node) || isDomElement(node);
-
-/** How much of a slice `node` takes. Recursive: the document is within `maxHtmlNesting`. */
-function weightOf(node: Element | Text): number {
-  if (isDomText(node)) return 1 + Math.floor(node.data.length / 100);
-  let weight = 1;
-  for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
-  return weight;
-}
 
 /** The part of a text's view on the screen, from `top` to `bottom` in the view's own coordinates. */
 export type ShownPart = { top: number; bottom: number };

@@ -6,8 +6,9 @@ import { sliceDocument } from './html_slices';
 import { takeTurn } from './html_turns';
 
 /**
- * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A
- * text of that length is read before it is first drawn, so that a short one shows at once.
+ * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A text
+ * of that length is read and drawn in the view's first render, so that a short one shows at
+ * once; a longer one is read in the tasks that follow.
  */
 export const charactersPerTask = 32_000;
 
@@ -20,7 +21,9 @@ type Reading = {
 
 function startOf(html: string): Reading {
   const parser = new HtmlParser(html);
-  return parser.parseNext(charactersPerTask) ? { html, slices: sliceDocument(parser.document) } : { html, parser, slices: [] };
+  if (html.length > charactersPerTask) return { html, parser, slices: [] };
+  parser.parseNext(html.length);
+  return { html, slices: sliceDocument(parser.document) };
 }
 
 /**
@@ -37,11 +40,15 @@ export function useHtmlSlices(html: string, order: number): readonly Document[] 
   useEffect(() => {
     if (parser === undefined) return;
     let endTurn: () => void;
+    // Cutting a long text into slices is a task's work of its own.
+    const cut = () => {
+      endTurn();
+      setReading({ html, slices: sliceDocument(parser.document) });
+    };
     const readOn = () => {
       const finished = parser.parseNext(charactersPerTask);
       endTurn();
-      if (finished) setReading({ html, slices: sliceDocument(parser.document) });
-      else endTurn = takeTurn('read', order, readOn);
+      endTurn = takeTurn('read', order, finished ? cut : readOn);
     };
     endTurn = takeTurn('read', order, readOn);
     return () => endTurn();

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { ShownPart } from './html_slices';
@@ -19,7 +19,7 @@ function scrollerOf(node: HTMLElement): HTMLElement | undefined {
  */
 export function useShownPart(view: RefObject<View | null>): ShownPart {
   const [part, setPart] = useState<ShownPart>(() => ({ top: 0, bottom: innerHeight }));
-  useLayoutEffect(() => {
+  useEffect(() => {
     // React Native's web views are the page's own elements.
     const node = view.current as unknown as HTMLElement | null;
     if (node === null) return;
