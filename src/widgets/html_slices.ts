@@ -79,10 +79,12 @@ export type ShownPart = { top: number; bottom: number };
 const nearScreens = 1;
 
 // The look of the renderer's default text, for the height of a slice that has not been drawn:
-// the mean width of a character of Russian text, the height of a line, the margins of a block.
+// the mean width of a character of Russian text and the height of a line at its size (14), and
+// the elements with a margin above and below of about that size.
 const characterWidth = 7.5;
-const lineHeight = 18;
-const blockMargin = 10;
+const lineHeight = 17;
+const spaced = new Set(['p', 'ul', 'ol', 'dl', 'blockquote', 'pre', 'figure', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const spacing = 28;
 
 /**
  * About how high `slice` is drawn `contentWidth` wide, before it has been: it holds the place of
@@ -92,17 +94,19 @@ const blockMargin = 10;
 export function estimatedHeight(slice: Document, contentWidth: number): number {
   let characters = 0;
   let lines = 0;
-  let images = 0;
+  let height = 0;
   const visit = (node: Node) => {
     if (isDomText(node)) characters += node.data.length;
     if (!isDomElement(node)) return;
-    if (node.name === 'img') images += imageBox(node.attribs.width, node.attribs.height, contentWidth).height;
+    if (node.name === 'img') height += imageBox(node.attribs.width, node.attribs.height, contentWidth).height;
     else if (node.name === 'br') lines += 1;
-    else if (isBlock(node.name)) lines += blockMargin / lineHeight + 0.5;
+    // The last line of a block's text is half full, on average.
+    else if (isBlock(node.name) && node.children.some((child) => isDomText(child) && child.data.trim() !== '')) lines += 0.5;
+    if (spaced.has(node.name)) height += spacing;
     node.children.forEach(visit);
   };
   slice.children.forEach(visit);
-  return images + lineHeight * (lines + (characters * characterWidth) / Math.max(1, contentWidth));
+  return height + lineHeight * (lines + (characters * characterWidth) / Math.max(1, contentWidth));
 }
 
 /**
@@ -119,4 +123,15 @@ export function slicesNear(part: ShownPart, heights: readonly number[]): number[
     top = bottom;
   });
   return inside.sort((a, b) => a.distance - b.distance || a.index - b.index).map(({ index }) => index);
+}
+
+/** Of `slices`, in their order, the first one and those after it that fill no more than `screenHeight` together. */
+export function firstScreenful(slices: readonly number[], heights: readonly number[], screenHeight: number): number[] {
+  let height = 0;
+  let count = 0;
+  while (count < slices.length && (count === 0 || height + heights[slices[count]] <= screenHeight)) {
+    height += heights[slices[count]];
+    count += 1;
+  }
+  return slices.slice(0, count);
 }

@@ -1,110 +1,15 @@
-import {
-  type CSSPropertyNameList,
-  type CustomBlockRenderer,
-  type CustomTagRendererRecord,
-  type HTMLContentModel,
-  type HTMLElementModel,
-  type HTMLElementModelRecord,
-  type Document,
-  RenderHTMLConfigProvider,
-  type RenderersProps,
-  TRenderEngineProvider,
-  defaultHTMLElementModels,
-  useContentWidth,
-} from '@native-html/render';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type Role, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Document } from '@native-html/render';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HtmlErrorBoundary } from './html_error_boundary';
-import { HtmlImage } from './html_image';
-import { imageBox } from './html_image_box';
+import { HtmlRenderer, useInHtmlRenderer } from './html_renderer';
 import { HtmlSlice } from './html_slice';
-import { estimatedHeight, slicesNear } from './html_slices';
+import { estimatedHeight, firstScreenful, slicesNear } from './html_slices';
 import { nextTextOrder } from './html_turns';
 import { useDrawnSlices } from './use_drawn_slices';
 import { useHtmlSlices } from './use_html_slices';
 import { useShownPart } from './use_shown_part';
-
-// The renderer's own link handler hands every href to the system, which would open a browser
-// or run a "javascript:" URL; the app shows its texts and lets a link lead nowhere.
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
-
-// Server HTML may style its text, not move or size boxes: inline styles keep only these. The
-// renderer checks a shorthand by its own name too (and then its parts), which its type leaves out.
-const allowedStyles = [
-  'color',
-  'fontStyle',
-  'fontVariant',
-  'fontWeight',
-  'textAlign',
-  'textDecoration',
-  'textDecorationColor',
-  'textDecorationLine',
-  'textDecorationStyle',
-  'textTransform',
-] as CSSPropertyNameList;
-
-/** Lists and tables keep their meaning for a screen reader: the roles of the elements they are drawn with. */
-function withRole<T extends string, C extends HTMLContentModel>(model: HTMLElementModel<T, C>, role: Role) {
-  return model.extend({ reactNativeProps: { view: { role } } });
-}
-
-const models = defaultHTMLElementModels;
-const elementModels: HTMLElementModelRecord = {
-  ul: withRole(models.ul, 'list'),
-  ol: withRole(models.ol, 'list'),
-  li: withRole(models.li, 'listitem'),
-  table: withRole(models.table, 'table'),
-  thead: withRole(models.thead, 'rowgroup'),
-  tbody: withRole(models.tbody, 'rowgroup'),
-  tfoot: withRole(models.tfoot, 'rowgroup'),
-  tr: withRole(models.tr, 'row'),
-  th: withRole(models.th, 'columnheader'),
-  td: withRole(models.td, 'cell'),
-};
-
-/** How much of the text's width the indents of quotes and lists nested in each other may take together. */
-const maxIndentShare = 0.4;
-
-/** The indent taken by the quotes and lists around a part of a text. */
-const IndentTaken = createContext(0);
-
-const horizontalBoxKeys = ['marginLeft', 'marginRight', 'paddingLeft', 'paddingRight'] as const;
-
-/**
- * A quote or a list that indents its content as the renderer does, as long as the indents
- * around it leave the text most of the width; past that it is drawn as a plain block, so that
- * no nesting squeezes the text out of its card.
- */
-const IndentingRenderer: CustomBlockRenderer = ({ InternalRenderer, TDefaultRenderer, style, ...props }) => {
-  const taken = useContext(IndentTaken);
-  const contentWidth = useContentWidth();
-  const flat = StyleSheet.flatten(style);
-  const indent = horizontalBoxKeys.reduce((sum, key) => sum + (typeof flat[key] === 'number' ? flat[key] : 0), 0);
-  if (taken + indent <= contentWidth * maxIndentShare) {
-    return (
-      <IndentTaken.Provider value={taken + indent}>
-        <InternalRenderer {...props} TDefaultRenderer={TDefaultRenderer} style={style} />
-      </IndentTaken.Provider>
-    );
-  }
-  return <TDefaultRenderer {...props} style={[style, styles.noIndent]} />;
-};
-
-const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const { src = '', alt = '', width, height } = tnode.attributes;
-  const box = imageBox(width, height, useContentWidth());
-  return <HtmlImage uri={src} alt={alt} {...box} />;
-};
-
-const renderers: CustomTagRendererRecord = {
-  img: ImageRenderer,
-  blockquote: IndentingRenderer,
-  dd: IndentingRenderer,
-  figure: IndentingRenderer,
-  ul: IndentingRenderer,
-  ol: IndentingRenderer,
-};
 
 type HtmlViewProps = {
   html: string;
@@ -128,6 +33,7 @@ export function HtmlView({ html }: HtmlViewProps) {
   // window's width is an upper bound.
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [order] = useState(nextTextOrder);
+  const inRenderer = useInHtmlRenderer();
   const slices = useHtmlSlices(html, order);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const contentWidth = width ?? windowSize.width;
@@ -144,7 +50,9 @@ export function HtmlView({ html }: HtmlViewProps) {
   const heights = slices.map((slice, index) => current.heights.get(slice) ?? estimates[index]);
 
   const view = useRef<View>(null);
-  const drawn = useDrawnSlices(slicesNear(useShownPart(view), heights), order);
+  const wanted = slicesNear(useShownPart(view), heights);
+  // A short text, or the start of one that fills the screen, is drawn in the first render.
+  const drawn = useDrawnSlices(wanted, firstScreenful(wanted, heights, windowSize.height), order);
 
   // The slices in order, each run of those not drawn as one space of their height.
   const pieces: ReactNode[] = [];
@@ -165,18 +73,11 @@ export function HtmlView({ html }: HtmlViewProps) {
 
   return (
     <View ref={view} style={styles.fill} onLayout={onLayout}>
-      <HtmlErrorBoundary>
-        <TRenderEngineProvider allowedStyles={allowedStyles} customHTMLElementModels={elementModels}>
-          <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
-            {pieces}
-          </RenderHTMLConfigProvider>
-        </TRenderEngineProvider>
-      </HtmlErrorBoundary>
+      <HtmlErrorBoundary>{inRenderer ? pieces : <HtmlRenderer>{pieces}</HtmlRenderer>}</HtmlErrorBoundary>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch', overflow: 'hidden' },
-  noIndent: { marginLeft: 0, marginRight: 0, paddingLeft: 0, paddingRight: 0 },
 });

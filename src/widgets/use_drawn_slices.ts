@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { takeTurn } from './html_turns';
 
-/** How many slices are drawn in the view's first render: a short text shows at once, in full. */
-const drawnAtOnce = 3;
-
 /**
- * Which of a text's slices are drawn: of those `wanted`, nearest the screen first, the first few
- * at once and one more in each turn of the text (`order`, see html_turns.ts); a slice that is no
- * longer wanted goes at once, so that only the part of a long text near the screen is drawn.
+ * Which of a text's slices are drawn: of those `wanted`, nearest the screen first, those
+ * `atOnce` in the view's first render, then one more in each turn of the text (`order`, see
+ * html_turns.ts); a slice that is no longer wanted goes at once, so that only the part of a
+ * long text near the screen is drawn.
  */
-export function useDrawnSlices(wanted: readonly number[], order: number): ReadonlySet<number> {
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(wanted.slice(0, drawnAtOnce)));
+export function useDrawnSlices(wanted: readonly number[], atOnce: readonly number[], order: number): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(atOnce));
   const kept = wanted.filter((index) => drawn.has(index));
   const current = kept.length === drawn.size ? drawn : new Set(kept);
   if (current !== drawn) setDrawn(current);

@@ -26,12 +26,15 @@ export function useShownPart(view: RefObject<View | null>): ShownPart {
     const scroller = scrollerOf(node);
     const follow = () => {
       const screen = scroller?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+      // A screen beneath another is not displayed: it keeps what it drew, to show again as it was.
+      if (screen.bottom <= screen.top) return;
       const { top } = node.getBoundingClientRect();
       const step = (screen.bottom - screen.top) / 10;
       const shown = { top: screen.top - top, bottom: screen.bottom - top };
       setPart((last) => (Math.abs(last.top - shown.top) < step && Math.abs(last.bottom - shown.bottom) < step ? last : shown));
     };
-    follow();
+    // First before the next frame, where the page is laid out anyway, not in the task that shows the view.
+    const first = requestAnimationFrame(follow);
     const target = scroller ?? window;
     target.addEventListener('scroll', follow, { passive: true });
     addEventListener('resize', follow);
@@ -40,6 +43,7 @@ export function useShownPart(view: RefObject<View | null>): ShownPart {
     const content = scroller?.firstElementChild;
     if (content) resizes.observe(content);
     return () => {
+      cancelAnimationFrame(first);
       target.removeEventListener('scroll', follow);
       removeEventListener('resize', follow);
       resizes.disconnect();
