@@ -78,6 +78,9 @@ export type ShownPart = { top: number; bottom: number };
 /** How far around the screen a slice counts as near it, in screen heights: what a quick scroll reaches before the next slice is drawn. */
 const nearScreens = 1;
 
+/** A text no higher than this, in screen heights, counts as near the screen in full, wherever it is: it is never drawn in part. */
+const wholeScreens = 2;
+
 // The look of the renderer's default text, for the height of a slice that has not been drawn:
 // the mean width of a character of Russian text and the height of a line at its size (14), and
 // the elements with a margin above and below of about that size.
@@ -111,15 +114,17 @@ export function estimatedHeight(slice: Document, contentWidth: number): number {
 
 /**
  * The slices on the screen or near it, given the height of each: those on the screen first,
- * from the top, then the others nearest first.
+ * from the top, then the others nearest first. All of a short text's slices are near.
  */
 export function slicesNear(part: ShownPart, heights: readonly number[]): number[] {
-  const near = nearScreens * (part.bottom - part.top);
+  const screen = part.bottom - part.top;
+  const whole = heights.reduce((sum, height) => sum + height, 0) <= wholeScreens * screen;
   const inside: { index: number; distance: number }[] = [];
   let top = 0;
   heights.forEach((height, index) => {
     const bottom = top + height;
-    if (bottom >= part.top - near && top <= part.bottom + near) inside.push({ index, distance: Math.max(0, top - part.bottom, part.top - bottom) });
+    const distance = whole ? 0 : Math.max(0, top - part.bottom, part.top - bottom);
+    if (distance <= nearScreens * screen) inside.push({ index, distance });
     top = bottom;
   });
   return inside.sort((a, b) => a.distance - b.distance || a.index - b.index).map(({ index }) => index);
