@@ -23,8 +23,16 @@ function startNext(): void {
     const [turn, best] = [waiting[index], waiting[first]];
     if (rank(turn) < rank(best) || (rank(turn) === rank(best) && turn.order < best.order)) first = index;
   }
-  [running] = waiting.splice(first, 1);
-  running.run();
+  const [turn] = waiting.splice(first, 1);
+  running = turn;
+  try {
+    turn.run();
+  } catch (error) {
+    // A text that its work fails on holds up no other.
+    if (running === turn) running = undefined;
+    startSoon();
+    throw error;
+  }
 }
 
 // Each call its own timer: a timer that never fires (a test's fake clock thrown away) holds

@@ -47,4 +47,15 @@ describe('the turns of the texts of a page', () => {
     expect(runTasks(log)).toEqual(['read']);
     end();
   });
+
+  test('a turn whose work throws ends there, and holds up no other', () => {
+    const log: string[] = [];
+    takeTurn('read', 1, () => {
+      throw new Error('a text the work fails on');
+    });
+    const end = takeTurn('read', 2, () => log.push('the next text'));
+    expect(() => jest.runOnlyPendingTimers()).toThrow('a text the work fails on');
+    expect(runTasks(log)).toEqual(['the next text']);
+    end();
+  });
 });
