@@ -291,6 +291,21 @@ async function startImageServer(): Promise<{ origin: string; requests: { path: s
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests, server };
 }
 
+/** Scrolls the screen on top down a screen at a time, as a reader does, until `text` shows. */
+async function scrollToText(page: Page, text: string): Promise<void> {
+  const shown = textWith(page, text).first();
+  for (let scrolls = 0; !(await shown.isVisible()); scrolls += 1) {
+    assert.ok(scrolls < 200, `no "${text}" at the end of the text`);
+    await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('*')].filter(
+        (node) => /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.clientHeight > 0 && node.scrollHeight > node.clientHeight,
+      );
+      for (const scroller of scrollers) scroller.scrollTop += scroller.clientHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+}
+
 test('HTML texts show every word inside their card; images send no Referer and far ones wait; stray end tags freeze nothing', async () => {
   const images = await startImageServer();
   const longTail = Array.from({ length: 400 }, (_, index) => `<p>Абзац ${index + 1} длинного текста о мерах поддержки.</p>`).join('');
@@ -339,9 +354,14 @@ test('HTML texts show every word inside their card; images send no Referer and f
       );
       assert.deepEqual(layout, { lines: [true, true], deepLinesApart: true, imageInCard: true, imageNoTallerThanTwiceTheCard: true });
       await saveScreenshot(page, 'html-texts-more-info');
-      await textWith(page, 'Абзац 400 длинного текста').first().waitFor({ state: 'attached' });
       await flushPage(page);
       assert.deepEqual(images.requests, [{ path: '/near.png', referer: undefined }], 'the near image, without Referer; not the far one');
+      // Only the part of the long text near the screen is drawn; scrolling to its end shows the rest.
+      assert.equal(await page.getByText('Абзац 400 длинного текста').count(), 0, 'the end of the text is not drawn before it is near');
+      await scrollToText(page, 'Абзац 400 длинного текста');
+      await page.getByRole('img', { name: 'Дальний рисунок' }).waitFor();
+      await flushPage(page);
+      assert.deepEqual(images.requests.map((request) => request.path), ['/near.png', '/far.png']);
       await back(page).tap();
 
       const opened = performance.now();

@@ -1,55 +1,57 @@
 import type { Document } from '@native-html/render';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HtmlParser } from './html_parser';
 import { sliceDocument } from './html_slices';
+import { takeTurn } from './html_turns';
 
 /**
- * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A
- * text of that length is read before it is first drawn, so that a short one shows at once.
+ * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A text
+ * of that length is read and drawn in the view's first render, so that a short one shows at
+ * once; a longer one is read in the tasks that follow.
  */
 export const charactersPerTask = 32_000;
 
-type Progress = {
+type Reading = {
   html: string;
   /** Until the whole text has been read. */
   parser?: HtmlParser;
   slices: readonly Document[];
-  /** How many of the slices are drawn. */
-  shown: number;
 };
 
-function startOf(html: string): Progress {
+function startOf(html: string): Reading {
   const parser = new HtmlParser(html);
-  return parser.parseNext(charactersPerTask) ? read(html, parser) : { html, parser, slices: [], shown: 0 };
+  if (html.length > charactersPerTask) return { html, parser, slices: [] };
+  parser.parseNext(html.length);
+  return { html, slices: sliceDocument(parser.document) };
 }
-
-function read(html: string, parser: HtmlParser): Progress {
-  return { html, slices: sliceDocument(parser.document), shown: 1 };
-}
-
-/** One task's work further: the next piece of the text read, or the next slice drawn. */
-function advance(progress: Progress): Progress {
-  const { html, parser } = progress;
-  if (parser !== undefined) return parser.parseNext(charactersPerTask) ? read(html, parser) : { ...progress };
-  return { ...progress, shown: progress.shown + 1 };
-}
-
-const finished = (progress: Progress) => progress.parser === undefined && progress.shown >= progress.slices.length;
 
 /**
- * The slices of `html` to draw now: the text is read and drawn a task at a time, a slice more
- * in each, so that a long one shows its start at once and Back or a scroll is answered between
- * any two of them. Whatever is left undone stops when the view goes.
+ * The slices of `html`, once it has been read: a long text is read a task at a time, taking
+ * turns with the other texts of the page, so that the page answers Back or a scroll between
+ * any two of them; `order` is the text's place among them (`nextTextOrder`). Whatever is left
+ * undone stops when the view goes.
  */
-export function useHtmlSlices(html: string): readonly Document[] {
-  const [progress, setProgress] = useState(() => startOf(html));
-  const current = progress.html === html ? progress : startOf(html);
-  if (current !== progress) setProgress(current);
+export function useHtmlSlices(html: string, order: number): readonly Document[] {
+  const [reading, setReading] = useState(() => startOf(html));
+  const current = reading.html === html ? reading : startOf(html);
+  if (current !== reading) setReading(current);
+  const { parser } = current;
   useEffect(() => {
-    if (finished(current)) return;
-    const next = setTimeout(() => setProgress(advance(current)), 0);
-    return () => clearTimeout(next);
-  }, [current]);
-  return useMemo(() => current.slices.slice(0, current.shown), [current]);
+    if (parser === undefined) return;
+    let endTurn: () => void;
+    // Cutting a long text into slices is a task's work of its own.
+    const cut = () => {
+      endTurn();
+      setReading({ html, slices: sliceDocument(parser.document) });
+    };
+    const readOn = () => {
+      const finished = parser.parseNext(charactersPerTask);
+      endTurn();
+      endTurn = takeTurn('read', order, finished ? cut : readOn);
+    };
+    endTurn = takeTurn('read', order, readOn);
+    return () => endTurn();
+  }, [html, parser, order]);
+  return current.slices;
 }

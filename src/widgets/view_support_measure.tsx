@@ -8,6 +8,7 @@ import { borderColorOf } from './colors';
 import { GetBlock } from './get_block';
 import { GetHtmlBlock } from './get_html_block';
 import { Heading } from './heading';
+import { HtmlRenderer } from './html_renderer';
 
 type ViewSupportMeasureProps = {
   measure: SupportMeasures;
@@ -21,36 +22,39 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
   const color = borderColorOf(measure.categoryBgColor);
   useScreenTitle(measure.shortName);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Heading level={2} style={styles.title}>
-        {measure.shortName}
-      </Heading>
-      <View style={styles.gap} />
-      <GetHtmlBlock moreTitle="" title="Суть" text={measure.shortDescriptionEasy} color={color} moreText="" />
-      <View style={styles.gap} />
-      <GetBlock
-        title="Максимальный размер финансовой поддержки"
-        text={getMaxAmountString(measure.noMaxAmountFinancial, measure.maxAmountFinancial)}
-        color={color}
-      />
-      <View style={styles.gap} />
-      <GetBlock title="ОКВЭД" text={getOkvedString(measure.okved ?? 'null')} color={color} />
-      <View style={styles.gap} />
-      <GetHtmlBlock
-        moreTitle={measure.shortName}
-        title="Описание"
-        text={measure.shortDescriptionEasy}
-        color={color}
-        moreText={measure.descriptionEasy}
-      />
-      <View style={styles.gap} />
-      <GetHtmlBlock moreTitle="" title="Сроки получения" text={measure.termsReceipt} color={color} moreText="" />
-      <View style={styles.gap} />
-      <GetHtmlBlock moreTitle="" title="Условия получения" text={measure.conditionsReceipt} color={color} moreText="" />
-      <View style={styles.gap} />
-      <GetHtmlBlock moreTitle="" title="Как получить" text={measure.howReceipt} color={color} moreText="" />
-      <View style={styles.endGap} />
-    </ScrollView>
+    // The five HTML blocks share one renderer.
+    <HtmlRenderer>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Heading level={2} style={styles.title}>
+          {measure.shortName}
+        </Heading>
+        <View style={styles.gap} />
+        <GetHtmlBlock moreTitle="" title="Суть" text={measure.shortDescriptionEasy} color={color} moreText="" />
+        <View style={styles.gap} />
+        <GetBlock
+          title="Максимальный размер финансовой поддержки"
+          text={getMaxAmountString(measure.noMaxAmountFinancial, measure.maxAmountFinancial)}
+          color={color}
+        />
+        <View style={styles.gap} />
+        <GetBlock title="ОКВЭД" text={getOkvedString(measure.okved ?? 'null')} color={color} />
+        <View style={styles.gap} />
+        <GetHtmlBlock
+          moreTitle={measure.shortName}
+          title="Описание"
+          text={measure.shortDescriptionEasy}
+          color={color}
+          moreText={measure.descriptionEasy}
+        />
+        <View style={styles.gap} />
+        <GetHtmlBlock moreTitle="" title="Сроки получения" text={measure.termsReceipt} color={color} moreText="" />
+        <View style={styles.gap} />
+        <GetHtmlBlock moreTitle="" title="Условия получения" text={measure.conditionsReceipt} color={color} moreText="" />
+        <View style={styles.gap} />
+        <GetHtmlBlock moreTitle="" title="Как получить" text={measure.howReceipt} color={color} moreText="" />
+        <View style={styles.endGap} />
+      </ScrollView>
+    </HtmlRenderer>
   );
 }
 

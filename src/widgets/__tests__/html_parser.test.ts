@@ -1,7 +1,7 @@
 import { type Document, Element, type Node, isDomElement, isDomText } from '@native-html/render';
 
 import { parseHtml } from '../html_parser';
-import { sliceDocument } from '../html_slices';
+import { firstScreenful, sliceDocument, slicesNear } from '../html_slices';
 
 /** A node as a short line: an element's name and its content, a text in quotes. */
 function shapeOf(node: Node): string {
@@ -48,6 +48,25 @@ test('a long text is cut into slices between its blocks, also inside a plain con
   expect(containers.filter((name) => name === 'ol.')).toHaveLength(1);
   const texts = slices.flatMap((slice) => slice.children.flatMap((node) => (isDomElement(node) ? node.children.map(shapeOf) : [])));
   expect(texts.filter((text) => text.startsWith('p('))).toHaveLength(900);
+});
+
+describe('the slices drawn: those near the screen, on it first', () => {
+  const tall = Array<number>(10).fill(500);
+  test.each([
+    ['at the top of a long text', tall, { top: 0, bottom: 844 }, [0, 1, 2, 3]],
+    ['in its middle: on the screen from the top, then the nearest first', tall, { top: 2600, bottom: 3444 }, [5, 6, 7, 4, 8, 3]],
+    ['past its end, once the page has been scrolled beyond it', tall, { top: 6000, bottom: 6844 }, []],
+    ['far below a short text, which is drawn in full wherever it is', [300, 300, 300], { top: 5000, bottom: 5844 }, [0, 1, 2]],
+    ['on a phone, where the whole text counts as on the screen', tall, { top: -Infinity, bottom: Infinity }, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ])('%s', (_, heights, part, near) => {
+    expect(slicesNear(part, heights)).toEqual(near);
+  });
+
+  test('the first render draws the first of them and those after it that fit the screen', () => {
+    expect(firstScreenful([5, 6, 7], [100, 100, 100, 100, 100, 300, 400, 200], 844)).toEqual([5, 6]);
+    expect(firstScreenful([0, 1], [2000, 100], 844)).toEqual([0]);
+    expect(firstScreenful([], [], 844)).toEqual([]);
+  });
 });
 
 describe('cost', () => {
