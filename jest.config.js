@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // Keeps Node's own fetch: the data layer is tested against a real local HTTP server.
   testEnvironment: '<rootDir>/test_support/jest_environment.js',
+  // A worker's first render pays for loading the UI toolkit, which alone took over 5 s on a busy machine.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.js'],
   testMatch: ['<rootDir>/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sample-server/**/__tests__/**/*.test.ts'],
   transformIgnorePatterns: [

@@ -337,10 +337,10 @@ export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 
 }
 
 /**
- * Scrolls the list to its end as a fast fling would, until its last card is the last measure,
- * and gives the middle of that card's "Подробнее". The list builds only the cards near the
- * screen and reaches only as far as the cards it has laid out, so the end comes in steps of a
- * few screens: 1,000 cards take some 6 s, 6,000 some 40 s.
+ * Moves the results list to the end of its scroll range, as End or the scroll bar would, and
+ * gives the middle of the last card's "Подробнее" once that card is the last measure and stands
+ * on screen. The range is the whole list's from the start, so one jump reaches it; the offset is
+ * set again only if the range has since grown.
  */
 export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number): Promise<{ x: number; y: number }> {
   return page
@@ -356,7 +356,8 @@ export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number
         if (last.getAttribute('aria-label') === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         }
-        scroller.scrollTop = scroller.scrollHeight;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop < end - 1) scroller.scrollTop = end;
         return false;
       },
       lastName,

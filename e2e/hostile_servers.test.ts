@@ -287,6 +287,34 @@ async function waitForFirstCard(page: Page, timeoutMs: number): Promise<void> {
   }
 }
 
+/**
+ * Watches, frame by frame, whether the results list, whenever it is drawn, holds the card named
+ * `lastName` (read with `framesWithoutLastCard`).
+ */
+function watchLastCard(page: Page, lastName: string): Promise<void> {
+  // A string, not a function: the test's compiler names inner functions with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const watch = { without: 0, stop: false };
+    window.__lastCardWatch = watch;
+    const card = '[role="group"][aria-label="' + CSS.escape(${JSON.stringify(lastName)}) + '"]';
+    const sample = () => {
+      if (watch.stop) return;
+      const list = [...document.querySelectorAll('[role="group"]')].find((node) => node.getBoundingClientRect().height > 0);
+      if (list && !document.querySelector(card)) watch.without++;
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+}
+
+function framesWithoutLastCard(page: Page): Promise<{ without: number }> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __lastCardWatch: { without: number; stop: boolean } }).__lastCardWatch;
+    watch.stop = true;
+    return { without: watch.without };
+  });
+}
+
 /** The names in the page are the first few of the list, which it keeps built, and then the ones around its end. */
 function assertEndOfList(shown: readonly string[], names: readonly string[]) {
   const kept = shown.findIndex((name, index) => name !== names[index]);
@@ -312,7 +340,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
     assert.deepEqual(first, names.slice(0, first.length));
 
     // The last card, at the far end of the list, still leads to its details and back.
-    const lastButton = await scrollToLastCard(page, names[names.length - 1], 120_000);
+    const lastButton = await scrollToLastCard(page, names[names.length - 1], 20_000);
     const reached = performance.now();
     t.diagnostic(
       `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
@@ -326,10 +354,13 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
     await textOf(page, names[names.length - 1]).waitFor();
     const detailShown = performance.now();
     assert.equal(requestsFor(server, `${searchPath}/${manyMeasures[manyMeasures.length - 1].id}`).length, 1);
+    await watchLastCard(page, names[names.length - 1]);
     await plainBack.tap();
     await textOf(page, amountHeading).waitFor({ state: 'detached' });
     await textOf(page, names[names.length - 1]).waitFor();
     assertEndOfList(await namesInPage(page, names), names);
+    // Frames are counted from the first in which the list is drawn again.
+    assert.deepEqual(await framesWithoutLastCard(page), { without: 0 }, 'the list came back where it was, from its first frame');
     const backShown = performance.now();
     t.diagnostic(
       `details of the last card shown ${Math.round(detailShown - opened)} ms after the tap, ` +

@@ -1,5 +1,6 @@
-// The results list with 1,000 measures, as a finger uses it: scrolled to its last card, dragged
-// from a button or a title, and left for a measure's screens and come back to where it was.
+// The results list with 1,000 measures, as a finger and a keyboard use it: scrolled to its last card,
+// jumped to its end and middle, tabbed through, dragged from a button or a title, and left for a
+// measure's screens and come back to where it was.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -86,6 +87,23 @@ async function scrollSettled(page: Page): Promise<number> {
   }
 }
 
+/**
+ * Waits until the list has stopped building cards and its offset stands still: after a jump, it
+ * builds the cards around the new place batch by batch, and those above the screen, once laid
+ * out, move the screen's cards by what their heights differ from the list's estimate.
+ */
+async function listSettled(page: Page): Promise<void> {
+  let last = '';
+  let still = 0;
+  while (still < 20) {
+    const { scrollTop, cards } = await listState(page);
+    const now = `${scrollTop} ${cards.length}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
 /** The first card whose top edge stands inside the list's view. */
 async function firstWholeCard(page: Page): Promise<ShownCard> {
   const { cards, viewTop } = await listState(page);
@@ -158,6 +176,7 @@ test('going back from a measure\'s details or its more-info screen shows the lis
   await withScreenshotOnFailure(page, 'results-list-back', async () => {
     // Far enough down that the list has built new cards and dropped the first ones.
     await scrollListTo(page, 20_000);
+    await listSettled(page);
     const before = await listState(page);
     const card = await firstWholeCard(page);
     assert.ok(before.cards.length < 200, `built ${before.cards.length} of ${COUNT} cards`);
@@ -177,5 +196,76 @@ test('going back from a measure\'s details or its more-info screen shows the lis
       assert.equal(again.name, card.name, `after «${button}»: the same card on top`);
       assert.ok(Math.abs(again.top - card.top) <= 1, `after «${button}»: the card at ${again.top}, was at ${card.top}`);
     }
+  });
+});
+
+/** The index of the card named `name` nearest to `near`: the generated names repeat now and then. */
+function indexNear(name: string, near: number): number {
+  let best = -1;
+  names.forEach((candidate, index) => {
+    if (candidate === name && (best < 0 || Math.abs(index - near) < Math.abs(best - near))) best = index;
+  });
+  return best;
+}
+
+test(`End and the scroll bar reach the last of ${COUNT} cards and the middle one at once; Page Down moves a screen`, async () => {
+  const page = await openResults();
+  await withScreenshotOnFailure(page, 'results-list-jumps', async () => {
+    const lastDetails = page
+      .getByRole('group', { name: names[COUNT - 1], exact: true })
+      .getByRole('button', { name: 'Подробнее', exact: true });
+    await visibleButton(page, 'Подробнее').focus();
+    await page.keyboard.press('End');
+    await lastDetails.waitFor();
+    await scrollSettled(page);
+    const end = await listState(page);
+    assert.ok(end.atEnd, `End scrolled the list to its end: ${JSON.stringify({ ...end, cards: end.cards.slice(-3) })}`);
+    const last = end.cards[end.cards.length - 1];
+    assert.equal(last.name, names[COUNT - 1]);
+    assert.ok(last.top >= end.viewTop && last.bottom <= end.viewBottom, `the last card stands on screen: ${last.top}–${last.bottom}`);
+    // On screen, not covered, and standing still: what a click needs.
+    await lastDetails.click({ trial: true, timeout: 2000 });
+
+    // The scroll bar's thumb dragged to the middle of its track.
+    const middle = await page.evaluate(() => {
+      let scroller = document.querySelector('[role="group"]')?.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      return scroller ? (scroller.scrollHeight - scroller.clientHeight) / 2 : Number.NaN;
+    });
+    await scrollListTo(page, middle);
+    await scrollSettled(page);
+    const card = await firstWholeCard(page);
+    const index = indexNear(card.name, COUNT / 2);
+    assert.ok(Math.abs(index - COUNT / 2) <= COUNT / 20, `card ${index} on top at the middle of the range`);
+
+    const before = await listState(page);
+    await page.getByRole('group', { name: card.name, exact: true }).getByRole('button', { name: 'Подробнее', exact: true }).focus();
+    await page.keyboard.press('PageDown');
+    const after = await scrollSettled(page);
+    const screen = before.viewBottom - before.viewTop;
+    assert.ok(after - before.scrollTop >= screen * 0.7, `Page Down moved ${after - before.scrollTop} px of a ${screen} px screen`);
+    const next = await firstWholeCard(page);
+    assert.ok(indexNear(next.name, index) > index, `card ${indexNear(next.name, index)} on top after Page Down`);
+  });
+});
+
+test('Tab goes through every card\'s two buttons in order, past the cards built at first', async () => {
+  const page = await openResults();
+  await withScreenshotOnFailure(page, 'results-list-tab', async () => {
+    const builtAtFirst = (await listState(page)).cards.length;
+    const cards = builtAtFirst + 20;
+    await page.evaluate(() => {
+      const focused: string[] = [];
+      (window as unknown as { focused: string[] }).focused = focused;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as Element;
+        focused.push(`${target.closest('[role="group"]')?.getAttribute('aria-label')} / ${target.textContent}`);
+      });
+    });
+    await visibleButton(page, 'Подробнее').focus();
+    for (let press = 1; press < cards * 2; press++) await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => (window as unknown as { focused: string[] }).focused);
+    const expected = names.slice(0, cards).flatMap((name) => [`${name} / Подробнее`, `${name} / Как получить?`]);
+    assert.deepEqual(focused, expected);
   });
 });

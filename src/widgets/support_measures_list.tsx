@@ -1,8 +1,12 @@
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
+import { CardLayouts } from './card_layouts';
 import { borderColorOf } from './colors';
 import { GetSearchViewItemWidget } from './get_search_view_item_widget';
+import { CellLaidOutContext, MeasuredCardCell } from './measured_card_cell';
+import { ResultsScrollView } from './results_scroll_view';
 import { standardContentInset } from './screen_frame';
 
 type SupportMeasuresListProps = {
@@ -10,14 +14,62 @@ type SupportMeasuresListProps = {
   measures: readonly SupportMeasures[];
 };
 
+/** The cards the list builds first, before any scrolling: the list's own default. */
+const FIRST_CARDS = 10;
+/**
+ * A card's height, margins included, until the first cards have been laid out: one whose name
+ * takes two lines at the normal text size, the most common.
+ */
+const FIRST_GUESS = 140;
+
 /**
  * The found measures as cards in the server's order. The list is the page's own scroll view,
  * so it scrolls as one with the page; it builds only the cards on and near the screen, so a
  * long answer costs no more to show than a short one. A card's inputs are made from its record
  * when the card is built.
+ *
+ * Its scroll range is the whole list's from the start (see `CardLayouts`), so a jump anywhere,
+ * with End, Page Down or the scroll bar, builds the cards there.
+ *
+ * A keyboard user's Tab moves through built cards only; the list keeps ten screens built below
+ * the one shown, which the browser scrolls along with the focus, so the next card is built
+ * before Tab reaches it.
  */
 export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
-  return <FlatList data={measures} renderItem={renderCard} keyExtractor={keyOfPosition} contentContainerStyle={standardContentInset} />;
+  const [layouts] = useState(
+    () =>
+      new CardLayouts(
+        measures.map((measure) => measure.shortName.length),
+        Number(standardContentInset.paddingTop ?? 0),
+        // The estimate is drawn from the first screenful, before anyone can press End.
+        FIRST_CARDS,
+        FIRST_GUESS,
+      ),
+  );
+  // Tells the list to lay out again when a card's measured height has changed the layouts.
+  const [layoutsVersion, setLayoutsVersion] = useState(0);
+  const cellLaidOut = useCallback(
+    (index: number, height: number) => {
+      if (layouts.cellLaidOut(index, height)) setLayoutsVersion((version) => version + 1);
+    },
+    [layouts],
+  );
+  const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
+  return (
+    <CellLaidOutContext.Provider value={cellLaidOut}>
+      <FlatList
+        data={measures}
+        renderItem={renderCard}
+        keyExtractor={keyOfPosition}
+        contentContainerStyle={standardContentInset}
+        initialNumToRender={FIRST_CARDS}
+        getItemLayout={layoutOf}
+        extraData={layoutsVersion}
+        CellRendererComponent={MeasuredCardCell}
+        renderScrollComponent={renderScrollView}
+      />
+    </CellLaidOutContext.Provider>
+  );
 }
 
 function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {
@@ -29,6 +81,10 @@ function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {
       howReceipt={item.howReceipt}
     />
   );
+}
+
+function renderScrollView(props: ScrollViewProps) {
+  return <ResultsScrollView {...props} />;
 }
 
 /** The server's order is the list's for good, so a card's position identifies it. */
