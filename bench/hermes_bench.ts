@@ -20,6 +20,7 @@ interface HermesFigures {
   ms: Record<
     | 'jsonParse'
     | 'client'
+    | 'afterLastByte'
     | 'read'
     | 'decode'
     | 'expoDecode'
@@ -33,7 +34,7 @@ interface HermesFigures {
   >;
   writerRuns: number;
   /** The same answer as each server stack writes it, the compact one first. */
-  writers: { name: string; bytes: number; client: number; decode: number; parse: number; jsonParse: number }[];
+  writers: { name: string; bytes: number; client: number; afterLastByte: number; decode: number; parse: number; jsonParse: number }[];
 }
 
 export async function runHermesBench(): Promise<Goal[]> {
@@ -64,15 +65,16 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
     [
       row('JSON.parse of the text', ms.jsonParse),
       row('client: getDataSupportMeasuresByApi', ms.client),
+      row('  of which after the last byte', ms.afterLastByte),
       row('  body reading alone', ms.read),
       row('  UTF-8 decoding alone', ms.decode),
       row('  parseJson alone', ms.parse),
       row('  SupportMeasures.fromJson × all alone', ms.records),
       row("Expo's TextDecoder, in the same pieces", ms.expoDecode),
       // Timed in rounds of their own, against JSON.parse timed with them.
-      row('floor: bytes to Latin-1 (String.fromCharCode)', ms.latin1, ms.floorJsonParse),
-      row('floor: escape of that text', ms.escape, ms.floorJsonParse),
-      row('floor: decodeURIComponent of the escapes', ms.decodeURIComponent, ms.floorJsonParse),
+      row('floor, per chunk: bytes to Latin-1 (String.fromCharCode)', ms.latin1, ms.floorJsonParse),
+      row('floor, per chunk: escape of that text', ms.escape, ms.floorJsonParse),
+      row('floor, per chunk: decodeURIComponent of the escapes', ms.decodeURIComponent, ms.floorJsonParse),
     ],
   );
   console.log();
@@ -80,7 +82,7 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
   printTable(
     `${vm.name}: the same answer as server stacks write it, median of ${figures.writerRuns} runs ` +
       '(ratios to JSON.parse of that text; spread: the ratio to the compact one\'s)',
-    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread', 'decoding', 'parseJson'],
+    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread', 'after last byte', 'decoding', 'parseJson'],
     figures.writers.map((writer, index) => [
       writer.name,
       `${(writer.bytes / 1e6).toFixed(2)} MB`,
@@ -88,6 +90,7 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
       `${writer.client.toFixed(0)} ms`,
       `${ratios[index].toFixed(1)}×`,
       `${(ratios[index] / ratios[0]).toFixed(2)}×`,
+      `${(writer.afterLastByte / writer.jsonParse).toFixed(1)}×`,
       `${(writer.decode / writer.jsonParse).toFixed(1)}×`,
       `${(writer.parse / writer.jsonParse).toFixed(1)}×`,
     ]),
@@ -95,9 +98,17 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
   // The goals are the phone's: figures of an older VM are only reported.
   if (!vm.name.startsWith('Hermes V1')) return [];
   const ratio = ms.client / ms.jsonParse;
+  const tailRatio = ms.afterLastByte / ms.jsonParse;
   const spread = Math.max(...ratios) / ratios[0];
   return [
     { name: `${vm.name}: client / JSON.parse`, measured: `${ratio.toFixed(1)}×`, target: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO },
+    {
+      // The decoding of every chunk but the last overlaps the download on a phone.
+      name: `${vm.name}: client after the last byte / JSON.parse`,
+      measured: `${tailRatio.toFixed(1)}×`,
+      target: `≤ ${GOAL_RATIO}×`,
+      met: tailRatio <= GOAL_RATIO,
+    },
     {
       name: `${vm.name}: any way of writing / compact`,
       measured: `${spread.toFixed(2)}×`,

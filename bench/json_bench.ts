@@ -139,8 +139,11 @@ export async function medianMs<Name extends string>(
       if (round >= warmUpRuns) times.get(name)!.push(performance.now() - start);
     }
   }
-  const median = (values: number[]) => values.sort((x, y) => x - y)[values.length >> 1];
   return Object.fromEntries(names.map((name) => [name, median(times.get(name)!)])) as Record<Name, number>;
+}
+
+export function median(values: number[]): number {
+  return [...values].sort((x, y) => x - y)[values.length >> 1];
 }
 
 export async function runJsonBench(): Promise<Goal[]> {

@@ -70,6 +70,10 @@ export const jsonGoodCases: readonly string[] = [
   '[5.0,1E3,-0,1e400,0.1e1]',
   '{"a":1,"a":2}',
   '{"b":{"1":"x","0":"y"}}',
+  // Indented as JSON.stringify indents, with what its value would lose.
+  '[\n  5.0,\n  1e2,\n  -0.0,\n  9007199254740993\n]',
+  '{\n\t"b": {\n\t\t"1": "x",\n\t\t"0": "y"\n\t},\n\t"b": 2\n}',
+  '[\n]',
 ];
 
 /** A value with what the writers of json_writers.ts write each their own way. */

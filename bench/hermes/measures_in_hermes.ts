@@ -9,7 +9,7 @@ import { parseJson, type JsonObject, type JsonValue } from '../../src/api_client
 import { createUtf8Decoder } from '../../src/api_client/utf8_decoder';
 import { SupportMeasures } from '../../src/models/support_measures_model';
 import { jsonWriters } from '../../test_support/json_writers';
-import { decodeInChunks, makeAnswerText, medianMs } from '../json_bench';
+import { decodeInChunks, makeAnswerText, median, medianMs } from '../json_bench';
 
 declare function print(line: string): void;
 
@@ -29,6 +29,12 @@ function utf8Bytes(text: string): Uint8Array {
   return bytes;
 }
 
+/**
+ * When the last response handed out its last chunk. On a phone the chunks before it come while
+ * the network is still busy: what the client does after it is what the user waits for.
+ */
+let lastByteAt = 0;
+
 /** A response whose body hands out `bytes` in chunks, each read a promise, as Expo's fetch does. */
 function streamingResponse(bytes: Uint8Array): HttpResponse {
   let offset = 0;
@@ -37,6 +43,7 @@ function streamingResponse(bytes: Uint8Array): HttpResponse {
       if (offset >= bytes.length) return Promise.resolve({ done: true as const, value: undefined });
       const value = bytes.slice(offset, offset + CHUNK_BYTES);
       offset += CHUNK_BYTES;
+      if (offset >= bytes.length) lastByteAt = performance.now();
       return Promise.resolve({ done: false as const, value });
     },
     cancel: () => Promise.resolve(),
@@ -57,12 +64,28 @@ async function readAll(response: HttpResponse): Promise<number> {
   }
 }
 
-function latin1Blocks(bytes: Uint8Array): string[] {
-  const blocks: string[] = [];
-  for (let start = 0; start < bytes.length; start += 4096) {
-    blocks.push(String.fromCharCode.apply(null, bytes.subarray(start, start + 4096) as unknown as number[]));
+/**
+ * `bytes` in pieces of about CHUNK_BYTES each, every one made of whole UTF-8 sequences, as
+ * the client's decoder has them after joining what a chunk cut.
+ */
+function wholeSequenceChunks(bytes: Uint8Array): Uint8Array[] {
+  const chunks: Uint8Array[] = [];
+  for (let start = 0; start < bytes.length; ) {
+    let end = Math.min(start + CHUNK_BYTES, bytes.length);
+    while (end < bytes.length && (bytes[end] & 0xc0) === 0x80) end--;
+    chunks.push(bytes.subarray(start, end));
+    start = end;
   }
-  return blocks;
+  return chunks;
+}
+
+/** A chunk's bytes, each as the character of the same number, as the decoder makes them. */
+function latin1Text(chunk: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < chunk.length; start += 4096) {
+    text += String.fromCharCode.apply(null, chunk.subarray(start, start + 4096) as unknown as number[]);
+  }
+  return text;
 }
 
 function repeated(task: () => unknown): () => void {
@@ -73,20 +96,31 @@ function repeated(task: () => unknown): () => void {
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
+/** Runs the client on the answer that `fetch` gives; adds its time after the last byte to `afterLastByte`. */
+async function timedClient(afterLastByte: number[]): Promise<number> {
+  const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map());
+  afterLastByte.push(performance.now() - lastByteAt);
+  return measures.length;
+}
+
 /** The client's time for an answer of `bytes`, its two main parts alone, and JSON.parse's of the same text. */
-async function writerTimes(text: string, bytes: Uint8Array): Promise<Record<'client' | 'decode' | 'parse' | 'jsonParse', number>> {
+async function writerTimes(
+  text: string,
+  bytes: Uint8Array,
+): Promise<Record<'client' | 'afterLastByte' | 'decode' | 'parse' | 'jsonParse', number>> {
   globals.fetch = () => Promise.resolve(streamingResponse(bytes));
+  const afterLastByte: number[] = [];
   const ms = await medianMs(
     {
       jsonParse: repeated(() => JSON.parse(text)),
-      client: () => new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()),
+      client: () => timedClient(afterLastByte),
       decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
       parse: () => parseJson(text),
     },
     WRITER_RUNS,
     WARM_UP_RUNS,
   );
-  return { ...ms, jsonParse: ms.jsonParse / REPEATS };
+  return { ...ms, afterLastByte: median(afterLastByte.slice(WARM_UP_RUNS)), jsonParse: ms.jsonParse / REPEATS };
 }
 
 async function main(): Promise<void> {
@@ -98,12 +132,13 @@ async function main(): Promise<void> {
   globals.fetch = () => Promise.resolve(streamingResponse(bytes));
   const parsed = parseJson(text) as JsonValue[];
   let measures = 0;
+  const afterLastByte: number[] = [];
 
   const ms = await medianMs(
     {
       jsonParse: repeated(() => JSON.parse(text)),
       client: async () => {
-        measures = (await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map())).length;
+        measures = await timedClient(afterLastByte);
       },
       read: () => readAll(streamingResponse(bytes)),
       decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
@@ -114,16 +149,18 @@ async function main(): Promise<void> {
     RUNS,
     WARM_UP_RUNS,
   );
-  // What the engine's own functions cost, each on the whole answer: the floor of the decoding.
-  // Timed apart, so that their texts do not weigh on the collector while the client is timed.
-  const latin1 = latin1Blocks(bytes).join('');
-  const escaped = escape(latin1);
+  // What the engine's own functions cost, chunk by chunk as the decoder calls them: the floor
+  // of the decoding. Timed apart, so that their texts do not weigh on the collector while the
+  // client is timed.
+  const chunks = wholeSequenceChunks(bytes);
+  const latin1 = chunks.map(latin1Text);
+  const escaped = latin1.map((piece) => escape(piece));
   const floors = await medianMs(
     {
       floorJsonParse: repeated(() => JSON.parse(text)),
-      latin1: () => latin1Blocks(bytes),
-      escape: () => escape(latin1),
-      decodeURIComponent: () => decodeURIComponent(escaped),
+      latin1: () => chunks.map(latin1Text),
+      escape: () => latin1.map((piece) => escape(piece)),
+      decodeURIComponent: () => escaped.map((piece) => decodeURIComponent(piece)),
     },
     RUNS,
     WARM_UP_RUNS,
@@ -146,7 +183,7 @@ async function main(): Promise<void> {
       runs: RUNS,
       writerRuns: WRITER_RUNS,
       chunkBytes: CHUNK_BYTES,
-      ms: { ...ms, ...floors },
+      ms: { ...ms, afterLastByte: median(afterLastByte.slice(WARM_UP_RUNS)), ...floors },
       writers,
     }),
   );

@@ -55,11 +55,12 @@ export const maxJsonDepth = 1000;
 export function parseJson(text: string): JsonValue {
   if (!interpretsBytecode) return new JsonReader(text).readDocument();
   // In an interpreter, the engine's JSON.parse is five times faster than the reader, but its
-  // value is only known to lose nothing where JSON.stringify writes it back as the very text.
-  // Telling that of a text written otherwise (other escapes, white space) takes a pass in
-  // JavaScript over its tokens, which costs more than reading it (measured in Hermes V1 on
-  // answers as PHP, Python, .NET, Go and pretty printers write them): such a text is read,
-  // without the search for control characters, which JSON.parse has ruled out.
+  // value is only known to lose nothing where JSON.stringify writes it back as the very text,
+  // compact or indented. Telling that of a text written otherwise (other escapes, other white
+  // space) takes a pass over the text outside its strings, and in Hermes V1 every such pass
+  // costs more than the reader does after JSON.parse: a regular expression over the text,
+  // cutting it at its quotes, or a search for the dots and exponents of its numbers. Such a
+  // text is read, without the search for control characters, which JSON.parse has ruled out.
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -96,15 +97,31 @@ export function jsonKindOf(value: JsonValue): string {
 }
 
 /**
- * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse. Then
- * that value loses nothing: every number is written as its value prints, so one without
- * fraction and exponent is an integer whose digits its value gives, and the keys of every
- * object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
+ * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse, compact
+ * or indented. Then that value loses nothing: every number is written as its value prints, so
+ * one without fraction and exponent is an integer whose digits its value gives, and the keys
+ * of every object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
  */
 function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
-  // The first element tells most texts written otherwise, without writing the whole.
-  if (Array.isArray(parsed) && parsed.length > 0 && !text.startsWith(JSON.stringify(parsed[0]), 1)) return false;
-  return JSON.stringify(parsed) === text;
+  const indent = indentOf(text);
+  // The first element tells most texts written otherwise, without writing the whole: the
+  // text begins as an array of that element alone is written, up to the element's end.
+  if (Array.isArray(parsed) && parsed.length > 0) {
+    const head = JSON.stringify([parsed[0]], null, indent);
+    if (!text.startsWith(head.slice(0, indent === '' ? -1 : -2))) return false;
+  }
+  return JSON.stringify(parsed, null, indent) === text;
+}
+
+/**
+ * The indentation that JSON.stringify would have been given to write `text`: the white space
+ * that begins its second line, where its first line is its opening bracket or brace alone.
+ */
+function indentOf(text: string): string {
+  if (text.charCodeAt(1) !== LF) return '';
+  let end = 2;
+  while (text.charCodeAt(end) === SPACE || text.charCodeAt(end) === TAB) end++;
+  return text.slice(2, end);
 }
 
 /**

@@ -10,7 +10,9 @@
 // stray and cut-off sequences). Measured in Hermes V1 on a Russian answer, that costs what
 // its three native steps cost, and less than two thirds of a strict decoding loop in
 // JavaScript into a Uint16Array; telling ASCII-only pieces apart, to skip the last two steps
-// for them, costs as much as those steps.
+// for them, costs as much as those steps. V1's TextEncoder offers no shortcut: a decoding
+// checked by encoding it again needs the two byte runs compared, which costs a Latin-1 text
+// of each.
 
 import { isHermesBytecode } from './engine';
 

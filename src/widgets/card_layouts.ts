@@ -48,20 +48,19 @@ export class CardLayouts {
     return { length: this.heights[index], offset: this.offsets[index], index };
   }
 
-  /** Takes the height of card `index`'s cell (the card and its margins); gives whether any layout changed. */
-  cellLaidOut(index: number, height: number): boolean {
+  /** Takes the height of card `index`'s cell (the card and its margins). */
+  cellLaidOut(index: number, height: number): void {
     // The cells of a hidden screen, beneath a pushed one, are laid out with no height; they keep theirs.
-    if (height === 0) return false;
+    if (height === 0) return;
     if (!this.measured[index]) {
       this.measured[index] = 1;
       this.measuredCount++;
     } else if (this.heights[index] === height) {
-      return false;
+      return;
     }
     this.heights[index] = height;
     this.offsetsValid = false;
     if (!this.lineDrawn && this.measuredCount >= Math.min(this.cardsForTheLine, this.heights.length)) this.estimateUnmeasured();
-    return true;
   }
 
   private estimateUnmeasured(): void {

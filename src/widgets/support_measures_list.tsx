@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
@@ -36,25 +36,7 @@ const FIRST_GUESS = 140;
  * before Tab reaches it.
  */
 export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
-  const [layouts] = useState(
-    () =>
-      new CardLayouts(
-        measures.map((measure) => measure.shortName.length),
-        Number(standardContentInset.paddingTop ?? 0),
-        // The estimate is drawn from the first screenful, before anyone can press End.
-        FIRST_CARDS,
-        FIRST_GUESS,
-      ),
-  );
-  // Tells the list to lay out again when a card's measured height has changed the layouts.
-  const [layoutsVersion, setLayoutsVersion] = useState(0);
-  const cellLaidOut = useCallback(
-    (index: number, height: number) => {
-      if (layouts.cellLaidOut(index, height)) setLayoutsVersion((version) => version + 1);
-    },
-    [layouts],
-  );
-  const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
+  const { cellLaidOut, layoutOf } = useSupportMeasuresListState(measures);
   return (
     <CellLaidOutContext.Provider value={cellLaidOut}>
       <FlatList
@@ -64,12 +46,33 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
         contentContainerStyle={standardContentInset}
         initialNumToRender={FIRST_CARDS}
         getItemLayout={layoutOf}
-        extraData={layoutsVersion}
         CellRendererComponent={MeasuredCardCell}
         renderScrollComponent={renderScrollView}
       />
     </CellLaidOutContext.Provider>
   );
+}
+
+/**
+ * The layouts of the list's cards, made once for its measures. A card's measured height
+ * changes them without a new render of the list: the list reads them on every scroll, and
+ * building cards, as it does after a jump or as the first ones are laid out, renders it anyway.
+ */
+function useSupportMeasuresListState(measures: readonly SupportMeasures[]) {
+  const [state] = useState(() => {
+    const layouts = new CardLayouts(
+      measures.map((measure) => measure.shortName.length),
+      Number(standardContentInset.paddingTop ?? 0),
+      // The estimate is drawn from the first screenful, before anyone can press End.
+      FIRST_CARDS,
+      FIRST_GUESS,
+    );
+    return {
+      cellLaidOut: (index: number, height: number) => layouts.cellLaidOut(index, height),
+      layoutOf: (_: unknown, index: number) => layouts.layoutOf(index),
+    };
+  });
+  return state;
 }
 
 function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {

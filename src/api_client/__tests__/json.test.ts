@@ -235,6 +235,43 @@ describe.each([
 });
 
 
+describe('read as in Hermes, the value of JSON.parse is taken only where it loses nothing', () => {
+  // JSON.parse's arrays marked, to see whether parseJson hands one on or reads the text itself.
+  const fromPlatform = Symbol('from JSON.parse');
+  const platformParse = JSON.parse;
+  beforeEach(() => {
+    jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
+      const value: unknown = platformParse(text, reviver);
+      if (Array.isArray(value)) Object.defineProperty(value, fromPlatform, { value: true });
+      return value;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const value = [{ id: 1, name: 'Субсидия', amount: 1.5, list: [null, true], nested: { a: [] } }];
+  test.each<[string, string, boolean]>([
+    ['compact', JSON.stringify(value), true],
+    ['indented by two spaces', JSON.stringify(value, null, 2), true],
+    ['indented by a tab', JSON.stringify(value, null, '\t'), true],
+    ['with a space after each comma', '[1, 2]', false],
+    ['indented, with one line indented otherwise', '[\n  1,\n   2\n]', false],
+    ['with an integer written with a fraction', '[5.0]', false],
+    ['indented, with an integer written with an exponent', '[\n  1e2\n]', false],
+    ['with an integer past 2^53', '[9007199254740993]', false],
+    ['with integer-like keys', '[{"b":1,"1":2}]', false],
+    ['with a repeated key', '[{"a":1,"a":2}]', false],
+  ])('%s: %s', (_, text, native) => {
+    const parsed = readAs(true, text);
+    expect(parsed).toEqual(readAs(false, text));
+    mockInterpretsBytecode = true;
+    try {
+      expect(fromPlatform in (parseJson(text) as JsonValue[])).toBe(native);
+    } finally {
+      mockInterpretsBytecode = false;
+    }
+  });
+});
+
 describe('read as in Hermes, any document gives what the reader gives', () => {
   // Integers as bigints, key order and strictness: what JSON.parse alone would lose.
   test.each(jsonWriters)('written $name', ({ write }) => {

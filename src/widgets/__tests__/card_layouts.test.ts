@@ -26,14 +26,13 @@ describe('CardLayouts', () => {
 
   test('a card laid out moves only the cards after it, and a hidden list\'s zero heights change nothing', () => {
     const layouts = new CardLayouts([5, 15, 25, 35], 20, 1, 140);
-    expect(layouts.cellLaidOut(0, 100)).toBe(true);
+    layouts.cellLaidOut(0, 100);
     const before = [0, 1, 2, 3].map((index) => layouts.layoutOf(index));
-    expect(layouts.cellLaidOut(2, before[2].length + 30)).toBe(true);
+    layouts.cellLaidOut(2, before[2].length + 30);
     const after = [0, 1, 2, 3].map((index) => layouts.layoutOf(index));
     expect(after.slice(0, 3).map((layout) => layout.offset)).toEqual(before.slice(0, 3).map((layout) => layout.offset));
     expect(after[3].offset).toBe(before[3].offset + 30);
-    expect(layouts.cellLaidOut(2, 0)).toBe(false);
-    expect(layouts.cellLaidOut(2, after[2].length)).toBe(false);
-    expect(layouts.layoutOf(3)).toEqual(after[3]);
+    layouts.cellLaidOut(2, 0);
+    expect([0, 1, 2, 3].map((index) => layouts.layoutOf(index))).toEqual(after);
   });
 });
