@@ -1,3 +1,3 @@
-import { main } from './src/main';
+import { startApp } from './src/startup/start_app';
 
-main();
+startApp();

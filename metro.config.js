@@ -16,4 +16,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser the app runs its modules a few at a time (src/startup/code_in_slices.ts), for
+// which it needs to know what each one requires: this script, run right after Metro's module
+// system, keeps it as the modules are defined. (Expo sets the web build's own polyfills itself.)
+config.serializer.polyfillModuleNames = [
+  ...config.serializer.polyfillModuleNames,
+  path.join(__dirname, 'src', 'startup', 'module_dependencies.js'),
+];
+
 module.exports = config;

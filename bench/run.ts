@@ -1,6 +1,7 @@
 // Benchmarks of the app's hot paths: `npm run bench`, `npm run bench:hermes` for the Hermes
-// one alone, or `npm run bench:html` for the HTML view's alone. A benchmark reports and does not fail: a missed goal is printed as
-// MISSED and the run still ends with status 0.
+// one alone, `npm run bench:html` for the HTML view's alone, or `npm run bench:first-load` for
+// the first load's alone (its bytes and Lighthouse's medians). A benchmark reports and does not
+// fail: a missed goal is printed as MISSED and the run still ends with status 0.
 import './bench_settings';
 import { runHermesBench } from './hermes_bench';
 import { runJsonBench } from './json_bench';
@@ -12,7 +13,14 @@ async function main(): Promise<void> {
   const hermesOnly = process.argv[2] === 'hermes';
   const goals: Goal[] = [];
   if (process.argv[2] === 'html') {
-    printGoals(await runUiBench({ htmlOnly: true }));
+    printGoals(await runUiBench('html'));
+    return;
+  }
+  if (process.argv[2] === 'first-load') {
+    goals.push(...(await runUiBench('first-load')));
+    console.log();
+    goals.push(...(await runLighthouseBench()));
+    printGoals(goals);
     return;
   }
   if (!hermesOnly) {

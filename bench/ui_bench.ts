@@ -22,8 +22,11 @@ import { type Bench, freePort } from './ui_pages';
 // suite nor takes the port that suite serves on.
 const buildDir = join(tmpdir(), 'velmora-bench-web');
 
-/** Builds the web export, runs the UI benchmarks one after the other (or the HTML view's alone) and gives their goals. */
-export async function runUiBench({ htmlOnly = false } = {}): Promise<Goal[]> {
+/** Which UI benchmarks to run: all, the HTML view's alone, or the first load's bytes alone. */
+export type UiBenchPart = 'all' | 'html' | 'first-load';
+
+/** Builds the web export, runs the UI benchmarks of `part` one after the other and gives their goals. */
+export async function runUiBench(part: UiBenchPart = 'all'): Promise<Goal[]> {
   const apiPort = await freePort();
   buildE2eWeb({ outputDir: buildDir, apiHost: `127.0.0.1:${apiPort}`, sourceMaps: true });
   const { server, url } = await startStaticServer(buildDir);
@@ -32,9 +35,11 @@ export async function runUiBench({ htmlOnly = false } = {}): Promise<Goal[]> {
   const bench = { browser, bare, url, apiPort };
   try {
     const goals: Goal[] = [];
-    const runs = htmlOnly
-      ? [benchHtmlView]
-      : [benchResultsList, benchLargeLists, benchHtmlView, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap];
+    const runs = {
+      all: [benchResultsList, benchLargeLists, benchHtmlView, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap],
+      html: [benchHtmlView],
+      'first-load': [benchFirstLoad],
+    }[part];
     for (const run of runs) {
       console.log();
       goals.push(...(await run(bench)));

@@ -45,7 +45,7 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
   await app.close();
 });
 
-test('before its code has come, the page draws the top bar, the logo and the grey page where the app then draws them', async () => {
+test('before its code has come, the page draws the top bar, the logo, the grey page and the question where the app then draws them', async () => {
   const shell = await openApp(shared.browser, { beforeLoad: (page) => page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort()) });
   const app = await openApp(shared.browser);
   await withScreenshotOnFailure(shell.page, 'page-shell', async () => {
@@ -61,6 +61,16 @@ test('before its code has come, the page draws the top bar, the logo and the gre
     const before = await drawn(shell.page, '#app-shell img');
     assert.deepEqual(before, await drawn(app.page, '[aria-label="Velmora"] img'));
     assert.equal(before.barHeight, 64);
+    // The largest text of the first screen is drawn by the page already, in the app's type.
+    const question = (page: Page) =>
+      page.getByRole('heading', { level: 2 }).evaluate((heading) => {
+        const { x, y, width, height } = heading.getBoundingClientRect();
+        const { font, color, letterSpacing } = getComputedStyle(heading);
+        return { text: heading.textContent, x, y, width, height, font, color, letterSpacing };
+      });
+    const shellQuestion = await question(shell.page);
+    assert.deepEqual(shellQuestion, await question(app.page));
+    assert.equal(shellQuestion.text, 'Какие меры поддержки вас интересуют?');
     assert.equal(await backgroundAt(shell.page, 206, 912), 'rgb(242, 242, 242)');
     // The logo is drawn at the proportions of its file.
     const natural = await shell.page.$eval('#app-shell img', (image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight);

@@ -67,9 +67,9 @@ export type App = {
    */
   requestsSettled(): Promise<void>;
   /**
-   * Resolves once the page has been idle and then no request of it is on its way: by then the
-   * app has fetched the pushed screens' code, which it asks for when idle, as it has by the time
-   * a person taps.
+   * Resolves once the page has been idle, then no request of it is on its way, and it is idle
+   * again: by then the app has fetched and run the pushed screens' code, which it asks for when
+   * idle, as it has by the time a person taps.
    */
   idle(): Promise<void>;
   close(): Promise<void>;
@@ -180,8 +180,11 @@ export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (
     },
     idle: async () => {
       // An idle callback asked for now runs after the app's own.
-      await page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
+      const idleCallback = () => page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
+      await idleCallback();
       await requests.none();
+      // The code that came runs in slices, one task after the other: the page is idle again once they are done.
+      await idleCallback();
       await flushPage(page);
     },
     close: () => context.close(),

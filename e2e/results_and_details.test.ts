@@ -97,6 +97,8 @@ async function openResults(): Promise<Page> {
   const { page } = app;
   await page.getByText('Показать результаты', { exact: true }).waitFor();
   await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+  // As a person's first tap: the page is idle by then, and the pushed screens' code is in.
+  await app.idle();
   await page.getByText('Показать результаты', { exact: true }).click();
   await textOf(page, 'Меры поддержки').waitFor();
   return page;

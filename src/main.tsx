@@ -2,7 +2,7 @@ import { type LinkingOptions, NavigationContainer } from '@react-navigation/nati
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -76,5 +76,8 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
-  registerRootComponent(VelmoraApp);
+  // The first render as a transition: React then renders in slices of a few milliseconds and
+  // lets the browser in between, where one render of the whole first screen would be one long
+  // task. The page's own top bar and question stay until the app replaces them in one piece.
+  startTransition(() => registerRootComponent(VelmoraApp));
 }
