@@ -48,19 +48,24 @@ export class CardLayouts {
     return { length: this.heights[index], offset: this.offsets[index], index };
   }
 
-  /** Takes the height of card `index`'s cell (the card and its margins). */
-  cellLaidOut(index: number, height: number): void {
+  /**
+   * Takes the height of card `index`'s cell (the card and its margins). Gives whether the cards
+   * not laid out got new heights: once, when the estimate is drawn from the first cards.
+   */
+  cellLaidOut(index: number, height: number): boolean {
     // The cells of a hidden screen, beneath a pushed one, are laid out with no height; they keep theirs.
-    if (height === 0) return;
+    if (height === 0) return false;
     if (!this.measured[index]) {
       this.measured[index] = 1;
       this.measuredCount++;
     } else if (this.heights[index] === height) {
-      return;
+      return false;
     }
     this.heights[index] = height;
     this.offsetsValid = false;
-    if (!this.lineDrawn && this.measuredCount >= Math.min(this.cardsForTheLine, this.heights.length)) this.estimateUnmeasured();
+    if (this.lineDrawn || this.measuredCount < Math.min(this.cardsForTheLine, this.heights.length)) return false;
+    this.estimateUnmeasured();
+    return true;
   }
 
   private estimateUnmeasured(): void {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
@@ -36,7 +36,7 @@ const FIRST_GUESS = 140;
  * before Tab reaches it.
  */
 export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
-  const { cellLaidOut, layoutOf } = useSupportMeasuresListState(measures);
+  const { cellLaidOut, layoutOf, estimated } = useSupportMeasuresListState(measures);
   return (
     <CellLaidOutContext.Provider value={cellLaidOut}>
       <FlatList
@@ -46,6 +46,7 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
         contentContainerStyle={standardContentInset}
         initialNumToRender={FIRST_CARDS}
         getItemLayout={layoutOf}
+        extraData={estimated}
         CellRendererComponent={MeasuredCardCell}
         renderScrollComponent={renderScrollView}
       />
@@ -55,24 +56,32 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
 
 /**
  * The layouts of the list's cards, made once for its measures. A card's measured height
- * changes them without a new render of the list: the list reads them on every scroll, and
- * building cards, as it does after a jump or as the first ones are laid out, renders it anyway.
+ * changes them without a new render of the list, which would render every built card again:
+ * the list reads the layouts on every scroll, and renders anyway as it builds cards. Only the
+ * estimate drawn from the first cards, which changes the height of the whole list at once, needs
+ * a render of its own: until the list has one, its scroll range is the first guess's, and End
+ * would take it past the end of the cards it knows.
  */
 function useSupportMeasuresListState(measures: readonly SupportMeasures[]) {
-  const [state] = useState(() => {
-    const layouts = new CardLayouts(
-      measures.map((measure) => measure.shortName.length),
-      Number(standardContentInset.paddingTop ?? 0),
-      // The estimate is drawn from the first screenful, before anyone can press End.
-      FIRST_CARDS,
-      FIRST_GUESS,
-    );
-    return {
-      cellLaidOut: (index: number, height: number) => layouts.cellLaidOut(index, height),
-      layoutOf: (_: unknown, index: number) => layouts.layoutOf(index),
-    };
-  });
-  return state;
+  const [layouts] = useState(
+    () =>
+      new CardLayouts(
+        measures.map((measure) => measure.shortName.length),
+        Number(standardContentInset.paddingTop ?? 0),
+        // The estimate is drawn from the first screenful, before anyone can press End.
+        FIRST_CARDS,
+        FIRST_GUESS,
+      ),
+  );
+  const [estimated, setEstimated] = useState(false);
+  const cellLaidOut = useCallback(
+    (index: number, height: number) => {
+      if (layouts.cellLaidOut(index, height)) setEstimated(true);
+    },
+    [layouts],
+  );
+  const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
+  return { cellLaidOut, layoutOf, estimated };
 }
 
 function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {

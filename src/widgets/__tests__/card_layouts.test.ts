@@ -16,7 +16,10 @@ describe('CardLayouts', () => {
   test('the cards not laid out are estimated from the first ones by their names, a little taller rather than shorter', () => {
     const lengths = Array.from({ length: 600 }, (_, index) => 5 + ((index * 7) % 40));
     const layouts = new CardLayouts(lengths, 20, 10, 140);
-    for (let index = 0; index < 10; index++) layouts.cellLaidOut(index, heightOf(lengths[index]));
+    const estimateDrawn = lengths.slice(0, 10).map((length, index) => layouts.cellLaidOut(index, heightOf(length)));
+    // The list renders again when the cards not laid out change: once, at the tenth.
+    expect(estimateDrawn).toEqual([...Array(9).fill(false), true]);
+    expect(layouts.cellLaidOut(10, heightOf(lengths[10]))).toBe(false);
     const real = lengths.reduce((sum, length) => sum + heightOf(length), 20);
     const last = layouts.layoutOf(lengths.length - 1);
     const estimated = last.offset + last.length;
