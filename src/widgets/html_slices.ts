@@ -8,10 +8,11 @@ import { adoptChildren } from './html_parser';
 
 /**
  * About how much of a text one slice holds: elements and text nodes count one each, and a
- * text node one more for every 100 characters. Some five paragraphs, drawn in some ten
- * milliseconds in Chromium on a laptop and well under 50 on a busy one.
+ * text node one more for every 100 characters. Two or three paragraphs, drawn in some five
+ * milliseconds in Chromium on a laptop and under 25 on a busy one: a Back pressed while one
+ * is drawn waits no longer than that.
  */
-export const sliceWeight = 60;
+export const sliceWeight = 30;
 
 /** Containers with no look of their own, which can be cut between their children without a seam showing. */
 const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);

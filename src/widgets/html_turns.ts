@@ -10,6 +10,8 @@ type Turn = { kind: TurnKind; order: number; run: () => void };
 const waiting: Turn[] = [];
 let running: Turn | undefined;
 let texts = 0;
+/** How many holds (`holdTurns`) are in force: while any is, no turn starts. */
+let holds = 0;
 
 /** A number for each text, in the order they come: an earlier text's pieces of a kind go first. */
 export const nextTextOrder = () => (texts += 1);
@@ -17,7 +19,7 @@ export const nextTextOrder = () => (texts += 1);
 const rank = (turn: Turn) => (turn.kind === 'draw' ? 0 : 1);
 
 function startNext(): void {
-  if (running !== undefined || waiting.length === 0) return;
+  if (holds > 0 || running !== undefined || waiting.length === 0) return;
   let first = 0;
   for (let index = 1; index < waiting.length; index += 1) {
     const [turn, best] = [waiting[index], waiting[first]];
@@ -56,5 +58,21 @@ export function takeTurn(kind: TurnKind, order: number, run: () => void): () => 
     }
     const index = waiting.indexOf(turn);
     if (index >= 0) waiting.splice(index, 1);
+  };
+}
+
+/**
+ * Holds back every turn that has not started, until the call it gives (once; later calls do
+ * nothing). The back arrow holds the turns from the moment it is pressed: the pop then waits
+ * behind no piece of work but the one running, also when the finger lifts tasks later.
+ */
+export function holdTurns(): () => void {
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    startSoon();
   };
 }

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useScreenArrival } from '../screen/screen_focus';
+import { holdTurns } from './html_turns';
 import { visuallyHidden } from './visually_hidden';
 
 /** What a screen gives its frame: at most a title and a foreground colour. */
@@ -61,11 +62,29 @@ export function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeK
   const { title, titleStyle, foregroundColor, heading = '' } = frame;
   const barId = `top-bar-${routeKey}`;
   useScreenArrival(navigation, routeKey, { barId, title: pageTitle, pushed: onBack !== undefined });
+  // While the back arrow is pressed, the page's HTML texts start no more work: the pop that
+  // follows waits behind none of it.
+  const releaseTurns = useRef<() => void>(undefined);
+  const holdWork = () => {
+    releaseTurns.current?.();
+    releaseTurns.current = holdTurns();
+  };
+  const releaseWork = () => {
+    releaseTurns.current?.();
+    releaseTurns.current = undefined;
+  };
+  useEffect(() => () => releaseTurns.current?.(), []);
   return (
     // Without a back arrow the title room gets equal margins on both sides, so a title
     // component (the logo) stands in the middle of the bar.
     <Appbar.Header mode={onBack ? 'small' : 'center-aligned'} nativeID={barId}>
-      {onBack ? <Appbar.BackAction color={foregroundColor} onPress={onBack} accessibilityLabel="Назад" /> : null}
+      {onBack ? <Appbar.BackAction
+          color={foregroundColor}
+          onPressIn={holdWork}
+          onPressOut={releaseWork}
+          onPress={onBack}
+          accessibilityLabel="Назад"
+        /> : null}
       {typeof title === 'string' && title !== '' ? (
         // Paper makes a title text the bar's heading. The bar is one line high; a title grows with
         // the user's text size up to half as large again, where «Меры поддержки» still fits a

@@ -1,4 +1,4 @@
-import { takeTurn } from '../html_turns';
+import { holdTurns, takeTurn } from '../html_turns';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,5 +57,24 @@ describe('the turns of the texts of a page', () => {
     expect(() => jest.runOnlyPendingTimers()).toThrow('a text the work fails on');
     expect(runTasks(log)).toEqual(['the next text']);
     end();
+  });
+
+  test('while a hold is in force no turn starts; they start once every hold is released', () => {
+    const log: string[] = [];
+    const ends = ['a', 'b'].map((name) =>
+      takeTurn('draw', 1, () => {
+        log.push(name);
+        ends[name === 'a' ? 0 : 1]();
+      }),
+    );
+    const first = holdTurns();
+    const second = holdTurns();
+    expect(runTasks(log)).toEqual([]);
+    first();
+    // A release given twice counts once.
+    first();
+    expect(runTasks(log)).toEqual([]);
+    second();
+    expect(runTasks(log)).toEqual(['a', 'b']);
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { AccessibilityInfo, Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { takeTurn } from '../html_turns';
 import { ScreenFrameHeader } from '../screen_frame';
 
 /** A screen's navigation that only takes listeners, so a test can tell the header that its screen came up. */
@@ -42,6 +43,26 @@ describe('ScreenFrameHeader', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     // Under jest the platform is iOS, where the arrow is a tinted image.
     expect(StyleSheet.flatten(within(back).UNSAFE_getByType(Image).props.style)).toMatchObject({ tintColor: '#212121' });
+  });
+
+  test('holds the HTML texts\' work while the back arrow is pressed, so that the pop waits behind none of it', () => {
+    jest.useFakeTimers();
+    try {
+      renderHeader({ frame: {}, onBack: () => {} });
+      const back = screen.getByRole('button', { name: 'Назад' });
+      const drawn = jest.fn();
+      fireEvent(back, 'pressIn');
+      const end = takeTurn('draw', 1, drawn);
+      jest.runOnlyPendingTimers();
+      expect(drawn).not.toHaveBeenCalled();
+      // A finger that slides off the arrow lets the work go on.
+      fireEvent(back, 'pressOut');
+      jest.runOnlyPendingTimers();
+      expect(drawn).toHaveBeenCalledTimes(1);
+      end();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('gives a title text its own style and the foreground colour when it has none, as the heading', () => {
