@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { memo, type ReactElement, useEffect, useRef } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -38,7 +38,9 @@ export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOpt
       <ScreenFrameHeader
         frame={frame}
         pageTitle={options.title ?? ''}
-        onBack={back ? () => navigation.goBack() : undefined}
+        // The navigation's own goBack, the same function on every render: the bar is drawn
+        // again only when what it shows changes, not on each push or pop of another screen.
+        onBack={back ? navigation.goBack : undefined}
         navigation={navigation}
         routeKey={route.key}
       />
@@ -58,7 +60,7 @@ type ScreenFrameHeaderProps = {
   routeKey: string;
 };
 
-export function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeKey }: ScreenFrameHeaderProps) {
+export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeKey }: ScreenFrameHeaderProps) {
   const { title, titleStyle, foregroundColor, heading = '' } = frame;
   const barId = `top-bar-${routeKey}`;
   useScreenArrival(navigation, routeKey, { barId, title: pageTitle, pushed: onBack !== undefined });
@@ -78,13 +80,15 @@ export function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeK
     // Without a back arrow the title room gets equal margins on both sides, so a title
     // component (the logo) stands in the middle of the bar.
     <Appbar.Header mode={onBack ? 'small' : 'center-aligned'} nativeID={barId}>
-      {onBack ? <Appbar.BackAction
+      {onBack ? (
+        <Appbar.BackAction
           color={foregroundColor}
           onPressIn={holdWork}
           onPressOut={releaseWork}
           onPress={onBack}
           accessibilityLabel="Назад"
-        /> : null}
+        />
+      ) : null}
       {typeof title === 'string' && title !== '' ? (
         // Paper makes a title text the bar's heading. The bar is one line high; a title grows with
         // the user's text size up to half as large again, where «Меры поддержки» still fits a
@@ -104,4 +108,4 @@ export function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeK
       )}
     </Appbar.Header>
   );
-}
+});
