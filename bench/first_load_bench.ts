@@ -5,6 +5,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 
+import { pageScripts } from '../e2e/harness';
 import { type Goal, kb, printTable } from './report';
 import { type Bench, openPage, waitForForm, withApi } from './ui_pages';
 
@@ -40,8 +41,8 @@ export async function benchFirstLoad(bench: Bench): Promise<Goal[]> {
   });
 
   const page = bodies.find((body) => body.path === '/');
-  const pageScripts = new Set([...(page?.text ?? '').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
-  const onDemand = bodies.filter((body) => body.path.endsWith('.js') && !pageScripts.has(body.path));
+  const ownScripts = new Set(pageScripts(page?.text ?? ''));
+  const onDemand = bodies.filter((body) => body.path.endsWith('.js') && !ownScripts.has(body.path));
   const firstScreen = bodies.filter((body) => !onDemand.includes(body));
 
   const sum = (of: typeof bodies, figure: (body: (typeof bodies)[number]) => number) => of.reduce((total, body) => total + figure(body), 0);

@@ -21,6 +21,15 @@ export const e2eApiToken = 'e2eTokenVelmora00000000000000000_1700000000';
 export const e2eBuildDir = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 export const artifactsDir = join(__dirname, 'artifacts');
 
+/** The scripts that an exported page loads itself: the parts of the file its loader names (scripts/split_scripts.ts). */
+export function pageScripts(html: string): string[] {
+  const file = /<script data-file="([^"]+)">/.exec(html)?.[1];
+  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
+  const parts = file === undefined || manifest === undefined ? undefined : (JSON.parse(manifest) as Record<string, string[]>)[file];
+  if (parts === undefined) throw new Error('the page names no scripts of its own');
+  return parts;
+}
+
 export function findChromium(): string {
   const configured = process.env.CHROME_PATH;
   if (configured) return configured;

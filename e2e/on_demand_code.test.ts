@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { appErrors, e2eBuildDir, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { appErrors, e2eBuildDir, openApp, pageScripts, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -57,8 +57,7 @@ test('while the code of the pushed screens is held back, the results screen show
   const app = await openApp(shared.browser, {
     beforeLoad: async (page) => {
       // The page's own script tags load as usual; any code asked for later waits.
-      const html = readFileSync(join(e2eBuildDir, 'index.html'), 'utf8');
-      const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+      const entries = pageScripts(readFileSync(join(e2eBuildDir, 'index.html'), 'utf8'));
       await page.route(
         (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
         (route) => (holding ? held.push(route) : route.continue()),

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { pageSpinnerStyle } from '../widgets/deferred_result_view';
+import { Spinner } from '../widgets/spinner';
 
 /**
  * Screens whose code is loaded the first time one of them is shown, or earlier by `prefetch`.
@@ -55,7 +55,7 @@ export function onDemandScreens<Module>(load: () => Promise<Module>) {
           // As the spinner of a screen whose data is on its way: its place marked busy, and named.
           return (
             <View style={pageSpinnerStyle} aria-busy>
-              <ActivityIndicator accessibilityLabel="Загрузка…" />
+              <Spinner label="Загрузка…" />
             </View>
           );
         }

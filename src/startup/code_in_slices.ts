@@ -8,6 +8,8 @@
 // the first of them would run them, leaves first, in slices of a few milliseconds with a task
 // boundary between them; whatever then requires them finds them done.
 
+import { loadScripts, scriptParts } from './script_parts';
+
 type DependencyMap = readonly (number | null)[] | Readonly<Record<string, unknown>>;
 
 declare global {
@@ -30,17 +32,29 @@ export function runDefinedModulesInSlices(): Promise<void> {
   return slicing;
 }
 
-/** From now on, the modules of every file that `import()` loads run in slices before the import takes them. */
+/**
+ * From now on, the modules of every file that `import()` loads run in slices before the import
+ * takes them; a file that the export cut into parts comes as its parts.
+ */
 export function runLoadedFilesInSlices(): void {
   const loadFile = globalThis.__loadBundleAsync;
-  globalThis.__loadBundleAsync = (path) => loadFile(path).then(runDefinedModulesInSlices);
+  const parts = scriptParts();
+  globalThis.__loadBundleAsync = (path) => {
+    const partsOfFile = parts.get(path);
+    return (partsOfFile === undefined ? loadFile(path) : loadScripts(partsOfFile)).then(runDefinedModulesInSlices);
+  };
 }
 
 async function runInSlices(): Promise<void> {
+  // Each a task of its own: the file's own (compiling and defining its modules) is long enough
+  // already, and so is ordering a thousand modules on a phone's CPU.
+  await nextTask();
   const defined = new Map([...globalThis.__moduleDependencies].map(([id, map]) => [id, dependencyIds(map)]));
   globalThis.__moduleDependencies.clear();
+  const order = evaluationOrder(defined);
+  await nextTask();
   let sliceStart = performance.now();
-  for (const id of evaluationOrder(defined)) {
+  for (const id of order) {
     if (performance.now() - sliceStart > sliceBudgetMs) {
       await nextTask();
       sliceStart = performance.now();

@@ -1,9 +1,10 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { LiveAnnouncement } from './live_announcement';
 import type { PendingResult } from './pending_result';
+import { Spinner } from './spinner';
+import { useDeferredResultViewState } from './use_deferred_result_view_state';
 
 type DeferredResultViewProps<T> = {
   future: PendingResult<T>;
@@ -28,11 +29,11 @@ export function DeferredResultView<T>({
   loadingLabel = 'Загрузка…',
   announce,
 }: DeferredResultViewProps<T>) {
-  const data = useSyncExternalStore(future.subscribe, future.getData);
+  const data = useDeferredResultViewState(future);
   const view =
     data === undefined ? (
       <View style={spinnerStyle ?? styles.spinner} aria-busy>
-        <ActivityIndicator accessibilityLabel={loadingLabel} />
+        <Spinner label={loadingLabel} />
       </View>
     ) : (
       builder(data.value)
