@@ -8,11 +8,12 @@ import { adoptChildren } from './html_parser';
 
 /**
  * About how much of a text one slice holds: elements and text nodes count one each, and a
- * text node one more for every 100 characters. Two or three paragraphs, drawn in some five
- * milliseconds in Chromium on a laptop and under 25 on a busy one: a Back pressed while one
- * is drawn waits no longer than that.
+ * text node one more for every 100 characters. Some three paragraphs, drawn in well under 10
+ * milliseconds in Chromium on a laptop and under 30 on a busy one: a Back pressed while one is
+ * drawn waits no longer than that. Lighter slices would make more of them, and a megabyte's
+ * first screenful slower.
  */
-export const sliceWeight = 30;
+export const sliceWeight = 40;
 
 /** Containers with no look of their own, which can be cut between their children without a seam showing. */
 const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);
