@@ -93,3 +93,38 @@ test('while the code of the pushed screens is held back, the results screen show
   });
   await app.close();
 });
+
+test('when a part of the pushed screens\' code fails to come, the next push asks for it again and the screen opens', async () => {
+  let failed: string | undefined;
+  const asked: string[] = [];
+  const app = await openApp(shared.browser, {
+    beforeLoad: async (page) => {
+      const entries = pageScripts(readFileSync(join(e2eBuildDir, 'index.html'), 'utf8'));
+      // The first part asked for after the page's own fails once, as on a dropped connection.
+      await page.route(
+        (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
+        (route) => {
+          const path = new URL(route.request().url()).pathname;
+          asked.push(path);
+          if (failed === undefined) {
+            failed = path;
+            return route.abort('connectionreset');
+          }
+          return route.continue();
+        },
+      );
+    },
+  });
+  const { page } = app;
+  await withScreenshotOnFailure(page, 'failed-code-part', async () => {
+    await formShown(page);
+    // The prefetch, the first to ask, has failed by now.
+    await app.idle();
+    assert.ok(failed !== undefined, 'a part was asked for while the page was idle');
+    await visible(page, 'button', 'Показать результаты').click();
+    await visible(page, 'button', 'Как получить?').waitFor();
+    assert.equal(asked.filter((path) => path === failed).length, 2, `asked: ${asked.join(', ')}`);
+    assert.deepEqual(appErrors(app), []);
+  });
+  await app.close();
+});

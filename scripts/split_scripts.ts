@@ -9,11 +9,11 @@
 // at line starts, so that a source map of a part is the file's with its lines moved up.
 //
 // The page lists every file's parts under the file's path (`<script id="script-parts">`). Its own
-// file is loaded by a small script in its place, which adds the parts in order once the page has
-// painted: added scripts that are not async run in order, each in a task of its own. (As deferred
-// script tags the parts were fetched during the page's first paint, and Lighthouse then counts
-// them as what the first paint waited for: its LCP went from 0.7 to 2 s.) The files that `import()`
-// loads later come as their parts too (src/startup/script_parts.ts).
+// file is loaded by a small script in its place, which adds the parts once the page's first paint
+// is on the screen: added scripts that are not async run in order, each in a task of its own. (As
+// deferred script tags, or added before the paint was shown, the parts came in before it, and
+// Lighthouse then counts them as what the first paint waited for: its LCP went from 0.7 to 1.4–2 s.)
+// The files that `import()` loads later come as their parts too (src/startup/script_parts.ts).
 import { parse } from '@babel/parser';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -43,9 +43,16 @@ export function splitScripts(outputDir: string): void {
   writeFileSync(pagePath, page);
 }
 
-/** Adds the parts of the file its tag names, after the first paint; a page in a hidden tab paints nothing, so at once. */
+/**
+ * Adds the parts of the file its tag names once the first paint is on the screen: the browser
+ * reports it after it was shown, which a frame callback or timer would come before. A page in a
+ * hidden tab paints nothing, so there at once; a browser that reports no paints, after the first frame.
+ */
 const pageLoader = `(function (file) {
+  let loaded = false;
   function load() {
+    if (loaded) return;
+    loaded = true;
     for (const src of JSON.parse(document.getElementById('script-parts').textContent)[file]) {
       const script = document.createElement('script');
       script.src = src;
@@ -54,6 +61,7 @@ const pageLoader = `(function (file) {
     }
   }
   if (document.hidden) load();
+  else if (PerformanceObserver.supportedEntryTypes.includes('paint')) new PerformanceObserver(load).observe({ type: 'paint', buffered: true });
   else requestAnimationFrame(() => setTimeout(load));
 })(document.currentScript.dataset.file);`;
 

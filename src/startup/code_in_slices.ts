@@ -39,9 +39,18 @@ export function runDefinedModulesInSlices(): Promise<void> {
 export function runLoadedFilesInSlices(): void {
   const loadFile = globalThis.__loadBundleAsync;
   const parts = scriptParts();
+  const loading = new Map<string, Promise<void>>();
   globalThis.__loadBundleAsync = (path) => {
     const partsOfFile = parts.get(path);
-    return (partsOfFile === undefined ? loadFile(path) : loadScripts(partsOfFile)).then(runDefinedModulesInSlices);
+    if (partsOfFile === undefined) return loadFile(path).then(runDefinedModulesInSlices);
+    // As the bundler's own loader does: a file is loaded once, and again after a failure.
+    let load = loading.get(path);
+    if (load === undefined) {
+      load = loadScripts(partsOfFile).then(runDefinedModulesInSlices);
+      load.catch(() => loading.delete(path));
+      loading.set(path, load);
+    }
+    return load;
   };
 }
 
