@@ -1,6 +1,6 @@
 // The web export cuts its big script files into parts (scripts/split_scripts.ts), so that no
-// one file takes a long task to compile and run. The page names the parts of each file that
-// `import()` loads, under the path the code asks for the file by; here they are loaded instead.
+// one file takes a long task to compile and run. The page lists each file's parts under the path
+// the code asks for the file by; the files that `import()` loads are loaded here as those parts.
 
 /** The parts of each file cut, by the file's path; empty where the page names none (or there is no page). */
 export function scriptParts(): ReadonlyMap<string, readonly string[]> {
@@ -16,8 +16,8 @@ export function loadScripts(urls: readonly string[]): Promise<void> {
       (url) =>
         new Promise<void>((resolve, reject) => {
           const script = document.createElement('script');
-          // Run in the order added, as the page's own deferred parts are (any order would do:
-          // a part only defines modules, which run when required).
+          // Run in the order added, as the page's own parts are (any order would do: a part
+          // only defines modules, which run when required).
           script.async = false;
           script.src = url;
           script.onload = () => {
