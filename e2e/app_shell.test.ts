@@ -80,3 +80,40 @@ test('before its code has come, the page draws the top bar, the logo, the grey p
   await shell.close();
   await app.close();
 });
+
+test('while the code is coming, the page makes ready every face the search screen draws, and the icon font', async () => {
+  const shell = await openApp(shared.browser, { beforeLoad: (page) => page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort()) });
+  const app = await openApp(shared.browser);
+  await withScreenshotOnFailure(app.page, 'prepared-faces', async () => {
+    // The face of each element, as [style, weight, size, family].
+    const facesOf = (page: Page, selector: string) =>
+      page.$$eval(selector, (elements) =>
+        elements.map((element) => {
+          const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(element);
+          return [fontStyle, fontWeight, fontSize, fontFamily].join(' ');
+        }),
+      );
+    await shell.page.waitForFunction(() => document.querySelectorAll('#app-shell-page span[aria-hidden="true"]').length === 4);
+    const prepared = new Set(await facesOf(shell.page, '#app-shell-page h2, #app-shell-page span'));
+    assert.ok(await shell.page.evaluate(() => document.fonts.check('30px velmora-icons', '\u{F035D}')), 'the icon font has come');
+
+    // The search screen with its lists: every element with a text of its own is in a face made ready.
+    await app.page.getByText('Все').first().waitFor();
+    await app.page.evaluate(() => {
+      for (const element of document.querySelectorAll('#root *')) {
+        if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')) element.setAttribute('data-has-text', '');
+      }
+    });
+    const drawn = new Set(await facesOf(app.page, '[data-has-text]'));
+    assert.ok(drawn.size >= 4, `faces drawn: ${[...drawn].join(' | ')}`);
+    assert.deepEqual([...drawn].filter((face) => !prepared.has(face)), [], `prepared: ${[...prepared].join(' | ')}`);
+    // The icon set drew with the page's own rule for its font, and added none.
+    const iconRules = await app.page.evaluate(
+      () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule) => rule instanceof CSSFontFaceRule && rule.style.fontFamily.includes('velmora-icons')).length,
+    );
+    assert.equal(iconRules, 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+  await shell.close();
+  await app.close();
+});

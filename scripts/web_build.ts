@@ -59,17 +59,23 @@ export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: 
 }
 
 /**
- * Fills in what the page's template (public/index.html) cannot know: the address of the logo,
- * named after its content by the export, and the API host. The app's requests are cross-origin
- * and carry no credentials, so the connection opened ahead for them is an anonymous one.
+ * Fills in what the page's template (public/index.html) cannot know: the addresses of the logo
+ * and the icon font, named after their content by the export, and the API host. The app's
+ * requests are cross-origin and carry no credentials, so the connection opened ahead for them
+ * is an anonymous one.
  */
 function completePage(outputDir: string, apiHost: string): void {
-  const logo = readdirSync(join(outputDir, 'assets', 'images')).find((name) => /^logo-velmora\.[0-9a-f]{32}\.png$/.test(name));
-  if (logo === undefined) throw new Error(`The export in ${outputDir} has no logo`);
+  const images = readdirSync(join(outputDir, 'assets', 'images'));
+  const named = (pattern: RegExp, what: string) => {
+    const name = images.find((image) => pattern.test(image));
+    if (name === undefined) throw new Error(`The export in ${outputDir} has no ${what}`);
+    return `/assets/images/${name}`;
+  };
   const preconnect = `<link rel="preconnect" href="http://${apiHost}" crossorigin="anonymous" />`;
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8')
-    .replace('%LOGO_URL%', `/assets/images/${logo}`)
+    .replace('%LOGO_URL%', named(/^logo-velmora\.[0-9a-f]{32}\.png$/, 'logo'))
+    .replace('%ICON_FONT_URL%', named(/^app_icons\.[0-9a-f]{32}\.ttf$/, 'icon font'))
     .replace('</head>', `  ${preconnect}\n  </head>`);
   writeFileSync(page, html);
 }

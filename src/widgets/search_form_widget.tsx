@@ -13,6 +13,7 @@ import { Form, FormKey } from './form';
 import { IndustiresDropDown } from './industires_drop_down';
 import { RaisedButton } from './raised_button';
 import { SubjectsRFDropDown } from './subjects_rf_drop_down';
+import { useAfterFirstCommit } from './use_after_first_commit';
 
 type Criterion = 'regionId' | 'opfId' | 'industryId' | 'categoryId';
 
@@ -39,6 +40,7 @@ export function SearchFormWidget() {
   const state = useSearchFormWidgetState();
   const { formKey, model } = state;
   const push = usePushScreen();
+  const fieldsShown = useAfterFirstCommit();
 
   const showResults = (press: GestureResponderEvent) => {
     if (!formKey.validate()) return;
@@ -53,21 +55,25 @@ export function SearchFormWidget() {
         <Text role="heading" aria-level={2} style={styles.title}>
           Какие меры поддержки вас интересуют?
         </Text>
-        <View style={styles.gap20} />
-        {captioned('Субъект Российской Федерации', <SubjectsRFDropDown onSave={state.saveInto('regionId')} />)}
-        <View style={styles.gap20} />
-        {captioned(
-          'Организационно-правовая форма',
-          <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />,
+        {fieldsShown && (
+          <>
+            <View style={styles.gap20} />
+            {captioned('Субъект Российской Федерации', <SubjectsRFDropDown onSave={state.saveInto('regionId')} />)}
+            <View style={styles.gap20} />
+            {captioned(
+              'Организационно-правовая форма',
+              <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />,
+            )}
+            <View style={styles.gap36} />
+            {captioned('Отрасль:', <IndustiresDropDown onSave={state.saveInto('industryId')} />)}
+            <View style={styles.gap36} />
+            {captioned('Мера поддержки', <CategoryDropDown onSave={state.saveInto('categoryId')} />)}
+            <View style={styles.gap50} />
+            <RaisedButton buttonStyle={theme.orangeButtonStyle} onPress={showResults}>
+              Показать результаты
+            </RaisedButton>
+          </>
         )}
-        <View style={styles.gap36} />
-        {captioned('Отрасль:', <IndustiresDropDown onSave={state.saveInto('industryId')} />)}
-        <View style={styles.gap36} />
-        {captioned('Мера поддержки', <CategoryDropDown onSave={state.saveInto('categoryId')} />)}
-        <View style={styles.gap50} />
-        <RaisedButton buttonStyle={theme.orangeButtonStyle} onPress={showResults}>
-          Показать результаты
-        </RaisedButton>
       </View>
     </Form>
   );
