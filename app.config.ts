@@ -90,6 +90,20 @@ const withSensorPortrait: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * The sub-path the web build is served under ("/velmora"), or "" for the site's root, from
+ * WEB_BASE_URL. Its segments are plain URL characters, so it changes only where the page's
+ * files and addresses lie, never what they mean.
+ */
+function checkedWebBaseUrl(): string {
+  const setting = (process.env.WEB_BASE_URL ?? '').replace(/\/+$/, '');
+  // Each segment starts with anything but a dot, so none is "." or "..".
+  if (!/^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)*$/.test(setting)) {
+    throw new Error(`WEB_BASE_URL must be a path such as "/velmora", of letters, digits and "-._~"; it is ${JSON.stringify(process.env.WEB_BASE_URL)}`);
+  }
+  return setting;
+}
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -116,6 +130,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // Where the web build lies on its host: the bundler prefixes its files' addresses with it, and
+  // the app its screens' addresses (src/screen/web_addresses.ts).
+  experiments: { baseUrl: checkedWebBaseUrl() },
   plugins: ['expo-screen-orientation'],
 };
 

@@ -25,7 +25,10 @@ function moduleStatement(id: number, size: number): string {
   return `__d(function(g,r,i,a,m,e,d){${body}m.exports=${id}},${id},[]);`;
 }
 
-function makeExport(): { folder: string; main: string; later: string } {
+/** The page's tag for its own file, as the bundler writes it, under the site's root or a sub-path. */
+const scriptTag = (baseUrl = '') => `<script src="${baseUrl}/${[...web, mainFile].join('/')}" defer></script>`;
+
+function makeExport(tag = scriptTag()): { folder: string; main: string; later: string } {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-split-'));
   mkdirSync(join(folder, ...web), { recursive: true });
   const prelude = 'var __BUNDLE_START_TIME__=Date.now();\n!(function(e){e.__d=function(){}})(globalThis);';
@@ -39,7 +42,7 @@ function makeExport(): { folder: string; main: string; later: string } {
     [smallFile]: moduleStatement(200, 100),
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(folder, ...web, name), code);
-  writeFileSync(join(folder, 'index.html'), `<html><head></head><body><script src="/${[...web, mainFile].join('/')}" defer></script></body></html>`);
+  writeFileSync(join(folder, 'index.html'), `<html><head></head><body>${tag}</body></html>`);
   return { folder, main, later };
 }
 
@@ -93,6 +96,32 @@ test("a part's source map maps its code to the same places as the whole file's d
       expect(map.originalPositionFor({ line: 1, column: 0 })).toMatchObject({ source: 'src/app.ts', line: 100 + lineInFile - 1 });
       lineInFile += code.replace(/\n\/\/# sourceMappingURL=.*\n$/, '').split('\n').length - 1;
     }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('under a sub-path, the page and the manifest name the parts there', () => {
+  const { folder } = makeExport(scriptTag('/velmora'));
+  try {
+    splitScripts(folder, '/velmora');
+    const page = readFileSync(join(folder, 'index.html'), 'utf8');
+    const scripts = pageScripts(page);
+    expect(scripts.length).toBeGreaterThan(2);
+    for (const url of scripts) expect(readFileSync(join(folder, url.replace(/^\/velmora/, '')), 'utf8')).not.toBe('');
+    expect(page).toContain(`"/velmora/${[...web, laterFile].join('/')}"`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test.each([
+  ['with its attributes in another order', `<script defer src="/${[...web, mainFile].join('/')}"></script>`],
+  ['as a module', `<script type="module" src="/${[...web, mainFile].join('/')}"></script>`],
+])('a page that loads its file by a tag written %s is refused, not left naming a deleted file', (_, tag) => {
+  const { folder } = makeExport(tag);
+  try {
+    expect(() => splitScripts(folder)).toThrow(/loads \/_expo\/static\/js\/web\/index-a+\.js by a tag other than/);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

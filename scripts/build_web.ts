@@ -1,5 +1,6 @@
 // The web export for a static host, into dist/: the settings come from the environment, or
-// from .env where the environment has none (as for Expo itself).
+// from .env where the environment has none (as for Expo itself). WEB_BASE_URL=/path makes it
+// for a sub-path of its site.
 //   npm run build:web
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,4 +16,4 @@ if (!apiHost || !apiToken) {
   console.error('Set EXPO_PUBLIC_API_HOST and EXPO_PUBLIC_API_TOKEN, in the environment or in .env (see .env.example).');
   process.exit(1);
 }
-process.exit(exportWeb({ outputDir: join(root, 'dist'), apiHost, apiToken }));
+process.exit(exportWeb({ outputDir: join(root, 'dist'), apiHost, apiToken, baseUrl: process.env.WEB_BASE_URL }));

@@ -1,5 +1,6 @@
 // Shows the app against the sample API server: starts the server, builds the web export
-// pointed at it, serves the export and says where to open it. Ctrl-C stops both servers.
+// pointed at it into dist-demo/ (dist/ is the deployable build's, which the demo leaves alone),
+// serves the export and says where to open it. Ctrl-C stops both servers.
 //   npm run demo -- [--port 8081] [--api-port 8787]
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -9,7 +10,7 @@ import { parsePortFlags } from './port_flags';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_build';
 
-const root = join(__dirname, '..');
+const demoBuildDir = join(__dirname, '..', 'dist-demo');
 
 async function main(): Promise<void> {
   const { webPort, apiPort } = parsePortFlags(process.argv.slice(2));
@@ -26,12 +27,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => stop(0));
 
   console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
-  const exitCode = exportWeb({ outputDir: join(root, 'dist'), apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
+  const exitCode = exportWeb({ outputDir: demoBuildDir, apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
   if (exitCode !== 0) {
     console.error(`The web export failed (exit code ${exitCode}).`);
     return stop(exitCode);
   }
-  const served = await startStaticServer(join(root, 'dist'), webPort);
+  const served = await startStaticServer(demoBuildDir, webPort);
   web = served.server;
   console.log(`\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`);
 }

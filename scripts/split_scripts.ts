@@ -25,16 +25,23 @@ export const partBytes = 100_000;
 
 const scriptsFolder = ['_expo', 'static', 'js', 'web'];
 
-/** Splits the export's scripts in `outputDir` and names their parts in its index.html. */
-export function splitScripts(outputDir: string): void {
+/**
+ * Splits the export's scripts in `outputDir` and names their parts in its index.html; the page
+ * and the code ask for the files under `baseUrl` ("" for the site's root).
+ */
+export function splitScripts(outputDir: string, baseUrl = ''): void {
   const folder = join(outputDir, ...scriptsFolder);
-  const urlOf = (name: string) => `/${[...scriptsFolder, name].join('/')}`;
+  const urlOf = (name: string) => `${baseUrl}/${[...scriptsFolder, name].join('/')}`;
   const pagePath = join(outputDir, 'index.html');
   let page = readFileSync(pagePath, 'utf8');
   const parts: Record<string, string[]> = {};
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    // Only the page's own file has a tag; those that `import()` loads are named in the code. A
+    // tag written another way would be left naming a file that is gone.
+    const tag = `<script src="${urlOf(name)}" defer></script>`;
+    if (page.includes(tag)) page = page.replace(tag, `<script data-file="${urlOf(name)}">${pageLoader}</script>`);
+    else if (page.includes(urlOf(name))) throw new Error(`${pagePath} loads ${urlOf(name)} by a tag other than ${tag}`);
     parts[urlOf(name)] = splitFile(folder, name).map(urlOf);
-    page = page.replace(`<script src="${urlOf(name)}" defer></script>`, `<script data-file="${urlOf(name)}">${pageLoader}</script>`);
   }
   // The paths are the bundler's own names, which hold no "<"; JSON in a script element is still
   // escaped as if they could.

@@ -21,6 +21,8 @@ export type WebExportOptions = {
   /** "host:port" of the API server, as EXPO_PUBLIC_API_HOST gives it. */
   apiHost: string;
   apiToken: string;
+  /** The sub-path the build is served under ("/velmora"); by default the site's root. */
+  baseUrl?: string;
   /** Writes a source map beside each bundle, for profiles that name the code's own files. */
   sourceMaps?: boolean;
 };
@@ -31,7 +33,7 @@ export type WebExportOptions = {
  * the code comes in parts that each run in a short task, and every text file gets its
  * compressed copies. Returns the export's exit status.
  */
-export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: WebExportOptions): number {
+export function exportWeb({ outputDir, apiHost, apiToken, baseUrl = '', sourceMaps = false }: WebExportOptions): number {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
   // so a cached build could keep the API host of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
@@ -49,29 +51,30 @@ export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: 
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_PUBLIC_API_HOST: apiHost,
       EXPO_PUBLIC_API_TOKEN: apiToken,
+      WEB_BASE_URL: baseUrl,
     },
   });
   if (status !== 0) return status ?? 1;
-  completePage(outputDir, apiHost);
-  splitScripts(outputDir);
+  completePage(outputDir, apiHost, baseUrl);
+  splitScripts(outputDir, baseUrl);
   compressExport(outputDir);
   return 0;
 }
 
 /**
  * Fills in what the page's template (public/index.html) cannot know: the addresses of the logo
- * and the icon font, named after their content by the export, and the API host. The app's
- * requests are cross-origin and carry no credentials, so the connection opened ahead for them
- * is an anonymous one.
+ * and the icon font, named after their content by the export and lying under the base URL, and
+ * the API host. The app's requests are cross-origin and carry no credentials, so the connection
+ * opened ahead for them is an anonymous one, with the page's scheme, as the app's requests have.
  */
-function completePage(outputDir: string, apiHost: string): void {
+function completePage(outputDir: string, apiHost: string, baseUrl: string): void {
   const images = readdirSync(join(outputDir, 'assets', 'images'));
   const named = (pattern: RegExp, what: string) => {
     const name = images.find((image) => pattern.test(image));
     if (name === undefined) throw new Error(`The export in ${outputDir} has no ${what}`);
-    return `/assets/images/${name}`;
+    return `${baseUrl}/assets/images/${name}`;
   };
-  const preconnect = `<link rel="preconnect" href="http://${apiHost}" crossorigin="anonymous" />`;
+  const preconnect = `<link rel="preconnect" href="//${apiHost}" crossorigin="anonymous" />`;
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8')
     .replace('%LOGO_URL%', named(/^logo-velmora\.[0-9a-f]{32}\.png$/, 'logo'))

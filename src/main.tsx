@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -9,28 +9,16 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { noteTouchStart } from './screen/push_screen';
 import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
-import type { RootStackParamList } from './screen/routes';
+import { webAddresses } from './screen/web_addresses';
 
 // The results screen is handed the search form's own model object, a class instance, which the
-// navigator flags as not serializable. That matters only for persisting the navigation state or
-// for deep links, and the app has neither (the browser history below keeps the state in memory):
-// the navigator's documentation names this case as safe to silence.
+// navigator flags as not serializable. That matters only for persisting the navigation state,
+// which the app never does, and for addresses, which the app writes and reads itself
+// (screen/web_addresses.ts): the navigator's documentation names this case as safe to silence.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // The page title says which screen is shown; the search screen, which sets none, is the app itself.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Velmora' };
-
-/**
- * In the browser, the navigator's own history sync: each pushed screen adds a history entry,
- * the browser's Back pops one screen and Forward pushes it again. A pushed screen shows objects
- * that live only in this page, so no screen has an address of its own: every entry reads "/",
- * and a reload or any other address opens the search screen.
- */
-const browserHistory: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getPathFromState: () => '/',
-  getStateFromPath: () => undefined,
-};
 
 /**
  * On the web the safe-area provider draws nothing until an effect after its first render has
@@ -57,7 +45,7 @@ export function VelmoraApp() {
         <PaperProvider>
           <NavigationContainer
             documentTitle={documentTitle}
-            linking={Platform.OS === 'web' ? browserHistory : undefined}
+            linking={Platform.OS === 'web' ? webAddresses : undefined}
             onReady={prefetchScreens}
           >
             <StatusBar style="dark" />

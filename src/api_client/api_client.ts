@@ -119,7 +119,7 @@ export class ApiClient {
     // A setting that is not a plain host would send the request, and the token, elsewhere.
     if (apiHostName(apiHost) === undefined) throw new Error('The API host setting is not a host name with an optional port');
     query.set('token', apiToken);
-    const url = `http://${apiHost}/api/${resource}?${queryText(query)}`;
+    const url = `${apiScheme()}://${apiHost}/api/${resource}?${queryText(query)}`;
     let response: HttpResponse;
     try {
       response = await this.httpClient.get(url);
@@ -133,6 +133,15 @@ export class ApiClient {
     }
     return response;
   }
+}
+
+/**
+ * The scheme of the API's address. In a browser it is the page's own: a page served over https
+ * may not fetch from http at all, and one served over http reaches the same host and port as
+ * it did. A phone has no page and speaks http, which its app config allows for the API host only.
+ */
+function apiScheme(): 'http' | 'https' {
+  return typeof location !== 'undefined' && location.protocol === 'https:' ? 'https' : 'http';
 }
 
 /** A converter of array elements into records; an element that is not a good record fails the whole list. */

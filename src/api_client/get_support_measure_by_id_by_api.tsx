@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { SupportMeasures } from '../models/support_measures_model';
 import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
 import { useFetchingState } from '../widgets/fetching_state';
@@ -8,20 +10,24 @@ import { withOwnClient } from './api_client';
 type GetSupportMeasureByIdByApiProps = {
   /** The measure's id as a decimal integer. */
   id: string;
+  /** What is shown of the measure once it has arrived: by default its details. */
+  show?: (measure: SupportMeasures) => ReactNode;
 };
 
 /** Requests one measure when it is first shown, with the spinner until the record arrives. */
-export function GetSupportMeasureByIdByApi({ id }: GetSupportMeasureByIdByApiProps) {
+export function GetSupportMeasureByIdByApi({ id, show = showDetails }: GetSupportMeasureByIdByApiProps) {
   const state = useGetSupportMeasureByIdByApiState(id);
   return (
     <DeferredResultView
       future={state.futureSupportMeasure}
-      builder={(measure) => <ViewSupportMeasure measure={measure} />}
+      builder={show}
       spinnerStyle={pageSpinnerStyle}
       loadingLabel="Загрузка меры поддержки…"
     />
   );
 }
+
+const showDetails = (measure: SupportMeasures) => <ViewSupportMeasure measure={measure} />;
 
 class GetSupportMeasureByIdByApiState {
   readonly futureSupportMeasure: PendingResult<SupportMeasures>;

@@ -1,39 +1,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlockCard, blockBodyInset } from '../widgets/block_card';
-import { Heading } from '../widgets/heading';
-import { HtmlView } from '../widgets/html_view';
-import type { RootStackParamList } from './routes';
-import { useScreenTitle } from './use_screen_title';
+import { GetSupportMeasureByIdByApi } from '../api_client/get_support_measure_by_id_by_api';
+import type { SupportMeasures } from '../models/support_measures_model';
+import { borderColorOf } from '../widgets/colors';
+import { MoreInfoView } from '../widgets/more_info_view';
+import { type MoreInfoShown, type MoreInfoTextName, moreInfoTexts, type RootStackParamList } from './routes';
 
 type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
 
-/** One HTML text in full, under a page title, in a card headed by `subtitle`. Nothing is hidden here. */
+/**
+ * One HTML text of a measure in full. Pushed by a button, it shows what the button handed it;
+ * opened by its address, it asks for the measure and shows the text the address names, as the
+ * button would have.
+ */
 export function ViewMoreInfoScreen({ route }: ViewMoreInfoScreenProps) {
-  const { title, subtitle, text, color } = route.params;
-  // Which text of which measure: the same measure's details and its texts differ in the tab.
-  useScreenTitle(title === '' ? subtitle : `${subtitle} — ${title}`);
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Heading level={2} style={styles.title}>
-        {title}
-      </Heading>
-      <View style={styles.titleGap} />
-      <BlockCard heading={subtitle} color={color}>
-        <View style={styles.headingGap} />
-        <View style={styles.body}>
-          <HtmlView html={text} />
-        </View>
-      </BlockCard>
-    </ScrollView>
-  );
+  const { shown, measureId, textName } = route.params;
+  if (shown !== undefined) return <MoreInfoView {...shown} />;
+  return <GetSupportMeasureByIdByApi id={measureId} show={(measure) => <MoreInfoView {...shownOf(measure, textName)} />} />;
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'center' },
-  title: { color: '#212121', fontSize: 20, fontWeight: '700' },
-  titleGap: { height: 10 },
-  headingGap: { height: 8 },
-  body: { ...blockBodyInset, alignSelf: 'stretch' },
-});
+/** What the button on the measure's card or details would have handed the screen. */
+function shownOf(measure: SupportMeasures, textName: MoreInfoTextName): MoreInfoShown {
+  return {
+    title: measure.shortName,
+    subtitle: moreInfoTexts[textName].subtitle,
+    text: measure[textName],
+    color: borderColorOf(measure.categoryBgColor),
+  };
+}

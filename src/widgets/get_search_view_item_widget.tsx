@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { usePushScreen } from '../screen/push_screen';
+import { moreInfoTexts } from '../screen/routes';
 import { theme } from '../theme/theme';
 import { Heading } from './heading';
 import { fingerHitSlop, RaisedButton } from './raised_button';
@@ -46,7 +47,11 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
           hitSlop={fingerHitSlop}
           layout={buttonLayout}
           onPress={(press) =>
-            push(press, 'ViewMoreInfoScreen', { title: name, subtitle: 'Как получить', text: howReceipt, color })
+            push(press, 'ViewMoreInfoScreen', {
+              measureId: id,
+              textName: 'howReceipt',
+              shown: { title: name, subtitle: moreInfoTexts.howReceipt.subtitle, text: howReceipt, color },
+            })
           }
         >
           Как получить?

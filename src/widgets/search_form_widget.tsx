@@ -3,7 +3,7 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OpfData } from '../models/opf_model';
-import { SearchFormModel } from '../models/search_form_model';
+import { type Criterion, SearchFormModel } from '../models/search_form_model';
 import { usePushScreen } from '../screen/push_screen';
 import { theme } from '../theme/theme';
 import { CategoryDropDown } from './category_drop_down';
@@ -14,8 +14,6 @@ import { IndustiresDropDown } from './industires_drop_down';
 import { RaisedButton } from './raised_button';
 import { SubjectsRFDropDown } from './subjects_rf_drop_down';
 import { useAfterFirstCommit } from './use_after_first_commit';
-
-type Criterion = 'regionId' | 'opfId' | 'industryId' | 'categoryId';
 
 class SearchFormWidgetState {
   readonly formKey = new FormKey();

@@ -45,6 +45,7 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
           text={measure.shortDescriptionEasy}
           color={color}
           moreText={measure.descriptionEasy}
+          moreAddress={{ measureId: measure.id.toString(), textName: 'descriptionEasy' }}
         />
         <View style={styles.gap} />
         <GetHtmlBlock moreTitle="" title="Сроки получения" text={measure.termsReceipt} color={color} moreText="" />

@@ -295,6 +295,24 @@ describe('operations', () => {
     },
   );
 
+  test.each([
+    ['a phone, which has no page', undefined, 'http'],
+    ['a page served over http', 'http:', 'http'],
+    ['a page served over https', 'https:', 'https'],
+  ])('on %s the API is asked with the scheme %s', async (_, pageProtocol, scheme) => {
+    const asked: string[] = [];
+    const httpClient: HttpClient = { get: (url) => (asked.push(url), Promise.reject(new Error('not sent'))) };
+    const page = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    if (pageProtocol !== undefined) Object.defineProperty(globalThis, 'location', { value: { protocol: pageProtocol }, configurable: true });
+    try {
+      await failureOf(new ApiClient(httpClient).getIndustryByApi());
+    } finally {
+      if (page === undefined) Reflect.deleteProperty(globalThis, 'location');
+      else Object.defineProperty(globalThis, 'location', page);
+    }
+    expect(asked).toEqual([`${scheme}://${server.host}/api/industry?token=${TOKEN}`]);
+  });
+
   test('sends no header of the app own and no body', async () => {
     await newClient().getIndustryByApi();
     const [request] = server.requests;

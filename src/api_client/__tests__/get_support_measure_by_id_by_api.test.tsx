@@ -76,7 +76,7 @@ test('"Подробнее..." opens the full description; going back shows the d
   fireEvent.press(await screen.findByText('Подробнее...'));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'ViewMoreInfoScreen',
-    params: { title: 'Грант на развитие производства', subtitle: 'Описание', color: 0xffff5229 },
+    params: { measureId: '15', textName: 'descriptionEasy', shown: { title: 'Грант на развитие производства', subtitle: 'Описание', color: 0xffff5229 } },
   });
   expect(await screen.findByText('Грант на покупку оборудования.')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
@@ -84,4 +84,18 @@ test('"Подробнее..." opens the full description; going back shows the d
   await fetches.settled();
   expect(fetches.count()).toBe(1);
   expect(server.requests).toHaveLength(1);
+});
+
+test.each([
+  ['howReceipt', 'Как получить', 'Обратиться в фонд'],
+  ['descriptionEasy', 'Описание', 'Грант на покупку оборудования.'],
+] as const)('a more-info screen opened by its address, for %s, asks for its measure and shows that text as its button would', async (textName, subtitle, text) => {
+  measureBody = measureJson({ id: '15', howReceipt: '"<p>Обратиться в фонд</p>"' });
+  const { navigation } = renderInStack(<></>);
+  await act(async () => navigation.dispatch(StackActions.push('ViewMoreInfoScreen', { measureId: '15', textName })));
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('Грант на развитие производства')).toBeOnTheScreen();
+  expect(hostParent(screen.getByText(subtitle))).toHaveStyle({ borderColor: '#FF5229FF' });
+  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures/15?token=${testApiSettings.apiToken}`]);
 });

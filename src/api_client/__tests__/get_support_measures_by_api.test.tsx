@@ -151,7 +151,11 @@ test('"Как получить?" pushes the more-info screen with the card\'s na
   fireEvent.press(await screen.findByText('Как получить?'));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'ViewMoreInfoScreen',
-    params: { title: 'Заём', subtitle: 'Как получить', text: '<p>Обратиться в фонд</p>', color: 0xff2e7d32 },
+    params: {
+      measureId: '5',
+      textName: 'howReceipt',
+      shown: { title: 'Заём', subtitle: 'Как получить', text: '<p>Обратиться в фонд</p>', color: 0xff2e7d32 },
+    },
   });
   expect(await screen.findByText('Обратиться в фонд')).toBeOnTheScreen();
   expect(requestPaths()).toEqual(['/api/support-measures']);

@@ -7,7 +7,13 @@ import { renderInStack } from '../../../test_support/navigation';
 async function openMoreInfo(text: string) {
   const { navigation } = renderInStack(<></>);
   await act(async () =>
-    navigation.dispatch(StackActions.push('ViewMoreInfoScreen', { title: 'Грант молодым', subtitle: 'Как получить', text, color: 0xff2e7d32 })),
+    navigation.dispatch(
+      StackActions.push('ViewMoreInfoScreen', {
+        measureId: '15',
+        textName: 'howReceipt',
+        shown: { title: 'Грант молодым', subtitle: 'Как получить', text, color: 0xff2e7d32 },
+      }),
+    ),
   );
 }
 

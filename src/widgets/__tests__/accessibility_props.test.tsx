@@ -14,6 +14,9 @@ import { RaisedButton } from '../raised_button';
 
 const card = <GetSearchViewItemWidget id="7" name="Грант фермерам" color={0xff2e7d32} howReceipt="<p>Заявка</p>" />;
 
+/** Where the blocks' further text lives. */
+const description = { measureId: '15', textName: 'descriptionEasy' } as const;
+
 describe('headings', () => {
   test('a card names its measure in a heading one level below the screen title', () => {
     renderInStack(card);
@@ -21,7 +24,7 @@ describe('headings', () => {
   });
 
   test('a block names its content in a heading one level below the measure', () => {
-    renderInStack(<GetHtmlBlock moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" />);
+    renderInStack(<GetHtmlBlock moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" moreAddress={description} />);
     expect(screen.getByRole('heading', { name: 'Описание' }).props['aria-level']).toBe(3);
   });
 });
@@ -31,7 +34,7 @@ describe('buttons', () => {
     ['a card', card, ['Подробнее', 'Как получить?']],
     [
       'an HTML block',
-      <GetHtmlBlock key="block" moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" />,
+      <GetHtmlBlock key="block" moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" moreAddress={description} />,
       ['Подробнее...'],
     ],
   ])('%s: each 36-high button is a named button that takes touches across 48', (_, ui, names) => {

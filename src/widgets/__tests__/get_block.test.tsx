@@ -37,8 +37,11 @@ describe('GetBlock', () => {
 });
 
 describe('GetHtmlBlock', () => {
+  const description = { measureId: '15', textName: 'descriptionEasy' } as const;
   const renderBlock = (text: string, moreText: string) =>
-    renderInStack(<GetHtmlBlock moreTitle="Грант молодым" title="Описание" text={text} color={green} moreText={moreText} />);
+    renderInStack(
+      <GetHtmlBlock moreTitle="Грант молодым" title="Описание" text={text} color={green} moreText={moreText} moreAddress={description} />,
+    );
 
   test.each([
     ['text and further text', '<p>Кратко</p>', '<p>Полно</p>', true, true],
@@ -56,7 +59,11 @@ describe('GetHtmlBlock', () => {
     fireEvent.press(screen.getByText('Подробнее...'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ViewMoreInfoScreen',
-      params: { title: 'Грант молодым', subtitle: 'Описание', text: '<p>Полное описание</p>', color: green },
+      params: {
+        measureId: '15',
+        textName: 'descriptionEasy',
+        shown: { title: 'Грант молодым', subtitle: 'Описание', text: '<p>Полное описание</p>', color: green },
+      },
     });
     expect(screen.getByText('Грант молодым')).toBeOnTheScreen();
     expect(screen.getByText('Полное описание')).toBeOnTheScreen();
