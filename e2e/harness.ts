@@ -148,10 +148,13 @@ function followRequests(page: Page) {
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
 /**
- * Opens the web build in a fresh phone-sized page (412×915, touch, density 2); `beforeLoad`
- * runs on the page before it opens the app.
+ * Opens the web build at `path` (by default "/") in a fresh phone-sized page (412×915, touch,
+ * density 2), as a tab opened at that address; `beforeLoad` runs on the page before it opens the app.
  */
-export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (page: Page) => Promise<unknown> } = {}): Promise<App> {
+export async function openApp(
+  browser: Browser,
+  { beforeLoad, path = '/' }: { beforeLoad?: (page: Page) => Promise<unknown>; path?: string } = {},
+): Promise<App> {
   if (!existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
@@ -171,7 +174,7 @@ export async function openApp(browser: Browser, { beforeLoad }: { beforeLoad?: (
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
   await beforeLoad?.(page);
-  await page.goto(url);
+  await page.goto(new URL(path, url).href);
   return {
     url,
     browser,

@@ -1,6 +1,6 @@
-// The web build as a web app: the browser's Back, Forward and reload move through the app's
-// screens, a quick double tap does not open a screen nobody saw, and drop-down menus fit a
-// small phone's window.
+// The web build as a web app: the browser's Back and Forward move through the app's screens
+// (their addresses and reloads: web_addresses.test.ts), a quick double tap does not open a
+// screen nobody saw, and drop-down menus fit a small phone's window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -125,32 +125,6 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     await page.goBack();
     await showResultsButton(page).waitFor({ state: 'visible' });
     assert.deepEqual(await shownLabels(page), labels, 'the form still keeps its choices');
-  });
-});
-
-test('a reload on a pushed screen, or any other address opened directly, shows the search screen', async () => {
-  await runFlow('web-reload', async ({ page, url }) => {
-    await showResultsButton(page).tap();
-    await detailsButtons(page).first().tap();
-    await fullDescriptionButton(page).waitFor();
-
-    await page.reload();
-    await formFields(page).nth(3).waitFor();
-    assert.equal(await backArrow(page).count(), 0, 'the reload opens the search screen');
-    assert.equal(new URL(page.url()).pathname, '/');
-
-    // The entries from before the reload lead to no screen the page no longer has.
-    await page.goBack();
-    await nextFrames(page);
-    await formFields(page).nth(3).waitFor();
-    assert.equal(await backArrow(page).count(), 0, 'Back after the reload stays on the search screen');
-
-    for (const path of ['/SearchViewScreen', '/results?model=1', '/a/b/c']) {
-      await page.goto(new URL(path, url).href);
-      await formFields(page).nth(3).waitFor();
-      assert.equal(await backArrow(page).count(), 0, `${path} opens the search screen`);
-      assert.equal(new URL(page.url()).pathname, '/', `${path} is shown at "/"`);
-    }
   });
 });
 

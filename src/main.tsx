@@ -9,7 +9,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { noteTouchStart } from './screen/push_screen';
 import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
-import { webAddresses } from './screen/web_addresses';
+import { putSearchScreenBeneath, webAddresses } from './screen/web_addresses';
 
 // The results screen is handed the search form's own model object, a class instance, which the
 // navigator flags as not serializable. That matters only for persisting the navigation state,
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
+  if (Platform.OS === 'web') putSearchScreenBeneath();
   // The first render as a transition: React then renders in slices of a few milliseconds and
   // lets the browser in between, where one render of the whole first screen would be one long
   // task. The page's own top bar and question stay until the app replaces them in one piece.

@@ -11,6 +11,10 @@
 // lead somewhere, and asks the server for what it shows. An address that names nothing the app
 // knows opens the search screen. The addresses lie under the base URL the build was made for
 // (the site's root, or a sub-path such as /velmora).
+//
+// There is one history: the app's back arrow steps back in it as the browser's Back does, so
+// that after a reload both lead to the screen the user came from, whose address is the entry
+// before.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { criterionNames, SearchFormModel } from '../models/search_form_model';
@@ -51,11 +55,18 @@ function pathOfRoute(route: ScreenRoute): string {
   }
 }
 
-/** The stack an address opens: the search screen with the addressed screen on it, or undefined for the search screen alone. */
-export function stateOfPath(path: string): LinkedState | undefined {
+/**
+ * The search screen's key in every stack an address opens. When a step through the history
+ * after a reload opens the stack of an entry's address, the search screen beneath is the one
+ * already there, with the user's choices, and asks for its lists no second time.
+ */
+const searchScreenKey = 'search';
+
+/** The stack an address opens: the search screen, with the addressed screen on it. */
+export function stateOfPath(path: string): LinkedState {
   const route = routeOfPath(path);
-  if (route === undefined) return undefined;
-  return { index: 1, routes: [{ name: '/' }, route] };
+  const searchScreen = { name: '/' as const, key: searchScreenKey };
+  return route === undefined ? { index: 0, routes: [searchScreen] } : { index: 1, routes: [searchScreen, route] };
 }
 
 function routeOfPath(path: string): ScreenRoute | undefined {
@@ -105,6 +116,24 @@ const int64Max = 2n ** 63n - 1n;
 /** An id as the app writes one: a 64-bit integer in decimal, without leading zeros ("-1" is "all"). */
 function isRecordId(text: string): boolean {
   return /^-?(0|[1-9][0-9]*)$/.test(text) && BigInt(text) >= int64Min && BigInt(text) <= int64Max;
+}
+
+/**
+ * For a page opened at a screen's address (pasted, bookmarked, followed from a link): puts the
+ * search screen's entry beneath that screen's, so that Back, in the browser as in the app,
+ * leads to the search screen rather than out of the app. A reload, or a step back into the
+ * app, finds its entries there already, the navigator's note in the current one.
+ */
+export function putSearchScreenBeneath(): void {
+  if (history.state !== null || routeOfPath(location.pathname + location.search) === undefined) return;
+  const address = location.pathname + location.search + location.hash;
+  history.replaceState(null, '', `${basePath}/`);
+  history.pushState(null, '', address);
+}
+
+/** The app's back arrow in the browser: a step back in the one history, which the navigator follows. */
+export function goBackInHistory(): void {
+  history.back();
 }
 
 /**

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, type ReactElement, useEffect, useRef } from 'react';
-import { Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useScreenArrival } from '../screen/screen_focus';
+import { goBackInHistory } from '../screen/web_addresses';
 import { holdTurns } from './html_turns';
 import { visuallyHidden } from './visually_hidden';
 
@@ -38,9 +39,10 @@ export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOpt
       <ScreenFrameHeader
         frame={frame}
         pageTitle={options.title ?? ''}
-        // The navigation's own goBack, the same function on every render: the bar is drawn
-        // again only when what it shows changes, not on each push or pop of another screen.
-        onBack={back ? navigation.goBack : undefined}
+        // The same function on every render: the bar is drawn again only when what it shows
+        // changes, not on each push or pop of another screen. In the browser, a step back in its
+        // history, as its own Back is.
+        onBack={back ? (Platform.OS === 'web' ? goBackInHistory : navigation.goBack) : undefined}
         navigation={navigation}
         routeKey={route.key}
       />

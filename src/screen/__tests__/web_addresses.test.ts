@@ -23,7 +23,9 @@ function model(criteria: Partial<Pick<SearchFormModel, 'opfId' | 'industryId' | 
   return Object.assign(new SearchFormModel(), criteria);
 }
 
-const searchScreen = { name: '/' };
+// Always under one key, so that the search screen already shown stays when an address opens its stack.
+const searchScreen = { name: '/', key: 'search' };
+const searchScreenAlone = { index: 0, routes: [searchScreen] };
 const screens = [
   { path: '/', route: searchScreen },
   {
@@ -48,7 +50,7 @@ describe.each([
   test.each(screens)('$path is the address of its screen, which it opens on the search screen', ({ path, route }) => {
     const stack = route === searchScreen ? [searchScreen] : [searchScreen, route];
     expect(pathOfState({ index: stack.length - 1, routes: stack })).toBe(base + path);
-    expect(stateOfPath(base + path)).toEqual(route === searchScreen ? undefined : { index: 1, routes: stack });
+    expect(stateOfPath(base + path)).toEqual({ index: stack.length - 1, routes: stack });
   });
 
   test('a more-info screen pushed with what it shows has the same address as one opened by it', () => {
@@ -82,12 +84,11 @@ describe.each([
     '/measures?regionId=1%20OR%201',
     '/measures?regionId=%',
   ])('%s names nothing the app knows: the search screen', (path) => {
-    expect(stateOfPath(base + path)).toBeUndefined();
+    expect(stateOfPath(base + path)).toEqual(searchScreenAlone);
   });
 });
 
 test('under a sub-path, an address outside it is none of the app', () => {
   const { stateOfPath } = addressesUnder('/velmora');
-  for (const path of ['/measures/15', '/velmoraX/measures/15', '//velmora/measures/15']) expect(stateOfPath(path)).toBeUndefined();
-  expect(stateOfPath('/velmora')).toBeUndefined();
+  for (const path of ['/measures/15', '/velmoraX/measures/15', '//velmora/measures/15', '/velmora']) expect(stateOfPath(path)).toEqual(searchScreenAlone);
 });
