@@ -19,6 +19,9 @@ export const e2eApiHost = `127.0.0.1:${e2eApiPort}`;
 /** The token built into the e2e build; the servers the tests start accept it. */
 export const e2eApiToken = 'e2eTokenVelmora00000000000000000_1700000000';
 export const e2eBuildDir = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
+/** The sub-path of the build made for a host that serves it there, and that build's folder. */
+export const e2eSubPath = '/velmora';
+export const e2eSubPathBuildDir = `${e2eBuildDir}-sub-path`;
 export const artifactsDir = join(__dirname, 'artifacts');
 
 /** The scripts that an exported page loads itself: the parts of the file its loader names (scripts/split_scripts.ts). */
@@ -81,6 +84,8 @@ export type App = {
    * idle, as it has by the time a person taps.
    */
   idle(): Promise<void>;
+  /** What the page's policy has refused so far: each violation's directive and what it blocked. */
+  policyViolations(): Promise<string[]>;
   close(): Promise<void>;
 };
 
@@ -147,20 +152,32 @@ function followRequests(page: Page) {
 
 let staticServer: Promise<{ server: Server; url: string }> | undefined;
 
+type OpenAppOptions = {
+  /** Runs on the page before it opens the app. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+  /** The address to open, under `site`; by default the search screen's. */
+  path?: string;
+  /** Where a web build is served, with a slash at its end; by default the e2e build, on a server of its own. */
+  site?: string;
+  /** For a site and an API whose certificate the test made itself. */
+  ignoreHTTPSErrors?: boolean;
+};
+
 /**
- * Opens the web build at `path` (by default "/") in a fresh phone-sized page (412×915, touch,
- * density 2), as a tab opened at that address; `beforeLoad` runs on the page before it opens the app.
+ * Opens the web build at `path` in a fresh phone-sized page (412×915, touch, density 2), as a
+ * tab opened at that address.
  */
-export async function openApp(
-  browser: Browser,
-  { beforeLoad, path = '/' }: { beforeLoad?: (page: Page) => Promise<unknown>; path?: string } = {},
-): Promise<App> {
-  if (!existsSync(join(e2eBuildDir, 'index.html'))) {
+export async function openApp(browser: Browser, { beforeLoad, path = '/', site, ignoreHTTPSErrors = false }: OpenAppOptions = {}): Promise<App> {
+  if (site === undefined && !existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
-  staticServer ??= startStaticServer(e2eBuildDir);
-  const { url } = await staticServer;
+  let url = site;
+  if (url === undefined) {
+    staticServer ??= startStaticServer(e2eBuildDir);
+    url = `${(await staticServer).url}/`;
+  }
   const context = await browser.newContext({
+    ignoreHTTPSErrors,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -173,8 +190,13 @@ export async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, 'policyViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  });
   await beforeLoad?.(page);
-  await page.goto(new URL(path, url).href);
+  await page.goto(new URL(path.replace(/^\//, ''), url).href);
   return {
     url,
     browser,
@@ -199,6 +221,7 @@ export async function openApp(
       await idleCallback();
       await flushPage(page);
     },
+    policyViolations: () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
     close: () => context.close(),
   };
 }

@@ -2,6 +2,7 @@
 // measures, over Node's own http, GET only, with the token check and CORS headers the web
 // build needs when it is served from another port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { categories } from './data/categories';
@@ -36,6 +37,8 @@ export type SampleServerOptions = {
   measures?: readonly SampleMeasure[];
   /** Gets one line per answered request, the token redacted. */
   log?: (line: string) => void;
+  /** Speaks https with this key and certificate (PEM), as an API host for a page served over https must. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 };
 
 export type LoggedRequest = {
@@ -148,7 +151,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     pendingAnswers.add(timer);
   }
 
-  const server = createServer(handle);
+  const server = options.tls === undefined ? createServer(handle) : createTlsServer(options.tls, handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
@@ -156,7 +159,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       const { address, family, port } = server.address() as AddressInfo;
       const host = family === 'IPv6' ? `[${address}]` : address;
       resolve({
-        url: `http://${host}:${port}`,
+        url: `${options.tls === undefined ? 'http' : 'https'}://${host}:${port}`,
         port,
         requestLog,
         close: () =>
