@@ -21,11 +21,17 @@ export const e2eApiToken = 'e2eTokenVelmora00000000000000000_1700000000';
 export const e2eBuildDir = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 export const artifactsDir = join(__dirname, 'artifacts');
 
+/** The parts of every script file of an exported page, by the file's path, as its `<script id="script-parts">` lists them (scripts/split_scripts.ts). */
+export function scriptPartsOf(html: string): Record<string, string[]> {
+  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
+  if (manifest === undefined) throw new Error('the page lists no script parts');
+  return JSON.parse(manifest) as Record<string, string[]>;
+}
+
 /** The scripts that an exported page loads itself: the parts of the file its loader names (scripts/split_scripts.ts). */
 export function pageScripts(html: string): string[] {
   const file = /<script data-file="([^"]+)">/.exec(html)?.[1];
-  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
-  const parts = file === undefined || manifest === undefined ? undefined : (JSON.parse(manifest) as Record<string, string[]>)[file];
+  const parts = file === undefined ? undefined : scriptPartsOf(html)[file];
   if (parts === undefined) throw new Error('the page names no scripts of its own');
   return parts;
 }
