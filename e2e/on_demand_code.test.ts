@@ -103,6 +103,19 @@ function pushedScreensParts(): string[] {
   return files[0][1];
 }
 
+type WithAddedScripts = Window & { addedScripts?: string[] };
+
+/** Runs in the page before its own scripts: keeps the path of every script element added to it. */
+function recordAddedScripts(): void {
+  const added: string[] = [];
+  (window as WithAddedScripts).addedScripts = added;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src) added.push(new URL(node.src).pathname);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** How a part fails to come, as on a phone's flaky connection. */
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['a reset connection', (route) => route.abort('connectionreset')],
@@ -121,6 +134,7 @@ for (const { name, part, fail } of partCases) {
     const asked: string[] = [];
     const app = await openApp(shared.browser, {
       beforeLoad: async (page) => {
+        await page.addInitScript(recordAddedScripts);
         const entries = pageScripts(builtPage());
         await page.route(
           (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
@@ -141,9 +155,15 @@ for (const { name, part, fail } of partCases) {
       await visible(page, 'button', 'Показать результаты').click();
       await visible(page, 'button', 'Как получить?').waitFor();
       assert.ok((await page.getByRole('group').locator('visible=true').count()) > 0, 'the results screen shows its cards');
-      // Only the part that failed is fetched again: the others came, and what they define is kept.
-      const timesAsked = pushedParts.map((each) => [each, asked.filter((seen) => seen === each).length]);
-      assert.deepEqual(timesAsked, pushedParts.map((each) => [each, each === part ? 2 : 1]));
+      // Only the part that failed is fetched again: the others came, and what they define is
+      // kept. Their files are the browser's to keep, so the network alone would not tell if the
+      // page had asked for them again (and compiled them anew): the scripts it adds do.
+      const added = await page.evaluate(() => (window as WithAddedScripts).addedScripts ?? []);
+      const times = (paths: string[], each: string) => paths.filter((path) => path === each).length;
+      assert.deepEqual(
+        pushedParts.map((each) => ({ part: each, asked: times(asked, each), added: times(added, each) })),
+        pushedParts.map((each) => ({ part: each, asked: each === part ? 2 : 1, added: each === part ? 2 : 1 })),
+      );
       assert.deepEqual(appErrors(app), []);
     });
     await app.close();

@@ -5,11 +5,11 @@
 // The module system learns of a file's modules only once every part of it has come. Expo's
 // `import()` on the web first requires the module it imports at once, in case a script tag of
 // the page has defined it already, and loads its file only when that throws. Had the parts that
-// came defined their modules, after one part of the file failed the next `import()` would
-// require the file's first module among them: it runs until it requires a module of the part
-// that failed, and Metro keeps that error on it and on every module on the way there, and throws
-// it again whenever they are required, also once the part has come. A module that is not defined
-// at all keeps nothing: requiring it throws, the file is loaded, and the import takes it.
+// came defined their modules, then after one part failed, the next `import()` would require the
+// imported module (in the file's first part): it runs until it requires a module of the part
+// that failed, and Metro keeps that error on it and on every module on the way there and throws
+// it again whenever they are required, also once the part has come. A module that is not
+// defined at all keeps nothing: requiring it throws, the file is loaded, and the import takes it.
 
 /** The arguments of one call of the module system's `__d`: a module's factory, its id, its dependency map. */
 type Definition = unknown[];
