@@ -24,11 +24,17 @@ export const e2eSubPath = '/velmora';
 export const e2eSubPathBuildDir = `${e2eBuildDir}-sub-path`;
 export const artifactsDir = join(__dirname, 'artifacts');
 
+/** The parts of every script file of an exported page, by the file's path, as its `<script id="script-parts">` lists them (scripts/split_scripts.ts). */
+export function scriptPartsOf(html: string): Record<string, string[]> {
+  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
+  if (manifest === undefined) throw new Error('the page lists no script parts');
+  return JSON.parse(manifest) as Record<string, string[]>;
+}
+
 /** The scripts that an exported page loads itself: the parts of the file its loader names (scripts/split_scripts.ts). */
 export function pageScripts(html: string): string[] {
   const file = /<script data-file="([^"]+)">/.exec(html)?.[1];
-  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
-  const parts = file === undefined || manifest === undefined ? undefined : (JSON.parse(manifest) as Record<string, string[]>)[file];
+  const parts = file === undefined ? undefined : scriptPartsOf(html)[file];
   if (parts === undefined) throw new Error('the page names no scripts of its own');
   return parts;
 }

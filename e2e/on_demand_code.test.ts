@@ -7,9 +7,11 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { appErrors, e2eBuildDir, openApp, pageScripts, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { appErrors, e2eBuildDir, openApp, pageScripts, scriptPartsOf, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
+
+const builtPage = () => readFileSync(join(e2eBuildDir, 'index.html'), 'utf8');
 
 const isCode = (request: Request) => new URL(request.url()).pathname.endsWith('.js');
 
@@ -57,7 +59,7 @@ test('while the code of the pushed screens is held back, the results screen show
   const app = await openApp(shared.browser, {
     beforeLoad: async (page) => {
       // The page's own script tags load as usual; any code asked for later waits.
-      const entries = pageScripts(readFileSync(join(e2eBuildDir, 'index.html'), 'utf8'));
+      const entries = pageScripts(builtPage());
       await page.route(
         (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
         (route) => (holding ? held.push(route) : route.continue()),
@@ -94,37 +96,76 @@ test('while the code of the pushed screens is held back, the results screen show
   await app.close();
 });
 
-test('when a part of the pushed screens\' code fails to come, the next push asks for it again and the screen opens', async () => {
-  let failed: string | undefined;
-  const asked: string[] = [];
-  const app = await openApp(shared.browser, {
-    beforeLoad: async (page) => {
-      const entries = pageScripts(readFileSync(join(e2eBuildDir, 'index.html'), 'utf8'));
-      // The first part asked for after the page's own fails once, as on a dropped connection.
-      await page.route(
-        (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
-        (route) => {
-          const path = new URL(route.request().url()).pathname;
-          asked.push(path);
-          if (failed === undefined) {
-            failed = path;
-            return route.abort('connectionreset');
-          }
-          return route.continue();
-        },
+/** The parts of the pushed screens' file, as the built page lists them (the bundler names the file after pushed_screens.ts). */
+function pushedScreensParts(): string[] {
+  const files = Object.entries(scriptPartsOf(builtPage())).filter(([file]) => /\/pushed_screens-[0-9a-f]+\.js$/.test(file));
+  assert.equal(files.length, 1, 'the page lists one file of pushed screens');
+  return files[0][1];
+}
+
+type WithAddedScripts = Window & { addedScripts?: string[] };
+
+/** Runs in the page before its own scripts: keeps the path of every script element added to it. */
+function recordAddedScripts(): void {
+  const added: string[] = [];
+  (window as WithAddedScripts).addedScripts = added;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src) added.push(new URL(node.src).pathname);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** How a part fails to come, as on a phone's flaky connection. */
+const failures: [string, (route: Route) => Promise<void>][] = [
+  ['a reset connection', (route) => route.abort('connectionreset')],
+  ['a 503', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })],
+];
+
+// Every part in turn: the file's first part holds the module that the import takes, the later
+// ones what that module requires, and the app must recover from a loss of either kind.
+const pushedParts = pushedScreensParts();
+const partCases = pushedParts.flatMap((part, index, parts) =>
+  failures.map(([how, fail]) => ({ name: `part ${index + 1} of ${parts.length}, failing with ${how}`, part, fail })),
+);
+
+for (const { name, part, fail } of partCases) {
+  test(`when a part of the pushed screens' code fails to come (${name}), the next push asks for that part again and the results screen opens`, async () => {
+    const asked: string[] = [];
+    const app = await openApp(shared.browser, {
+      beforeLoad: async (page) => {
+        await page.addInitScript(recordAddedScripts);
+        const entries = pageScripts(builtPage());
+        await page.route(
+          (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
+          (route) => {
+            const path = new URL(route.request().url()).pathname;
+            asked.push(path);
+            return path === part && asked.filter((seen) => seen === part).length === 1 ? fail(route) : route.continue();
+          },
+        );
+      },
+    });
+    const { page } = app;
+    await withScreenshotOnFailure(page, `failed-code-part-${name.replace(/\W+/g, '-')}`, async () => {
+      await formShown(page);
+      // The prefetch, the first to ask, has failed by now.
+      await app.idle();
+      assert.ok(asked.includes(part), `the part was asked for while the page was idle; asked: ${asked.join(', ')}`);
+      await visible(page, 'button', 'Показать результаты').click();
+      await visible(page, 'button', 'Как получить?').waitFor();
+      assert.ok((await page.getByRole('group').locator('visible=true').count()) > 0, 'the results screen shows its cards');
+      // Only the part that failed is fetched again: the others came, and what they define is
+      // kept. Their files are the browser's to keep, so the network alone would not tell if the
+      // page had asked for them again (and compiled them anew): the scripts it adds do.
+      const added = await page.evaluate(() => (window as WithAddedScripts).addedScripts ?? []);
+      const times = (paths: string[], each: string) => paths.filter((path) => path === each).length;
+      assert.deepEqual(
+        pushedParts.map((each) => ({ part: each, asked: times(asked, each), added: times(added, each) })),
+        pushedParts.map((each) => ({ part: each, asked: each === part ? 2 : 1, added: each === part ? 2 : 1 })),
       );
-    },
+      assert.deepEqual(appErrors(app), []);
+    });
+    await app.close();
   });
-  const { page } = app;
-  await withScreenshotOnFailure(page, 'failed-code-part', async () => {
-    await formShown(page);
-    // The prefetch, the first to ask, has failed by now.
-    await app.idle();
-    assert.ok(failed !== undefined, 'a part was asked for while the page was idle');
-    await visible(page, 'button', 'Показать результаты').click();
-    await visible(page, 'button', 'Как получить?').waitFor();
-    assert.equal(asked.filter((path) => path === failed).length, 2, `asked: ${asked.join(', ')}`);
-    assert.deepEqual(appErrors(app), []);
-  });
-  await app.close();
-});
+}

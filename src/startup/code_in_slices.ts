@@ -8,7 +8,7 @@
 // the first of them would run them, leaves first, in slices of a few milliseconds with a task
 // boundary between them; whatever then requires them finds them done.
 
-import { loadScripts, scriptParts } from './script_parts';
+import { fileOfParts, scriptParts } from './script_parts';
 
 type DependencyMap = readonly (number | null)[] | Readonly<Record<string, unknown>>;
 
@@ -34,23 +34,24 @@ export function runDefinedModulesInSlices(): Promise<void> {
 
 /**
  * From now on, the modules of every file that `import()` loads run in slices before the import
- * takes them; a file that the export cut into parts comes as its parts.
+ * takes them; a file that the export cut into parts comes as its parts, and its modules are
+ * defined once all have come (script_parts.ts says why).
  */
 export function runLoadedFilesInSlices(): void {
   const loadFile = globalThis.__loadBundleAsync;
   const parts = scriptParts();
-  const loading = new Map<string, Promise<void>>();
+  const files = new Map<string, () => Promise<void>>();
   globalThis.__loadBundleAsync = (path) => {
     const partsOfFile = parts.get(path);
     if (partsOfFile === undefined) return loadFile(path).then(runDefinedModulesInSlices);
-    // As the bundler's own loader does: a file is loaded once, and again after a failure.
-    let load = loading.get(path);
+    // As the bundler's own loader does: a file is loaded once, and again after a failure (of
+    // its parts, the ones that failed).
+    let load = files.get(path);
     if (load === undefined) {
-      load = loadScripts(partsOfFile).then(runDefinedModulesInSlices);
-      load.catch(() => loading.delete(path));
-      loading.set(path, load);
+      load = fileOfParts(partsOfFile, runDefinedModulesInSlices);
+      files.set(path, load);
     }
-    return load;
+    return load();
   };
 }
 
