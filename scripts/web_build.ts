@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { e2eApiHost, e2eApiToken, e2eBuildDir } from '../e2e/harness';
 import { compressExport } from './compress_export';
+import { writePagePolicy } from './page_policy';
 import { splitScripts } from './split_scripts';
 
 const root = join(__dirname, '..');
@@ -28,8 +29,9 @@ export type WebExportOptions = {
 /**
  * Exports the web build into `outputDir`, then readies it for serving: the page draws the top
  * bar with the logo and opens its connection to the API server while the code is still loading,
- * the code comes in parts that each run in a short task, and every text file gets its
- * compressed copies. Returns the export's exit status.
+ * the code comes in parts that each run in a short task, the page's policy is written for its
+ * hosts (with the hashes of its final inline scripts), and every text file gets its compressed
+ * copies. Returns the export's exit status.
  */
 export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: WebExportOptions): number {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
@@ -54,6 +56,7 @@ export function exportWeb({ outputDir, apiHost, apiToken, sourceMaps = false }: 
   if (status !== 0) return status ?? 1;
   completePage(outputDir, apiHost);
   splitScripts(outputDir);
+  writePagePolicy(outputDir, apiHost);
   compressExport(outputDir);
   return 0;
 }
