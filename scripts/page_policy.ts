@@ -64,13 +64,23 @@ export function pagePolicy(html: string, apiHost: string): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', 'http:', 'https:', 'data:'],
     ['font-src', "'self'"],
-    ['connect-src', `http://${apiHost}`, `https://${apiHost}`],
+    ['connect-src', ...apiSources(apiHost)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/**
+ * The sources that let the app reach its API host over either scheme. A policy cannot name an
+ * IPv6 address (Chromium drops "http://[::1]:8787" as an invalid source and blocks the
+ * request), so for one the app may connect to any host: the narrowest policy that still reaches it.
+ */
+function apiSources(apiHost: string): string[] {
+  if (apiHost.startsWith('[')) return ['http:', 'https:'];
+  return [`http://${apiHost}`, `https://${apiHost}`];
 }
 
 /** The add_header lines for nginx that send the page's policy and headers. */
