@@ -117,3 +117,23 @@ test('while the code is coming, the page makes ready every face the search scree
   await shell.close();
   await app.close();
 });
+
+test('the app runs under the policy its host sends, from the search form to a measure, and breaks none of it', async () => {
+  const app = await openApp(shared.browser);
+  const { page } = app;
+  await withScreenshotOnFailure(page, 'page-policy', async () => {
+    const policy = (await page.request.get(app.url)).headers()['content-security-policy'];
+    assert.match(policy ?? '', /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/);
+    await page.getByText('Показать результаты', { exact: true }).waitFor();
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+    // The pushed screens' code comes while the page is idle, by script elements the page adds.
+    await app.idle();
+    await page.getByText('Показать результаты', { exact: true }).click();
+    await page.getByRole('button', { name: 'Подробнее', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    await app.requestsSettled();
+    assert.deepEqual(await app.policyViolations(), []);
+    assert.deepEqual(app.pageErrors, []);
+  });
+  await app.close();
+});

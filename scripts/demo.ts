@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     console.error(`The web export failed (exit code ${exitCode}).`);
     return stop(exitCode);
   }
-  const served = await startStaticServer(demoBuildDir, webPort);
+  const served = await startStaticServer(demoBuildDir, { port: webPort });
   web = served.server;
   console.log(`\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`);
 }

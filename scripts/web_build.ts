@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { e2eApiHost, e2eApiToken, e2eBuildDir } from '../e2e/harness';
 import { compressExport } from './compress_export';
+import { writePagePolicy } from './page_policy';
 import { splitScripts } from './split_scripts';
 
 const root = join(__dirname, '..');
@@ -30,8 +31,9 @@ export type WebExportOptions = {
 /**
  * Exports the web build into `outputDir`, then readies it for serving: the page draws the top
  * bar with the logo and opens its connection to the API server while the code is still loading,
- * the code comes in parts that each run in a short task, and every text file gets its
- * compressed copies. Returns the export's exit status.
+ * the code comes in parts that each run in a short task, the page's policy is written for its
+ * hosts (with the hashes of its final inline scripts), and every text file gets its compressed
+ * copies. Returns the export's exit status.
  */
 export function exportWeb({ outputDir, apiHost, apiToken, baseUrl = '', sourceMaps = false }: WebExportOptions): number {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
@@ -57,14 +59,15 @@ export function exportWeb({ outputDir, apiHost, apiToken, baseUrl = '', sourceMa
   if (status !== 0) return status ?? 1;
   completePage(outputDir, apiHost, baseUrl);
   splitScripts(outputDir, baseUrl);
+  writePagePolicy(outputDir, apiHost);
   compressExport(outputDir);
   return 0;
 }
 
 /**
  * Fills in what the page's template (public/index.html) cannot know: the addresses of the logo
- * and the icon font, named after their content by the export and lying under the base URL, and
- * the API host. The app's requests are cross-origin and carry no credentials, so the connection
+ * and the icon font, named after their content by the export, the base URL that they and the
+ * favicon lie under, and the API host. The app's requests are cross-origin and carry no credentials, so the connection
  * opened ahead for them is an anonymous one, with the page's scheme, as the app's requests have.
  */
 function completePage(outputDir: string, apiHost: string, baseUrl: string): void {
@@ -79,6 +82,7 @@ function completePage(outputDir: string, apiHost: string, baseUrl: string): void
   const html = readFileSync(page, 'utf8')
     .replace('%LOGO_URL%', named(/^logo-velmora\.[0-9a-f]{32}\.png$/, 'logo'))
     .replace('%ICON_FONT_URL%', named(/^app_icons\.[0-9a-f]{32}\.ttf$/, 'icon font'))
+    .replace('%BASE_URL%', baseUrl)
     .replace('</head>', `  ${preconnect}\n  </head>`);
   writeFileSync(page, html);
 }
