@@ -108,7 +108,7 @@ describe('ViewSupportMeasure', () => {
     ]);
   });
 
-  test('hands every block its text, and only "Описание" a further text', () => {
+  test('hands every block its text, and only "Описание" a further text, with its address', () => {
     renderInStack(<ViewSupportMeasure measure={measureWith()} />);
     const green = 0xff2e7d32;
     const blocks = [...screen.UNSAFE_getAllByType(GetBlock), ...screen.UNSAFE_getAllByType(GetHtmlBlock)].map((block) => block.props);
@@ -122,6 +122,7 @@ describe('ViewSupportMeasure', () => {
         text: '<p>Деньги на ферму</p>',
         color: green,
         moreText: '<p>Полное описание гранта</p>',
+        moreAddress: { measureId: '42', textName: 'descriptionEasy' },
       },
       { moreTitle: '', title: 'Сроки получения', text: '<p>30 рабочих дней</p>', color: green, moreText: '' },
       { moreTitle: '', title: 'Условия получения', text: '<p>Хозяйство моложе двух лет</p>', color: green, moreText: '' },
