@@ -4,6 +4,7 @@
 // titles, and the roles, names and states in the browser's accessibility tree; and button
 // labels that a doubled text size does not cut.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
@@ -22,7 +23,8 @@ const designColourPairs = ['#ffffff on #ff5229', '#ff5229 on #fafafa'];
 
 /** What axe's WCAG 2.0, 2.1 and 2.2 A and AA rules find on the page, but for the design's colour pairs. */
 async function wcagViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script element, which the page's policy would refuse.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const violations: Violation[] = await page.evaluate(async () => {
     type Axe = { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
     const { axe } = window as unknown as { axe: Axe };

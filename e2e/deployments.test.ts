@@ -81,20 +81,33 @@ test('served over https, the page speaks https to its API host: the whole journe
   const site = await startStaticServer(e2eBuildDir, { tls });
   try {
     assert.match(site.url, /^https:/);
-    const open = (path?: string) => openApp(shared.browser, { site: `${site.url}/`, path, ignoreHTTPSErrors: true });
     let requests: { url: string; outcome: string }[] = [];
+    const open = (path?: string) =>
+      openApp(shared.browser, {
+        site: `${site.url}/`,
+        path,
+        ignoreHTTPSErrors: true,
+        beforeLoad: async (page) => {
+          requests = requestsOf(page);
+        },
+      });
     let details = '';
-    await runFlow('deployed-https', open, async ({ page }) => {
-      requests = requestsOf(page);
+    await runFlow('deployed-https', () => open(), async ({ page }) => {
       details = await walkJourney(page);
     });
-    const apiRequests = requests.filter(({ url }) => new URL(url).pathname.startsWith('/api/'));
-    assert.ok(apiRequests.length >= 6, `the API was asked: ${apiRequests.length} requests`);
     assert.deepEqual(
-      requests.filter(({ url, outcome }) => !url.startsWith('https://') || outcome !== '200'),
+      requests.filter(({ url, outcome }) => !url.startsWith('https://') || /blocked|mixed/i.test(outcome)),
       [],
-      'every request went over https and was answered',
+      'every request went over https, none was blocked',
     );
+    // What counts is that each was answered: Chromium may start a request again on a certificate
+    // it was told to accept, and report the first start as aborted.
+    const answered = new Set(requests.filter(({ outcome }) => outcome === '200').map(({ url }) => new URL(url).pathname));
+    const measureId = details.split('/').pop() ?? '';
+    for (const path of ['subjects-russian-federation', 'industry', 'category-mp', 'support-measures', `support-measures/${measureId}`]) {
+      assert.ok(answered.has(`/api/${path}`), `/api/${path} was answered`);
+    }
+    assert.ok(answered.has('/') && [...answered].some((path) => path.endsWith('.js')), 'the page and its code came over https');
     // A measure's address opened afresh reaches the API over https too.
     await runFlow('deployed-https-address', () => open(details), async ({ page }) => {
       await visible(page, 'Подробнее...').waitFor();

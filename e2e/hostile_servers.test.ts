@@ -419,7 +419,8 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       };
     });
 
-    const assertNothingRan = async (where: string) => {
+    // Each screen has an address of its own: no tap may take the page to another.
+    const assertNothingRan = async (where: string, address: string) => {
       assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined, `${where}: code ran`);
       const leftovers = await page.evaluate(() => ({
         handlers: [...document.querySelectorAll('*')].flatMap((node) =>
@@ -429,7 +430,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
         scripts: [...document.scripts].filter((script) => script.textContent?.includes('__ran')).length,
       }));
       assert.deepEqual(leftovers, { handlers: [], elements: [], scripts: 0 }, `${where}: hostile markup in the page`);
-      assert.equal(page.url(), home, `${where}: the address stayed`);
+      assert.equal(page.url(), address, `${where}: the address stayed`);
       assert.equal(page.frames().length, 1, `${where}: no frame`);
       assert.equal(context.pages().length, 1, `${where}: no window opened`);
       assert.deepEqual(
@@ -440,18 +441,20 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       await back(page).waitFor({ timeout: 1000 });
     };
     const tapEverything = async (where: string) => {
+      const address = page.url();
       for (const text of [...shownTappables, ...droppableTappables]) {
         const found = page.getByText(text, { exact: true }).locator('visible=true');
         if (shownTappables.includes(text)) await found.first().waitFor({ timeout: 2000 });
         for (let index = 0; index < (await found.count()); index += 1) await found.nth(index).tap();
       }
       await app.requestsSettled();
-      await assertNothingRan(where);
+      await assertNothingRan(where, address);
     };
 
     await showResults(page).tap();
     await textOf(page, hostileMeasure.shortName).waitFor();
-    await assertNothingRan('results');
+    assert.ok(page.url().startsWith(`${home}measures?`), 'the results have their address');
+    await assertNothingRan('results', page.url());
 
     await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
     await textOf(page, 'Как получить').waitFor();

@@ -83,10 +83,18 @@ const IndentingRenderer: CustomBlockRenderer = ({ InternalRenderer, TDefaultRend
   return <TDefaultRenderer {...props} style={[style, styles.noIndent]} />;
 };
 
+/**
+ * An image the page may load: from a web address or inline data. Any other address (a relative
+ * one names no server the app knows; `javascript:` and the like are no pictures) is left out,
+ * so no box is drawn for it and the page's policy has nothing to refuse.
+ */
+const loadableImage = /^(https?:\/\/|data:image\/)/i;
+
 const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { src = '', alt = '', width, height } = tnode.attributes;
   const box = imageBox(width, height, useContentWidth());
-  return <HtmlImage uri={src} alt={alt} {...box} />;
+  if (!loadableImage.test(src.trim())) return null;
+  return <HtmlImage uri={src.trim()} alt={alt} {...box} />;
 };
 
 const renderers: CustomTagRendererRecord = {
