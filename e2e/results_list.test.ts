@@ -78,10 +78,14 @@ async function scrollListTo(page: Page, offset: number): Promise<void> {
 async function scrollSettled(page: Page): Promise<number> {
   let last = Number.NaN;
   let still = 0;
+  let movedAt = Date.now();
   for (;;) {
     const { scrollTop } = await listState(page);
-    still = scrollTop === last ? still + 1 : 0;
-    if (still >= 5) return scrollTop;
+    if (scrollTop === last) still += 1;
+    else [still, movedAt] = [0, Date.now()];
+    // Five frames and a quarter of a second: a key's smooth scroll can stand still for a few
+    // frames on a busy machine before it goes on.
+    if (still >= 5 && Date.now() - movedAt >= 250) return scrollTop;
     last = scrollTop;
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
