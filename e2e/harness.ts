@@ -114,6 +114,16 @@ export function flushPage(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 }
 
+/** The requests the page sends to the API, by path, as they go out. */
+export function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname);
+  });
+  return paths;
+}
+
 /** Follows the page's requests by path: those on their way, and those that ended or began. */
 function followRequests(page: Page) {
   const pathOf = (url: string) => new URL(url).pathname;

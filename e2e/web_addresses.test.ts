@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type App, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { type App, apiRequests, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -37,15 +37,6 @@ const searchScreen: Screen = {
   },
 };
 
-/** The API requests the page sends, by path, as they go out. */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) paths.push(pathname);
-  });
-  return paths;
-}
 
 async function runFlow(name: string, flow: (app: App) => Promise<void>, at = '/'): Promise<void> {
   const app = await openApp(shared.browser, { path: at });

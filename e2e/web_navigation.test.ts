@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   type App,
+  apiRequests,
   appErrors,
   chooseOption,
   formFields,
@@ -24,15 +25,6 @@ const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Под�
 const fullDescriptionButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
-/** The requests the page sends to the API, by path, as they go out. */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) paths.push(pathname);
-  });
-  return paths;
-}
 
 /** Opens the app and waits until the form's three lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
