@@ -15,10 +15,15 @@ const dataLayer = {
 
 const uiPackages = ['react', 'react-dom', 'react-native', 'expo', '@expo/*', '@react-navigation/*', '@native-html/*'];
 
+/** What `npm run build:web` and the demo run: the deployable export and its host, which need nothing of the tests. */
+const deployableExport = {
+  files: ['scripts/build_web.ts', 'scripts/demo.ts', 'scripts/web_build.ts', 'scripts/split_scripts.ts', 'scripts/compress_export.ts', 'scripts/page_policy.ts', 'scripts/static_server.ts', 'scripts/port_flags.ts'],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     rules: {
@@ -42,6 +47,15 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    ...deployableExport,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/e2e', '**/e2e/**', '**/test_support/**', '**/bench/**'], message: 'The deployable export imports nothing of the tests.' }] },
       ],
     },
   },

@@ -75,6 +75,16 @@ describe('the data layer imports no UI', () => {
   });
 });
 
+test.each([
+  ['scripts/web_build.ts', "import { e2eApiHost } from '../e2e/harness';", true],
+  ['scripts/static_server.ts', "import { selfSignedCertificate } from '../test_support/self_signed';", true],
+  ['scripts/demo.ts', "import { benchSettings } from '../bench/bench_settings';", true],
+  ['scripts/e2e_build.ts', "import { e2eApiHost } from '../e2e/harness';", false],
+])('the deployable export: %s importing %s is refused: %s', async (path, line, refused) => {
+  const files = { [path]: `${line}\nexport {};\n`, 'e2e/harness.ts': neutral, 'test_support/self_signed.ts': neutral, 'bench/bench_settings.ts': neutral };
+  expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
+});
+
 test('an import cycle fails, also through a third module', async () => {
   const failed = await failedRules({
     'src/widgets/a.ts': "import { b } from './b';\nexport const a = () => b;\n",

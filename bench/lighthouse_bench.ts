@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromiumArgs, findChromium } from '../e2e/harness';
 import { startStaticServer } from '../scripts/static_server';
-import { buildE2eWeb } from '../scripts/web_build';
+import { buildE2eWeb } from '../scripts/e2e_build';
 import { type Goal, ms, printTable } from './report';
 import { freePort, median, withApi } from './ui_pages';
 

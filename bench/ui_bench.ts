@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../scripts/static_server';
-import { buildE2eWeb } from '../scripts/web_build';
+import { buildE2eWeb } from '../scripts/e2e_build';
 import { launchBareBrowser } from './bare_page';
 import { benchFirstLoad } from './first_load_bench';
 import { benchHeap } from './heap_bench';

@@ -5,7 +5,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { e2eSubPath, e2eSubPathBuildDir } from '../e2e/harness';
-import { buildE2eWeb, runOrExit } from './web_build';
+import { buildE2eWeb } from './e2e_build';
+import { runOrExit } from './web_build';
 
 const root = join(__dirname, '..');
 

@@ -1,10 +1,10 @@
 // The web export, as `npm run build:web`, the demo, the end-to-end tests and the UI benchmarks
-// make it. The API host and token are inlined at build time, so a build talks to one API only.
+// make it (the last two through e2e_build.ts). The API host and token are inlined at build time,
+// so a build talks to one API only.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eApiHost, e2eApiToken, e2eBuildDir } from '../e2e/harness';
 import { compressExport } from './compress_export';
 import { writePagePolicy } from './page_policy';
 import { splitScripts } from './split_scripts';
@@ -85,12 +85,4 @@ function completePage(outputDir: string, apiHost: string, baseUrl: string): void
     .replace('%BASE_URL%', baseUrl)
     .replace('</head>', `  ${preconnect}\n  </head>`);
   writeFileSync(page, html);
-}
-
-export type E2eWebBuildOptions = Partial<Pick<WebExportOptions, 'outputDir' | 'apiHost' | 'baseUrl' | 'sourceMaps'>>;
-
-/** The build of the end-to-end tests and the UI benchmarks: by default the e2e folder and API host; exits if it fails. */
-export function buildE2eWeb({ outputDir = e2eBuildDir, apiHost = e2eApiHost, baseUrl, sourceMaps = false }: E2eWebBuildOptions = {}): void {
-  const status = exportWeb({ outputDir, apiHost, apiToken: e2eApiToken, baseUrl, sourceMaps });
-  if (status !== 0) process.exit(status);
 }
