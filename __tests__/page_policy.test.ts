@@ -29,10 +29,10 @@ test('an inline event handler stops the export, since the policy would block it'
 });
 
 test.each([
-  ['api.example.org', "connect-src http://api.example.org https://api.example.org;"],
-  ['127.0.0.1:8787', "connect-src http://127.0.0.1:8787 https://127.0.0.1:8787;"],
+  ['api.example.org', "connect-src 'self' http://api.example.org https://api.example.org;"],
+  ['127.0.0.1:8787', "connect-src 'self' http://127.0.0.1:8787 https://127.0.0.1:8787;"],
   // No browser takes an IPv6 address in a source: the narrowest policy that reaches one.
-  ['[::1]:8787', 'connect-src http: https:;'],
+  ['[::1]:8787', "connect-src 'self' http: https:;"],
 ])('the app may ask %s, over the scheme of the page', (apiHost, connect) => {
   const policy = pagePolicy('<script>run()</script>', apiHost);
   expect(policy).toContain(connect);

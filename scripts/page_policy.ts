@@ -64,7 +64,9 @@ export function pagePolicy(html: string, apiHost: string): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', 'http:', 'https:', 'data:'],
     ['font-src', "'self'"],
-    ['connect-src', ...apiSources(apiHost)],
+    // The page's own host too: the app asks it for nothing, but tools that read the site from
+    // within the page (Lighthouse's robots.txt check) would be refused.
+    ['connect-src', "'self'", ...apiSources(apiHost)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
