@@ -5,9 +5,11 @@
 if (typeof document !== 'undefined') {
   const define = global.__d;
   const dependencies = new Map();
-  global.__d = (factory, id, dependencyMap) => {
+  // Every argument goes on: in the dev server the last ones (the module's name and its inverse
+  // dependencies) are what a hot update needs.
+  global.__d = (factory, id, dependencyMap, ...rest) => {
     dependencies.set(id, dependencyMap);
-    define(factory, id, dependencyMap);
+    define(factory, id, dependencyMap, ...rest);
   };
   global.__moduleDependencies = dependencies;
 }
