@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
 import { moveFocus, useKeyDown } from './focus_control';
-import { type TypedLetters, typeAhead } from './type_ahead';
+import { continuesTyping, type TypedLetters, typeAhead } from './type_ahead';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
@@ -95,8 +95,10 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     }
     const current = Math.max(0, entries.findIndex(([key]) => key === (focused ?? selected)));
     const last = entries.length - 1;
+    // A space within the type-ahead window is part of a name being typed («Республика Т…»).
+    const typing = event.key === ' ' && continuesTyping(typed.current, event.timeStamp);
     if (event.key === 'Escape') onDismiss();
-    else if (event.key === 'Enter' || event.key === ' ' || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
+    else if (event.key === 'Enter' || (event.key === ' ' && !typing) || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
     else if (event.key === 'ArrowDown') focusEntry(Math.min(current + 1, last));
     else if (event.key === 'ArrowUp') focusEntry(Math.max(current - 1, 0));
     else if (event.key === 'Home') focusEntry(0);
