@@ -47,7 +47,8 @@ function listState(page: Page) {
       viewTop: view.top,
       viewBottom: view.bottom,
       cards: cards.map((card): ShownCard => {
-        const box = card.getBoundingClientRect();
+        // The entry's box holds the card's margins; the card is its one child.
+        const box = (card.firstElementChild ?? card).getBoundingClientRect();
         return { name: card.querySelector('h2')?.textContent ?? '', top: box.top, bottom: box.bottom };
       }),
     };

@@ -82,16 +82,22 @@ function focusFollowsView(scroller: HTMLElement, fromTitle: boolean): void {
     if (entry) entry.focus({ preventScroll: true });
     else if ((frames += 1) < framesForEntries) requestAnimationFrame(follow);
   };
-  // A scroll that moves nothing (already at the end) sends no scrollend.
-  const fallback = setTimeout(follow, 500);
-  scroller.addEventListener(
-    'scrollend',
-    () => {
-      clearTimeout(fallback);
-      requestAnimationFrame(follow);
-    },
-    { once: true },
-  );
+  // Only once the scroll has ended: a focus moved while the browser still glides to its place
+  // would stop it there. A scroll that moves nothing (already at the end) sends no events at all.
+  let timer = setTimeout(() => done(), 200);
+  const done = () => {
+    clearTimeout(timer);
+    scroller.removeEventListener('scroll', scrolled);
+    scroller.removeEventListener('scrollend', done);
+    requestAnimationFrame(follow);
+  };
+  const scrolled = () => {
+    clearTimeout(timer);
+    // Should the end never be told.
+    timer = setTimeout(done, 1000);
+  };
+  scroller.addEventListener('scroll', scrolled, { passive: true });
+  scroller.addEventListener('scrollend', done);
 }
 
 /** Scrolls the content of the screen whose top bar is `barId` for the scrolling keys, as described above. */
