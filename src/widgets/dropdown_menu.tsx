@@ -1,11 +1,12 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
 import { moveFocus, useKeyDown } from './focus_control';
+import { CoverPageContext } from './page_beneath_menu';
 import { continuesTyping, type TypedLetters, typeAhead } from './type_ahead';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
@@ -55,6 +56,10 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
   const [focused, setFocused] = useState<string | undefined>(undefined);
   const typed = useRef<TypedLetters | undefined>(undefined);
   const openedOnChosen = useRef(false);
+  // While the menu is open it is all there is to a screen reader; closed, the page comes back
+  // before the field takes the focus again.
+  const coverPage = useContext(CoverPageContext);
+  useLayoutEffect(() => coverPage?.(), [coverPage]);
 
   // The top bar's height includes the status bar's, where it draws under one.
   const top = Math.max(topBarHeight, insets.top) + edgeMargin;
@@ -123,7 +128,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       onRequestClose={onDismiss}
       {...dropdownModalName(name)}
     >
-      {/* Screen readers close the menu with their own dismiss gesture or the back action. */}
+      {/* Screen readers close the menu with their own escape gesture (below) or the back action (onRequestClose). */}
       <Pressable
         testID="dropdown-menu-backdrop"
         style={StyleSheet.absoluteFill}
@@ -131,7 +136,13 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
         accessible={false}
         importantForAccessibility="no"
       />
-      <Surface elevation={1} style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}>
+      {/* VoiceOver's escape (a two-finger scrub) closes the menu, and keeps to it while it is open. */}
+      <Surface
+        elevation={1}
+        style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+      >
         <ScrollView ref={scrollView} testID="dropdown-menu">
           <View ref={listbox} id={id} style={styles.content} {...dropdownPopupRole} aria-label={name}>
             {entries.map(([key, label]) => (

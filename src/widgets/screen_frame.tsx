@@ -1,5 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, type ReactElement, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -59,7 +59,7 @@ type ScreenFrameHeaderProps = {
   /** Present when the screen can be popped; then the bar shows the back arrow. */
   onBack?: () => void;
   /** The screen's navigation and route, whose arrivals move the focus. */
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
   routeKey: string;
 };
 
