@@ -3,6 +3,7 @@ import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { type AndroidCollectionProps, listProps } from './list_semantics';
 import { CardCellsContext } from './measured_card_cell';
+import { scrollerWithControls } from './scroller_with_controls';
 
 type ResultsScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
@@ -25,6 +26,7 @@ export function ResultsScrollView({ onLayout, onScroll, onContentSizeChange, ...
     <ListScrollView
       {...props}
       {...listProps(count)}
+      {...scrollerWithControls}
       onLayout={(event) => {
         if (event.nativeEvent.layout.height > 0) onLayout?.(event);
       }}
