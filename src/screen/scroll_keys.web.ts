@@ -103,14 +103,14 @@ function focusFollowsView(scroller: HTMLElement, fromTitle: boolean): void {
 /** Scrolls the content of the screen whose top bar is `barId` for the scrolling keys, as described above. */
 export function useScrollKeys(barId: string): void {
   useEffect(() => {
-    const bar = document.getElementById(barId);
-    if (bar === null) return undefined;
-    const screen = screenOf(bar);
+    // Listened for on the document, before anything inside the page can stop the key, and the
+    // screen found at each key: the screen's content may come into the page after its top bar.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const bar = document.getElementById(barId);
       const target = event.target;
-      if (!(target instanceof HTMLElement)) return;
-      const content = [...screen.children].find((child) => !child.contains(bar));
+      if (bar === null || !(target instanceof HTMLElement)) return;
+      const content = [...screenOf(bar).children].find((child) => !child.contains(bar));
       const scroller = content && firstScroller(content);
       if (scroller === undefined) return;
       const onTitle = bar.contains(target) && target.matches('h1, [role="heading"]');
@@ -118,14 +118,15 @@ export function useScrollKeys(barId: string): void {
         const scroll = scrollOf(event, scroller);
         if (scroll === undefined) return;
         event.preventDefault();
-        scroller.scrollTo(scroll);
+        // react-native-web puts its own `scrollTo` (React Native's) on a scroll view's element.
+        Element.prototype.scrollTo.call(scroller, scroll);
         if (farKeys.has(event.key) || event.key === ' ') focusFollowsView(scroller, true);
       } else if (scroller.contains(target) && farKeys.has(event.key) && scroller.querySelector('[role="listitem"]') !== null) {
         // The browser scrolls the view for these keys itself.
         focusFollowsView(scroller, false);
       }
     };
-    screen.addEventListener('keydown', onKeyDown);
-    return () => screen.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [barId]);
 }
