@@ -36,24 +36,24 @@ function screenOf(bar: HTMLElement): HTMLElement {
   return screen.parentElement ?? screen;
 }
 
-/** The scroll by hand of the key pressed on the title, or undefined for a key that scrolls nothing. */
-function scrollOf(event: KeyboardEvent, scroller: HTMLElement): ScrollToOptions | undefined {
+/** Where the key pressed on the title scrolls to, or undefined for a key that scrolls nothing. */
+function scrollOf(event: KeyboardEvent, scroller: HTMLElement): number | undefined {
   const page = scroller.clientHeight * pageFraction;
   switch (event.key) {
     case 'ArrowDown':
-      return { top: scroller.scrollTop + lineStep };
+      return scroller.scrollTop + lineStep;
     case 'ArrowUp':
-      return { top: scroller.scrollTop - lineStep };
+      return scroller.scrollTop - lineStep;
     case 'PageDown':
-      return { top: scroller.scrollTop + page };
+      return scroller.scrollTop + page;
     case 'PageUp':
-      return { top: scroller.scrollTop - page };
+      return scroller.scrollTop - page;
     case ' ':
-      return { top: scroller.scrollTop + (event.shiftKey ? -page : page) };
+      return scroller.scrollTop + (event.shiftKey ? -page : page);
     case 'Home':
-      return { top: 0 };
+      return 0;
     case 'End':
-      return { top: scroller.scrollHeight };
+      return scroller.scrollHeight;
     default:
       return undefined;
   }
@@ -118,8 +118,8 @@ export function useScrollKeys(barId: string): void {
         const scroll = scrollOf(event, scroller);
         if (scroll === undefined) return;
         event.preventDefault();
-        // react-native-web puts its own `scrollTo` (React Native's) on a scroll view's element.
-        Element.prototype.scrollTo.call(scroller, scroll);
+        // Not `scrollTo`: react-native-web puts React Native's own on a scroll view's element.
+        scroller.scrollTop = scroll;
         if (farKeys.has(event.key) || event.key === ' ') focusFollowsView(scroller, true);
       } else if (scroller.contains(target) && farKeys.has(event.key) && scroller.querySelector('[role="listitem"]') !== null) {
         // The browser scrolls the view for these keys itself.
