@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { after, before, test } from 'node:test';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { type Browser, launch, type Page } from 'puppeteer-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { startSampleServer } from '../sample-server/server';
@@ -51,7 +51,7 @@ before(async () => {
   site = `${url}/`;
   const screen = xvfb === undefined ? { display: process.env.DISPLAY ?? '' } : await startDisplay(xvfb);
   if ('process' in screen) display = screen.process;
-  browser = await puppeteer.launch({
+  browser = await launch({
     browser: 'firefox',
     executablePath: firefox,
     headless: false,
