@@ -56,10 +56,12 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
   const [focused, setFocused] = useState<string | undefined>(undefined);
   const typed = useRef<TypedLetters | undefined>(undefined);
   const openedOnChosen = useRef(false);
-  // While the menu is open it is all there is to a screen reader; closed, the page comes back
-  // before the field takes the focus again.
+  // While the menu is open it is all there is to a screen reader: the page beneath is hidden
+  // once the focus is in the menu (before, the field would lose it, and keys typed meanwhile be
+  // lost), and comes back before the field takes the focus again.
   const coverPage = useContext(CoverPageContext);
-  useLayoutEffect(() => coverPage?.(), [coverPage]);
+  const uncoverPage = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => () => uncoverPage.current?.(), []);
 
   // The top bar's height includes the status bar's, where it draws under one.
   const top = Math.max(topBarHeight, insets.top) + edgeMargin;
@@ -88,6 +90,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     openedOnChosen.current = true;
     scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
     focusEntry(entries.findIndex(([key]) => key === selected));
+    uncoverPage.current = coverPage?.();
   };
 
   useKeyDown(listbox, (event) => {

@@ -286,8 +286,11 @@ describe('for screen readers on phones', () => {
     const page = () => screen.UNSAFE_getByType(PageBeneathMenu).findAllByType(View)[0].props;
     const hidden = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
     const shown = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+    // The page is hidden once the menu has shown, laid out, and taken the focus.
+    const menuShows = () => fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } } });
     expect(page()).toMatchObject(shown);
     openMenu();
+    menuShows();
     expect(page()).toMatchObject(hidden);
     const sheet = screen.UNSAFE_getByType(Surface);
     expect(sheet.props.accessibilityViewIsModal).toBe(true);
@@ -296,6 +299,8 @@ describe('for screen readers on phones', () => {
     expect(page()).toMatchObject(shown);
     // Android's back action closes it too, and the page comes back.
     openMenu();
+    menuShows();
+    expect(page()).toMatchObject(hidden);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(menuIsOpen()).toBe(false);
     expect(page()).toMatchObject(shown);
