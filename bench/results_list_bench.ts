@@ -141,12 +141,12 @@ async function reachLastCard(bare: BareBrowser, bench: Bench, lastName: string):
         new Promise<number | undefined>((resolve) => {
           const start = performance.now();
           const step = () => {
-            const cards = [...document.querySelectorAll('[role="group"]')];
+            const cards = [...document.querySelectorAll('[role="listitem"]')];
             const last = cards[cards.length - 1];
             let scroller = last?.parentElement;
             while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
             const box = last?.getBoundingClientRect();
-            if (last?.getAttribute('aria-label') === lastName && box && box.bottom <= innerHeight && box.height > 0) {
+            if (last?.querySelector('h2')?.textContent === lastName && box && box.bottom <= innerHeight && box.height > 0) {
               resolve(performance.now() - start);
               return;
             }

@@ -204,7 +204,7 @@ async function keyboardJourney(app: App): Promise<void> {
   await page.goBack();
   await untilTitle(page, 'Меры поддержки');
   assert.equal(await focused(page), 'button Подробнее');
-  const openerCard = await page.evaluate(() => document.activeElement?.closest('[role="group"]')?.getAttribute('aria-label'));
+  const openerCard = await page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.querySelector('h2')?.textContent);
   assert.equal(openerCard, thirdMeasure, "focus is back on the third card's button");
 
   // «Как получить?» of the same card, and back.

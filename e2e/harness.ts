@@ -280,6 +280,10 @@ export const formFields = (page: Page) => page.getByRole('combobox');
 /** The open drop-down menu: the sheet that scrolls inside itself, as high as what shows of its listbox. */
 export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
 
+/** The card of the results list whose heading is `name`: an entry of the list. */
+export const cardNamed = (page: Page, name: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
 /** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
 export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
   await formFields(page).nth(nth).tap();
@@ -400,14 +404,14 @@ export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number
   return page
     .waitForFunction(
       (lastName) => {
-        const cards = [...document.querySelectorAll('[role="group"]')];
+        const cards = [...document.querySelectorAll('[role="listitem"]')];
         const last = cards[cards.length - 1];
         let scroller = last?.parentElement;
         while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
         if (!last || !scroller) return false;
         const button = [...last.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Подробнее');
         const box = button?.getBoundingClientRect();
-        if (last.getAttribute('aria-label') === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
+        if (last.querySelector('h2')?.textContent === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         }
         const end = scroller.scrollHeight - scroller.clientHeight;

@@ -296,11 +296,11 @@ function watchLastCard(page: Page, lastName: string): Promise<void> {
   return page.evaluate(`(() => {
     const watch = { without: 0, stop: false };
     window.__lastCardWatch = watch;
-    const card = '[role="group"][aria-label="' + CSS.escape(${JSON.stringify(lastName)}) + '"]';
+    const lastName = ${JSON.stringify(lastName)};
     const sample = () => {
       if (watch.stop) return;
-      const list = [...document.querySelectorAll('[role="group"]')].find((node) => node.getBoundingClientRect().height > 0);
-      if (list && !document.querySelector(card)) watch.without++;
+      const list = [...document.querySelectorAll('[role="listitem"]')].find((node) => node.getBoundingClientRect().height > 0);
+      if (list && ![...document.querySelectorAll('[role="listitem"] h2')].some((heading) => heading.textContent === lastName)) watch.without++;
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);

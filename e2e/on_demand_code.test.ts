@@ -154,7 +154,7 @@ for (const { name, part, fail } of partCases) {
       assert.ok(asked.includes(part), `the part was asked for while the page was idle; asked: ${asked.join(', ')}`);
       await visible(page, 'button', 'Показать результаты').click();
       await visible(page, 'button', 'Как получить?').waitFor();
-      assert.ok((await page.getByRole('group').locator('visible=true').count()) > 0, 'the results screen shows its cards');
+      assert.ok((await page.getByRole('listitem').locator('visible=true').count()) > 0, 'the results screen shows its cards');
       // Only the part that failed is fetched again: the others came, and what they define is
       // kept. Their files are the browser's to keep, so the network alone would not tell if the
       // page had asked for them again (and compiled them anew): the scripts it adds do.

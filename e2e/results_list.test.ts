@@ -6,7 +6,7 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { type App, openApp, scrollToLastCard, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import { type App, cardNamed, openApp, scrollToLastCard, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
 
 const COUNT = 1000;
 const measures = measuresFoundByDefault(COUNT);
@@ -36,7 +36,7 @@ type ShownCard = { name: string; top: number; bottom: number };
 /** The list's scroll offset and the cards built in it, in document order, with their boxes on the page. */
 function listState(page: Page) {
   return page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[role="group"]')].filter((card) => card.getBoundingClientRect().height > 0);
+    const cards = [...document.querySelectorAll('[role="listitem"]')].filter((card) => card.getBoundingClientRect().height > 0);
     let scroller = cards[0]?.parentElement;
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
     if (!scroller) throw new Error('no scroll view around the cards');
@@ -47,8 +47,9 @@ function listState(page: Page) {
       viewTop: view.top,
       viewBottom: view.bottom,
       cards: cards.map((card): ShownCard => {
-        const box = card.getBoundingClientRect();
-        return { name: card.getAttribute('aria-label') ?? '', top: box.top, bottom: box.bottom };
+        // The entry's box holds the card's margins; the card is its one child.
+        const box = (card.firstElementChild ?? card).getBoundingClientRect();
+        return { name: card.querySelector('h2')?.textContent ?? '', top: box.top, bottom: box.bottom };
       }),
     };
   });
@@ -58,13 +59,13 @@ function listState(page: Page) {
 async function scrollListTo(page: Page, offset: number): Promise<void> {
   await page.waitForFunction(
     (offset) => {
-      const card = document.querySelector('[role="group"]');
+      const card = document.querySelector('[role="listitem"]');
       let scroller = card?.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
       if (!scroller) return false;
       if (Math.abs(scroller.scrollTop - offset) > 1) scroller.scrollTop = offset;
       const view = scroller.getBoundingClientRect();
-      return [...document.querySelectorAll('[role="group"]')].some((node) => {
+      return [...document.querySelectorAll('[role="listitem"]')].some((node) => {
         const box = node.getBoundingClientRect();
         return box.height > 0 && box.top >= view.top && box.top < view.bottom;
       });
@@ -186,7 +187,7 @@ test('going back from a measure\'s details or its more-info screen shows the lis
     assert.ok(before.cards.length < 200, `built ${before.cards.length} of ${COUNT} cards`);
 
     for (const button of ['Подробнее', 'Как получить?']) {
-      const own = page.getByRole('group', { name: card.name, exact: true }).locator('visible=true').first();
+      const own = cardNamed(page, card.name).locator('visible=true').first();
       await own.getByRole('button', { name: button, exact: true }).click();
       // The screen beneath stays in the page, hidden, and leaves the accessibility tree.
       await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor({ state: 'hidden' });
@@ -215,9 +216,7 @@ function indexNear(name: string, near: number): number {
 test(`End and the scroll bar reach the last of ${COUNT} cards and the middle one at once; Page Down moves a screen`, async () => {
   const page = await openResults();
   await withScreenshotOnFailure(page, 'results-list-jumps', async () => {
-    const lastDetails = page
-      .getByRole('group', { name: names[COUNT - 1], exact: true })
-      .getByRole('button', { name: 'Подробнее', exact: true });
+    const lastDetails = cardNamed(page, names[COUNT - 1]).getByRole('button', { name: 'Подробнее', exact: true });
     await visibleButton(page, 'Подробнее').focus();
     await page.keyboard.press('End');
     await lastDetails.waitFor();
@@ -232,7 +231,7 @@ test(`End and the scroll bar reach the last of ${COUNT} cards and the middle one
 
     // The scroll bar's thumb dragged to the middle of its track.
     const middle = await page.evaluate(() => {
-      let scroller = document.querySelector('[role="group"]')?.parentElement;
+      let scroller = document.querySelector('[role="listitem"]')?.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
       return scroller ? (scroller.scrollHeight - scroller.clientHeight) / 2 : Number.NaN;
     });
@@ -243,7 +242,7 @@ test(`End and the scroll bar reach the last of ${COUNT} cards and the middle one
     assert.ok(Math.abs(index - COUNT / 2) <= COUNT / 20, `card ${index} on top at the middle of the range`);
 
     const before = await listState(page);
-    await page.getByRole('group', { name: card.name, exact: true }).getByRole('button', { name: 'Подробнее', exact: true }).focus();
+    await cardNamed(page, card.name).getByRole('button', { name: 'Подробнее', exact: true }).focus();
     await page.keyboard.press('PageDown');
     const after = await scrollSettled(page);
     const screen = before.viewBottom - before.viewTop;
@@ -263,7 +262,7 @@ test('Tab goes through every card\'s two buttons in order, past the cards built 
       (window as unknown as { focused: string[] }).focused = focused;
       document.addEventListener('focusin', (event) => {
         const target = event.target as Element;
-        focused.push(`${target.closest('[role="group"]')?.getAttribute('aria-label')} / ${target.textContent}`);
+        focused.push(`${target.closest('[role="listitem"]')?.querySelector('h2')?.textContent} / ${target.textContent}`);
       });
     });
     await visibleButton(page, 'Подробнее').focus();

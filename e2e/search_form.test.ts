@@ -262,15 +262,14 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await focusIs(onField('Субъект Российской Федерации', 'г. Москва'), 'Tab reaches the first field');
     await page.keyboard.press('ArrowDown');
     await focusIs(onEntry('г. Москва', true), 'Down opens on the chosen entry');
+    // While the menu is open the page beneath, the field with it, is out of the tree: the field says it is expanded.
     const tree = await accessibilityTree(page);
     assert.deepEqual(
-      ['combobox', 'listbox'].map((role) => tree.find((node) => node.role === role)).map((node) => ({ name: node?.name, expanded: node?.expanded })),
-      [
-        { name: 'Субъект Российской Федерации', expanded: true },
-        { name: 'Субъект Российской Федерации', expanded: undefined },
-      ],
-      'the open field and its listbox',
+      ['combobox', 'listbox'].map((role) => tree.find((node) => node.role === role)?.name),
+      [undefined, 'Субъект Российской Федерации'],
+      'the listbox alone',
     );
+    assert.equal(await page.locator('[role="combobox"][aria-expanded="true"]').count(), 1, 'the open field');
     assert.equal(await page.getByRole('option').count(), 89);
     await page.keyboard.press('End');
     await focusIs(onEntry('Ярославская область'), 'End');
@@ -283,9 +282,17 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await pressLetters(page, 'сверд');
     await focusIs(onEntry('Свердловская область'), 'quick letters form a prefix');
     await focusedEntryShows();
-    await page.keyboard.press(' ');
+    await page.waitForTimeout(typeAheadWindowMs + 200);
+    // A federal city is found by its name, without the «г. » before it.
+    await pressLetters(page, 'москва');
+    await focusIs(onEntry('г. Москва', true), 'a name after its abbreviation');
+    await page.waitForTimeout(typeAheadWindowMs + 200);
+    // A space within the window is part of the name, not a choice.
+    await pressLetters(page, 'республика т');
+    await focusIs(onEntry('Республика Татарстан (Татарстан)'), 'a space inside the typed name');
+    await page.keyboard.press('Enter');
     await closed();
-    await focusIs(onField('Субъект Российской Федерации', 'Свердловская область'), 'Space chooses and gives the focus back');
+    await focusIs(onField('Субъект Российской Федерации', 'Республика Татарстан (Татарстан)'), 'Enter chooses and gives the focus back');
 
     // Organisational-legal forms: Enter opens and chooses; Up and Down move.
     await page.keyboard.press('Tab');
@@ -297,9 +304,9 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await page.keyboard.press('ArrowDown');
     await focusIs(onEntry('Юридическое лицо'), 'Down stops at the last entry');
     await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     await closed();
-    await focusIs(onField('Организационно-правовая форма', 'ИП'), 'Enter chooses');
+    await focusIs(onField('Организационно-правовая форма', 'ИП'), 'Space chooses');
 
     // Industries: Escape closes without a choice; Alt+Up chooses.
     await page.keyboard.press('Tab');
@@ -336,7 +343,7 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
     assert.deepEqual(
       searches(api).map((request) => request.query),
-      [`opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Свердловская область')}&token=***`],
+      [`opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Республика Татарстан (Татарстан)')}&token=***`],
     );
   });
 });

@@ -59,7 +59,7 @@ async function screensOfFirstMeasure(page: Page): Promise<{ results: Screen; det
   await visible(page, 'Подробнее').first().waitFor();
   const results: Screen = { title: 'Меры поддержки', address: pathOf(page), mark: (shown) => visible(shown, 'Подробнее').first().waitFor() };
   assert.match(results.address, /^\/measures\?opfId=[0-9]+&industryId=-1&categoryId=-1&regionId=[0-9]+$/);
-  const name = (await page.getByRole('group').first().getAttribute('aria-label')) ?? '';
+  const name = (await page.getByRole('listitem').first().getByRole('heading').textContent()) ?? '';
 
   await visible(page, 'Как получить?').first().tap();
   await page.getByText('Как получить', { exact: true }).locator('visible=true').waitFor();

@@ -9,6 +9,7 @@ import {
   type App,
   apiRequests,
   appErrors,
+  cardNamed,
   chooseOption,
   formFields,
   menuSheet,
@@ -75,8 +76,8 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     assert.equal(await historyLength(page), start + 1, 'the results screen adds one entry');
     // The list builds cards as they come near the screen, so "the last card" changes as it
     // scrolls: the card is pinned by its name once it has been scrolled to.
-    const lastName = await page.getByRole('group').last().getAttribute('aria-label');
-    const lastCard = page.getByRole('group', { name: lastName ?? '', exact: true }).getByRole('button', { name: 'Подробнее', exact: true });
+    const lastName = await page.getByRole('listitem').last().getByRole('heading').textContent();
+    const lastCard = cardNamed(page, lastName ?? '').getByRole('button', { name: 'Подробнее', exact: true });
     await lastCard.scrollIntoViewIfNeeded();
     await nextFrames(page);
     const scrolled = await scrollOffsetAround(lastCard);

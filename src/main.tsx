@@ -10,6 +10,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { noteTouchStart } from './screen/push_screen';
 import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
 import { putSearchScreenBeneath, webAddresses } from './screen/web_addresses';
+import { PageBeneathMenu } from './widgets/page_beneath_menu';
 
 // The results screen is handed the search form's own model object, a class instance, which the
 // navigator flags as not serializable. That matters only for persisting the navigation state,
@@ -38,23 +39,26 @@ export function VelmoraApp() {
   }, []);
 
   // The root view sees every touch first, and never takes it: a burst of quick taps is known as
-  // one also where some of its taps land on no button.
+  // one also where some of its taps land on no button. Beneath it, the page that an open menu
+  // hides from screen readers.
   return (
     <View style={styles.app} onStartShouldSetResponderCapture={noteTouchStart}>
-      <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? pageMetrics() : undefined}>
-        <PaperProvider>
-          <NavigationContainer
-            documentTitle={documentTitle}
-            linking={Platform.OS === 'web' ? webAddresses : undefined}
-            onReady={prefetchScreens}
-          >
-            <StatusBar style="dark" />
-            <Stack.Navigator initialRouteName="/">
-              {stackScreens()}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PageBeneathMenu>
+        <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? pageMetrics() : undefined}>
+          <PaperProvider>
+            <NavigationContainer
+              documentTitle={documentTitle}
+              linking={Platform.OS === 'web' ? webAddresses : undefined}
+              onReady={prefetchScreens}
+            >
+              <StatusBar style="dark" />
+              <Stack.Navigator initialRouteName="/">
+                {stackScreens()}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PageBeneathMenu>
     </View>
   );
 }

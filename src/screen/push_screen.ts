@@ -1,5 +1,6 @@
 import type { GestureResponderEvent, NativeTouchEvent } from 'react-native';
 
+import { noteOpener } from './screen_focus';
 import { type StackNavigation, useStackNavigation } from './stack_navigation';
 
 /**
@@ -81,6 +82,8 @@ export function pushScreen(
     if (current.pushedDepth !== undefined && depth >= current.pushedDepth) return;
     current.pushedDepth = depth + 1;
   }
+  const { routes, index } = navigation.getState();
+  noteOpener(routes[index].key, press);
   navigation.push(...screen);
 }
 

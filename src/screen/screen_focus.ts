@@ -1,6 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type GestureResponderEvent, Platform } from 'react-native';
+
+import { announce } from '../widgets/announce';
 
 /**
  * Where focus goes when the stack changes, as native stacks do it for a screen reader and as
@@ -10,33 +13,55 @@ import { AccessibilityInfo, Platform } from 'react-native';
  */
 
 /**
- * The control that pushed a screen, kept by the key of the route it was pressed on (web only):
- * the one that has the focus when that screen is covered.
+ * The control that pushed a screen, kept by the key of the route it was pressed on. On the web
+ * the element that has the focus when that screen is covered; on phones the native view of the
+ * button pressed, noted by the push (`noteOpener`).
  */
 const openers = new Map<string, HTMLElement>();
+const nativeOpeners = new Map<string, number>();
+
+/** Phones: notes the button of `press` as the opener of the screen about to cover the route `routeKey`. */
+export function noteOpener(routeKey: string, press: GestureResponderEvent | undefined): void {
+  if (Platform.OS === 'web' || press === undefined) return;
+  const node = findNodeHandle(press.currentTarget as unknown as number);
+  if (node !== null) nativeOpeners.set(routeKey, node);
+}
 
 /**
  * Moves focus each time the screen of `routeKey` becomes the top one. A screen that was pushed
  * focuses its title, the heading in its top bar (the element `barId` names); a screen that
- * comes back focuses its opener again, scrolled into view. On phones the screen's title is
- * announced instead, since the system moves the screen reader's focus itself.
+ * comes back focuses its opener again, scrolled into view. On phones the system moves the
+ * screen reader's focus onto a pushed screen itself, and the screen's title is announced; one
+ * that comes back puts it on its opener once it is in place.
  */
 export function useScreenArrival(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: NativeStackNavigationProp<ParamListBase>,
   routeKey: string,
   { barId, title, pushed }: { barId: string; title: string; pushed: boolean },
 ): void {
   // The bottom screen's first showing is the app's start, which the system announces itself.
   const shownBefore = useRef(false);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const covered = navigation.addListener('blur', () => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused !== document.body) openers.set(routeKey, focused);
+    if (Platform.OS === 'web') {
+      const covered = navigation.addListener('blur', () => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && focused !== document.body) openers.set(routeKey, focused);
+      });
+      return () => {
+        covered();
+        openers.delete(routeKey);
+      };
+    }
+    // Once the screen stands in place again: during the pop the system moves the focus itself.
+    const inPlace = navigation.addListener('transitionEnd', ({ data }) => {
+      const opener = nativeOpeners.get(routeKey);
+      if (data.closing || opener === undefined) return;
+      nativeOpeners.delete(routeKey);
+      AccessibilityInfo.setAccessibilityFocus(opener);
     });
     return () => {
-      covered();
-      openers.delete(routeKey);
+      inPlace();
+      nativeOpeners.delete(routeKey);
     };
   }, [navigation, routeKey]);
   useEffect(
@@ -45,7 +70,7 @@ export function useScreenArrival(
         const arrival = pushed || shownBefore.current;
         shownBefore.current = true;
         if (Platform.OS !== 'web') {
-          if (arrival && title !== '') AccessibilityInfo.announceForAccessibility(title);
+          if (arrival && title !== '') announce(title);
           return;
         }
         const opener = openers.get(routeKey);

@@ -1,12 +1,13 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
 import { moveFocus, useKeyDown } from './focus_control';
-import { type TypedLetters, typeAhead } from './type_ahead';
+import { CoverPageContext } from './page_beneath_menu';
+import { continuesTyping, type TypedLetters, typeAhead } from './type_ahead';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
@@ -55,6 +56,12 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
   const [focused, setFocused] = useState<string | undefined>(undefined);
   const typed = useRef<TypedLetters | undefined>(undefined);
   const openedOnChosen = useRef(false);
+  // While the menu is open it is all there is to a screen reader: the page beneath is hidden
+  // once the focus is in the menu (before, the field would lose it, and keys typed meanwhile be
+  // lost), and comes back before the field takes the focus again.
+  const coverPage = useContext(CoverPageContext);
+  const uncoverPage = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => () => uncoverPage.current?.(), []);
 
   // The top bar's height includes the status bar's, where it draws under one.
   const top = Math.max(topBarHeight, insets.top) + edgeMargin;
@@ -83,6 +90,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     openedOnChosen.current = true;
     scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
     focusEntry(entries.findIndex(([key]) => key === selected));
+    uncoverPage.current = coverPage?.();
   };
 
   useKeyDown(listbox, (event) => {
@@ -95,8 +103,10 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     }
     const current = Math.max(0, entries.findIndex(([key]) => key === (focused ?? selected)));
     const last = entries.length - 1;
+    // A space within the type-ahead window is part of a name being typed («Республика Т…»).
+    const typing = event.key === ' ' && continuesTyping(typed.current, event.timeStamp);
     if (event.key === 'Escape') onDismiss();
-    else if (event.key === 'Enter' || event.key === ' ' || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
+    else if (event.key === 'Enter' || (event.key === ' ' && !typing) || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
     else if (event.key === 'ArrowDown') focusEntry(Math.min(current + 1, last));
     else if (event.key === 'ArrowUp') focusEntry(Math.max(current - 1, 0));
     else if (event.key === 'Home') focusEntry(0);
@@ -121,7 +131,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       onRequestClose={onDismiss}
       {...dropdownModalName(name)}
     >
-      {/* Screen readers close the menu with their own dismiss gesture or the back action. */}
+      {/* Screen readers close the menu with their own escape gesture (below) or the back action (onRequestClose). */}
       <Pressable
         testID="dropdown-menu-backdrop"
         style={StyleSheet.absoluteFill}
@@ -129,7 +139,13 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
         accessible={false}
         importantForAccessibility="no"
       />
-      <Surface elevation={1} style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}>
+      {/* VoiceOver's escape (a two-finger scrub) closes the menu, and keeps to it while it is open. */}
+      <Surface
+        elevation={1}
+        style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+      >
         <ScrollView ref={scrollView} testID="dropdown-menu">
           <View ref={listbox} id={id} style={styles.content} {...dropdownPopupRole} aria-label={name}>
             {entries.map(([key, label]) => (

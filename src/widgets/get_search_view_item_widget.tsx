@@ -12,6 +12,8 @@ type GetSearchViewItemWidgetProps = {
   /** The measure's id as a decimal integer. */
   id: string;
   name: string;
+  /** What screen readers read of the name, where it differs from the name (its place in the list, on iOS). */
+  spokenName?: string;
   /** The border colour, a 32-bit ARGB value. */
   color: number;
   /** An HTML fragment: how to receive the measure. */
@@ -22,15 +24,15 @@ type GetSearchViewItemWidgetProps = {
  * One found measure: its name and the buttons to its details and to how to receive it. Its
  * inputs are plain values, so the list builds a card again only when its measure changes.
  */
-export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, color, howReceipt }: GetSearchViewItemWidgetProps) {
+export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, spokenName, color, howReceipt }: GetSearchViewItemWidgetProps) {
   const push = usePushScreen();
   const { fontScale } = useWindowDimensions();
   const wordRoom: ViewStyle = { minWidth: Platform.OS === 'web' ? 'auto' : labelWordWidth * fontScale + 2 * labelPadding };
   const buttonLayout = [styles.button, wordRoom];
   return (
-    // A group named after the measure, so a screen reader tells whose buttons these are.
-    <View style={[whiteCardStyle(color), styles.card]} role="group" aria-label={name}>
-      <Heading level={2} style={styles.name}>
+    // No name of its own: the heading names the card, and a screen reader reads it once.
+    <View style={[whiteCardStyle(color), styles.card]}>
+      <Heading level={2} style={styles.name} label={spokenName}>
         {name}
       </Heading>
       <View style={styles.buttonStrip}>

@@ -9,13 +9,15 @@ type HeadingProps = {
    */
   level: 1 | 2 | 3;
   style?: StyleProp<TextStyle>;
+  /** What screen readers read in place of the text, where it must say more. */
+  label?: string;
   children: ReactNode;
 };
 
 /** A text that screen readers list and jump to as a heading; it looks like any other text. */
-export function Heading({ level, style, children }: HeadingProps) {
+export function Heading({ level, style, label, children }: HeadingProps) {
   return (
-    <Text role="heading" aria-level={level} style={style}>
+    <Text role="heading" aria-level={level} aria-label={label} style={style}>
       {children}
     </Text>
   );

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { announce } from './announce';
 import { visuallyHidden } from './visually_hidden';
 
 /**
@@ -10,7 +11,7 @@ import { visuallyHidden } from './visually_hidden';
  */
 export function LiveAnnouncement({ message }: { message: string }) {
   useEffect(() => {
-    if (Platform.OS === 'ios' && message !== '') AccessibilityInfo.announceForAccessibility(message);
+    if (Platform.OS === 'ios' && message !== '') announce(message);
   }, [message]);
   return (
     <Text aria-live="polite" accessibilityLiveRegion="polite" style={visuallyHidden}>

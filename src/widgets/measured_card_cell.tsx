@@ -1,22 +1,31 @@
 import { type ComponentType, createContext, useContext } from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
-/** What the cells of the results list report their heights to: a card's index and its cell's height. */
-export const CellLaidOutContext = createContext<((index: number, height: number) => void) | undefined>(undefined);
+import { type AndroidCollectionItemProps, listItemProps } from './list_semantics';
 
-/** React Native's View with the `onFocusCapture` that it takes, for the list's own use, and its TypeScript types leave out. */
-const CellView = View as ComponentType<ViewProps & Pick<CellRendererProps<unknown>, 'onFocusCapture'>>;
+/**
+ * What the cells of the results list share: how many cards the list has (built or not), and
+ * where they report their heights, a card's index and its cell's height.
+ */
+export const CardCellsContext = createContext<{ count: number; cellLaidOut: (index: number, height: number) => void } | undefined>(undefined);
 
-/** The results list's cell around a card: the list's own cell, which also tells how tall its card turned out. */
+/** React Native's View with the `onFocusCapture` that it takes, for the list's own use, and the props its TypeScript types leave out. */
+const CellView = View as ComponentType<ViewProps & Pick<CellRendererProps<unknown>, 'onFocusCapture'> & AndroidCollectionItemProps & { tabIndex?: -1 }>;
+
+/**
+ * The results list's cell around a card: the list's own cell, which also tells how tall its
+ * card turned out. For screen readers it is the list's entry, with its place in the whole list.
+ */
 export function MeasuredCardCell<ItemT>({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<ItemT>) {
-  const cellLaidOut = useContext(CellLaidOutContext);
+  const cells = useContext(CardCellsContext);
   return (
     <CellView
       style={style}
+      {...listItemProps(index, cells?.count ?? 0)}
       onFocusCapture={onFocusCapture}
       onLayout={(event) => {
         onLayout?.(event);
-        cellLaidOut?.(index, event.nativeEvent.layout.height);
+        cells?.cellLaidOut(index, event.nativeEvent.layout.height);
       }}
     >
       {children}

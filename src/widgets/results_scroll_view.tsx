@@ -1,10 +1,18 @@
-import type { Ref } from 'react';
+import { type ComponentType, type Ref, useContext } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
+
+import { type AndroidCollectionProps, listProps } from './list_semantics';
+import { CardCellsContext } from './measured_card_cell';
+import { scrollerWithControls } from './scroller_with_controls';
 
 type ResultsScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
+/** React Native's ScrollView with the props its TypeScript types leave out. */
+const ListScrollView = ScrollView as unknown as ComponentType<ResultsScrollViewProps & AndroidCollectionProps>;
+
 /**
- * The results list's scroll view, which passes on nothing it reports while it has no size.
+ * The results list's scroll view: to screen readers the list itself, of all the found measures.
+ * It passes on nothing it reports while it has no size.
  *
  * In the browser the screen beneath a pushed one is hidden (`display: none`): its scroll view
  * then reports a layout and a content of height 0 and a scroll to the top. Passed on, they make
@@ -13,9 +21,12 @@ type ResultsScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
  * the next scroll. Without them the list keeps its cards and its place while hidden.
  */
 export function ResultsScrollView({ onLayout, onScroll, onContentSizeChange, ...props }: ResultsScrollViewProps) {
+  const count = useContext(CardCellsContext)?.count ?? 0;
   return (
-    <ScrollView
+    <ListScrollView
       {...props}
+      {...listProps(count)}
+      {...scrollerWithControls}
       onLayout={(event) => {
         if (event.nativeEvent.layout.height > 0) onLayout?.(event);
       }}

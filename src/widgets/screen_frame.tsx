@@ -1,10 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, type ReactElement, useEffect, useRef } from 'react';
-import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useScreenArrival } from '../screen/screen_focus';
+import { useScrollKeys } from '../screen/scroll_keys';
 import { goBackInHistory } from '../screen/web_addresses';
 import { holdTurns } from './html_turns';
 import { visuallyHidden } from './visually_hidden';
@@ -58,7 +59,7 @@ type ScreenFrameHeaderProps = {
   /** Present when the screen can be popped; then the bar shows the back arrow. */
   onBack?: () => void;
   /** The screen's navigation and route, whose arrivals move the focus. */
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
   routeKey: string;
 };
 
@@ -66,6 +67,7 @@ export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTi
   const { title, titleStyle, foregroundColor, heading = '' } = frame;
   const barId = `top-bar-${routeKey}`;
   useScreenArrival(navigation, routeKey, { barId, title: pageTitle, pushed: onBack !== undefined });
+  useScrollKeys(barId);
   // While the back arrow is pressed, the page's HTML texts start no more work: the pop that
   // follows waits behind none of it.
   const releaseTurns = useRef<() => void>(undefined);
@@ -89,6 +91,7 @@ export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTi
           onPressOut={releaseWork}
           onPress={onBack}
           accessibilityLabel="Назад"
+          contentStyle={styles.backArrowRing}
         />
       ) : null}
       {typeof title === 'string' && title !== '' ? (
@@ -110,4 +113,9 @@ export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTi
       )}
     </Appbar.Header>
   );
+});
+
+const styles = StyleSheet.create({
+  // The arrow's round clips whatever lies outside it: its focus ring is drawn inside, along the round.
+  backArrowRing: { borderRadius: 20, outlineOffset: -2 },
 });

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
 import type { SupportMeasures } from '../models/support_measures_model';
 import { CardLayouts } from './card_layouts';
 import { borderColorOf } from './colors';
 import { GetSearchViewItemWidget } from './get_search_view_item_widget';
-import { CellLaidOutContext, MeasuredCardCell } from './measured_card_cell';
+import { nameInList } from './list_semantics';
+import { CardCellsContext, MeasuredCardCell } from './measured_card_cell';
 import { ResultsScrollView } from './results_scroll_view';
 import { standardContentInset } from './screen_frame';
 
@@ -36,9 +37,9 @@ const FIRST_GUESS = 140;
  * before Tab reaches it.
  */
 export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
-  const { cellLaidOut, layoutOf, estimated } = useSupportMeasuresListState(measures);
+  const { cells, layoutOf, estimated } = useSupportMeasuresListState(measures);
   return (
-    <CellLaidOutContext.Provider value={cellLaidOut}>
+    <CardCellsContext.Provider value={cells}>
       <FlatList
         data={measures}
         renderItem={renderCard}
@@ -50,7 +51,7 @@ export function SupportMeasuresList({ measures }: SupportMeasuresListProps) {
         CellRendererComponent={MeasuredCardCell}
         renderScrollComponent={renderScrollView}
       />
-    </CellLaidOutContext.Provider>
+    </CardCellsContext.Provider>
   );
 }
 
@@ -81,14 +82,22 @@ function useSupportMeasuresListState(measures: readonly SupportMeasures[]) {
     [layouts],
   );
   const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
-  return { cellLaidOut, layoutOf, estimated };
+  const cells = useMemo(() => ({ count: measures.length, cellLaidOut }), [measures.length, cellLaidOut]);
+  return { cells, layoutOf, estimated };
 }
 
-function renderCard({ item }: ListRenderItemInfo<SupportMeasures>) {
+function renderCard({ item, index }: ListRenderItemInfo<SupportMeasures>) {
+  return <CardInList measure={item} index={index} />;
+}
+
+/** A card, told where it stands in the list for the screen readers that hear it in its name. */
+function CardInList({ measure: item, index }: { measure: SupportMeasures; index: number }) {
+  const count = useContext(CardCellsContext)?.count ?? 0;
   return (
     <GetSearchViewItemWidget
       id={item.id.toString()}
       name={item.shortName}
+      spokenName={nameInList(item.shortName, index, count)}
       color={borderColorOf(item.categoryBgColor)}
       howReceipt={item.howReceipt}
     />

@@ -8,11 +8,26 @@ export const typeAheadWindowMs = 1000;
 export type TypedLetters = { letters: string; at: number };
 
 /**
+ * A leading abbreviation that a label's name follows, such as «г. » of «г. Москва»: a person
+ * looking for the city types its name, not the abbreviation.
+ */
+const leadingAbbreviation = /^\p{Ll}{1,4}\.\s+/u;
+
+/**
+ * Whether a space typed at `now` adds to the search, as a select list takes it: within the
+ * window after a letter, since names have spaces in them. Otherwise it is the key that chooses.
+ */
+export function continuesTyping(previous: TypedLetters | undefined, now: number): boolean {
+  return previous !== undefined && now - previous.at < typeAheadWindowMs;
+}
+
+/**
  * Type-ahead in a list of labels, as a select list does it: letters typed in quick succession
  * form a prefix, and the entry at `current` is kept while it still starts with them; one letter,
  * or the same letter again and again, goes on to the next label that starts with it, round from
- * the end to the start. Letters are compared without case. Gives the entry found (undefined if
- * none starts so) and the letters to pass in with the next key.
+ * the end to the start. A label starts with the letters when either it or its name after a
+ * leading abbreviation does. Letters are compared without case. Gives the entry found (undefined
+ * if none starts so) and the letters to pass in with the next key.
  */
 export function typeAhead(
   labels: readonly string[],
@@ -21,7 +36,7 @@ export function typeAhead(
   letter: string,
   now: number,
 ): { found: number | undefined; typed: TypedLetters } {
-  const letters = previous !== undefined && now - previous.at < typeAheadWindowMs ? previous.letters + letter : letter;
+  const letters = previous !== undefined && continuesTyping(previous, now) ? previous.letters + letter : letter;
   const typed = { letters, at: now };
   const search = letters.toLowerCase();
   const repeated = [...search].every((char) => char === search[0]);
@@ -29,7 +44,8 @@ export function typeAhead(
   const start = repeated ? current + 1 : current;
   for (let step = 0; step < labels.length; step += 1) {
     const index = (start + step) % labels.length;
-    if (labels[index].toLowerCase().startsWith(prefix)) return { found: index, typed };
+    const label = labels[index].toLowerCase();
+    if (label.startsWith(prefix) || label.replace(leadingAbbreviation, '').startsWith(prefix)) return { found: index, typed };
   }
   return { found: undefined, typed };
 }

@@ -9,6 +9,7 @@ import { GetBlock } from './get_block';
 import { GetHtmlBlock } from './get_html_block';
 import { Heading } from './heading';
 import { HtmlRenderer } from './html_renderer';
+import { scrollerWithControls } from './scroller_with_controls';
 
 type ViewSupportMeasureProps = {
   measure: SupportMeasures;
@@ -24,7 +25,7 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
   return (
     // The five HTML blocks share one renderer.
     <HtmlRenderer>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...scrollerWithControls}>
         <Heading level={2} style={styles.title}>
           {measure.shortName}
         </Heading>

@@ -68,7 +68,7 @@ function run(steps: readonly Step[]): boolean[] {
     const push = jest.fn(() => {
       depth += 1;
     });
-    const navigation = { push, getState: () => ({ routes: Array.from({ length: depth }) }) };
+    const navigation = { push, getState: () => ({ routes: Array.from({ length: depth }, (_, index) => ({ key: `route-${index}` })), index: depth - 1 }) };
     pushScreen(navigation as unknown as NativeStackNavigationProp<RootStackParamList>, pressEvent, 'ViewSupportMeasureScreen', { id: '7' });
     if (push.mock.calls.length > 0) expect(push).toHaveBeenCalledWith('ViewSupportMeasureScreen', { id: '7' });
     pushed.push(push.mock.calls.length === 1);

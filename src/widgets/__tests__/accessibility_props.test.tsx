@@ -2,7 +2,7 @@
 // touch areas. (The web build maps the same props to ARIA; its flows check the browser's tree.)
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
 import { renderInStack } from '../../../test_support/navigation';
 import { theme } from '../../theme/theme';
@@ -11,6 +11,7 @@ import { GetHtmlBlock } from '../get_html_block';
 import { GetSearchViewItemWidget } from '../get_search_view_item_widget';
 import { PendingResult } from '../pending_result';
 import { RaisedButton } from '../raised_button';
+import { Spinner } from '../spinner';
 
 const card = <GetSearchViewItemWidget id="7" name="Грант фермерам" color={0xff2e7d32} howReceipt="<p>Заявка</p>" />;
 
@@ -86,8 +87,20 @@ describe('waiting and arriving', () => {
     expect(place?.props['aria-busy']).toBe(true);
   });
 
+  test.each([
+    ['turns', false, true],
+    ['stands still, drawn, while the system asks for reduced motion', true, false],
+  ])('the spinner %s', async (_, reduced, turning) => {
+    // React Native's jest set-up makes the call a mock of its own.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
+    render(<Spinner label="Загрузка…" />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ animating: turning, hidesWhenStopped: false });
+  });
+
   test('the arrival of the data is announced politely, in a live region that was there before it', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    // Under jest the platform is iOS, which has no live regions, and cuts off what it says unless told to queue.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
     let arrive!: (value: string[]) => void;
     const future = new PendingResult<string[]>(() => new Promise((done) => (arrive = done)));
     future.start();
@@ -97,7 +110,7 @@ describe('waiting and arriving', () => {
     expect(announce).not.toHaveBeenCalled();
     await act(async () => arrive(['a', 'b', 'c']));
     expect(region.props.children).toBe('Найдено мер: 3');
-    expect(announce).toHaveBeenCalledWith('Найдено мер: 3');
+    expect(announce).toHaveBeenCalledWith('Найдено мер: 3', { queue: true });
     announce.mockRestore();
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
-import { AccessibilityInfo, Dimensions, Modal, StyleSheet, type ViewProps } from 'react-native';
+import { AccessibilityInfo, Dimensions, Modal, StyleSheet, View, type ViewProps } from 'react-native';
 import { Icon, Surface } from 'react-native-paper';
 
 import { fieldInWindow } from '../../../test_support/field_in_window';
 import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
 import { FieldCaptionContext } from '../dropdown_field';
+import { PageBeneathMenu } from '../page_beneath_menu';
 import { Form, FormKey } from '../form';
 
 const opf = () =>
@@ -272,6 +273,37 @@ describe('for screen readers on phones', () => {
     expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
     close();
     expect(focusedViews()).toEqual([['menuitem', true, 'focus'], ['combobox', undefined, 'focus']]);
+  });
+
+  test("while the menu is open it is modal: the page beneath is hidden from screen readers, and VoiceOver's escape closes it", () => {
+    render(
+      <PageBeneathMenu>
+        <Form formKey={new FormKey()}>
+          <CustomDropdownWidget options={opf()} onSave={() => {}} />
+        </Form>
+      </PageBeneathMenu>,
+    );
+    const page = () => screen.UNSAFE_getByType(PageBeneathMenu).findAllByType(View)[0].props;
+    const hidden = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    const shown = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+    // The page is hidden once the menu has shown, laid out, and taken the focus.
+    const menuShows = () => fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } } });
+    expect(page()).toMatchObject(shown);
+    openMenu();
+    menuShows();
+    expect(page()).toMatchObject(hidden);
+    const sheet = screen.UNSAFE_getByType(Surface);
+    expect(sheet.props.accessibilityViewIsModal).toBe(true);
+    act(() => sheet.props.onAccessibilityEscape());
+    expect(menuIsOpen()).toBe(false);
+    expect(page()).toMatchObject(shown);
+    // Android's back action closes it too, and the page comes back.
+    openMenu();
+    menuShows();
+    expect(page()).toMatchObject(hidden);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(menuIsOpen()).toBe(false);
+    expect(page()).toMatchObject(shown);
   });
 
   test('an empty option map gives a disabled combobox named by its caption, with «Нет данных» as its value', () => {

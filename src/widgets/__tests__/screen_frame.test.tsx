@@ -1,31 +1,42 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, type GestureResponderEvent, Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { noteOpener } from '../../screen/screen_focus';
 import { takeTurn } from '../html_turns';
 import { ScreenFrameHeader } from '../screen_frame';
 
-/** A screen's navigation that only takes listeners, so a test can tell the header that its screen came up. */
+/**
+ * A screen's navigation that only takes listeners, so a test can tell the header that its screen
+ * came up (`showScreen`) and, after a pop, that it stands in place again (`inPlace`).
+ */
 function fakeNavigation() {
-  const listeners: (() => void)[] = [];
+  const listeners: { event: string; listener: (event: { data?: { closing: boolean } }) => void }[] = [];
   const navigation = {
-    addListener: (_: 'focus', listener: () => void) => {
-      listeners.push(listener);
+    addListener: (event: string, listener: (event: { data?: { closing: boolean } }) => void) => {
+      listeners.push({ event, listener });
       return () => {};
     },
-  } as unknown as NavigationProp<ParamListBase>;
-  return { navigation, showScreen: () => listeners.forEach((listener) => listener()) };
+  } as unknown as NativeStackNavigationProp<ParamListBase>;
+  const emit = (name: string, event: { data?: { closing: boolean } }) =>
+    listeners.filter((each) => each.event === name).forEach(({ listener }) => listener(event));
+  return {
+    navigation,
+    showScreen: () => emit('focus', {}),
+    inPlace: (closing = false) => emit('transitionEnd', { data: { closing } }),
+  };
 }
 
 function renderHeader(props: Omit<Parameters<typeof ScreenFrameHeader>[0], 'navigation' | 'routeKey' | 'pageTitle'> & { pageTitle?: string }) {
-  const { navigation, showScreen } = fakeNavigation();
+  const { navigation, showScreen, inPlace } = fakeNavigation();
   render(
     <PaperProvider>
       <ScreenFrameHeader pageTitle="" {...props} navigation={navigation} routeKey="route-1" />
     </PaperProvider>,
   );
-  return { showScreen };
+  return { showScreen, inPlace };
 }
 
 describe('ScreenFrameHeader', () => {
@@ -84,17 +95,32 @@ describe('ScreenFrameHeader', () => {
     expect(heading).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' });
   });
 
-  test('a pushed screen says its title to screen readers each time it comes up; the bottom screen only on coming back', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  test('a pushed screen says its title to screen readers each time it comes up, queued after what they say; the bottom screen only on coming back', () => {
+    // Under jest the platform is iOS, which cuts off what it is saying unless told to queue.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
     renderHeader({ frame: {}, pageTitle: 'Мера поддержки', onBack: () => {} }).showScreen();
-    expect(announce).toHaveBeenLastCalledWith('Мера поддержки');
+    expect(announce).toHaveBeenLastCalledWith('Мера поддержки', { queue: true });
 
     announce.mockClear();
     const bottom = renderHeader({ frame: { title: <Text>logo</Text> }, pageTitle: 'Velmora' });
     bottom.showScreen();
     expect(announce).not.toHaveBeenCalled();
     bottom.showScreen();
-    expect(announce).toHaveBeenCalledWith('Velmora');
+    expect(announce).toHaveBeenCalledWith('Velmora', { queue: true });
     announce.mockRestore();
+  });
+
+  test("after a pop the screen reader's focus goes back to the button that pushed the screen, once, when the screen stands in place", () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    const { inPlace } = renderHeader({ frame: { title: <Text>logo</Text> } });
+    // The button's native view, as a press event hands it over.
+    noteOpener('route-1', { currentTarget: 42 } as unknown as GestureResponderEvent);
+    inPlace(true);
+    expect(focus).not.toHaveBeenCalled();
+    inPlace();
+    expect(focus).toHaveBeenCalledWith(42);
+    inPlace();
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 });
