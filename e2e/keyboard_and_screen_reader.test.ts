@@ -73,7 +73,11 @@ function changedPixels(page: Page, before: Buffer, after: Buffer): Promise<{ cou
       // No named function inside: the test's compiler would name it with a helper the page lacks.
       const [a, b] = await Promise.all(
         [one, two].map(async (base64) => {
-          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+          // As an image, not a fetch: the page's policy lets it load pictures from data: addresses only.
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const bitmap = await createImageBitmap(image);
           const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d') as OffscreenCanvasRenderingContext2D;
           context.drawImage(bitmap, 0, 0);
           return context.getImageData(0, 0, bitmap.width, bitmap.height);

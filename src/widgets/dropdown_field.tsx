@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import type { DropDownStyle } from '../theme/theme';
 import { DropdownMenu, type MenuAnchor } from './dropdown_menu';
 import { dropdownFieldRole } from './dropdown_roles';
-import { applyNow, moveFocus, useKeyDown } from './focus_control';
+import { applyNow, type KeyPress, moveFocus, useKeyDown } from './focus_control';
 import { useFormField } from './form';
 
 export type DropdownFieldProps = {
@@ -70,10 +70,23 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
   const name = caption === undefined ? label : caption.replace(/:$/, '');
   const expanded = menuAnchor !== null;
 
+  // Keys pressed after the field asked for its menu and before the menu has the focus: the menu
+  // reads them once it has it, so that a letter typed right after Down is not lost.
+  const keysWhileOpening = useRef<KeyPress[] | undefined>(undefined);
+  const takeKeysWhileOpening = () => {
+    const keys = keysWhileOpening.current ?? [];
+    keysWhileOpening.current = undefined;
+    return keys;
+  };
+
   // Measured at every opening: the page may have scrolled since the last one.
-  const openMenu = () => field.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  const openMenu = () => {
+    keysWhileOpening.current = [];
+    field.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  };
   // The menu leaves the page before the focus comes back, so that nothing holds it there.
   const closeMenu = (chosen?: string) => {
+    keysWhileOpening.current = undefined;
     applyNow(() => {
       setMenuAnchor(null);
       if (chosen !== undefined) choose(chosen);
@@ -82,6 +95,13 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
   };
 
   useKeyDown(field, (event) => {
+    // Tab still leaves the field, for the next control.
+    if (keysWhileOpening.current !== undefined && event.key !== 'Tab' && !event.ctrlKey && !event.metaKey) {
+      keysWhileOpening.current.push({ key: event.key, altKey: event.altKey, shiftKey: event.shiftKey });
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
     const opens = event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown';
     if (!opens || !enabled || event.ctrlKey || event.metaKey) return;
     // Space would scroll the page; Enter would also be taken as a press when the key comes up.
@@ -119,6 +139,7 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
           selected={value}
           onChoose={closeMenu}
           onDismiss={() => closeMenu()}
+          takeKeysWhileOpening={takeKeysWhileOpening}
         />
       ) : null}
     </>

@@ -5,7 +5,7 @@ import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
-import { moveFocus, useKeyDown } from './focus_control';
+import { type KeyPress, moveFocus, pressKeys, useKeyDown } from './focus_control';
 import { CoverPageContext } from './page_beneath_menu';
 import { continuesTyping, type TypedLetters, typeAhead } from './type_ahead';
 
@@ -25,6 +25,8 @@ type DropdownMenuProps = {
   onChoose: (key: string) => void;
   /** Closes the menu without a choice. */
   onDismiss: () => void;
+  /** The keys pressed on the field since it asked for the menu, which the menu reads once it has the focus. */
+  takeKeysWhileOpening: () => readonly KeyPress[];
 };
 
 /** The least height of an entry; a label too long for one line wraps and makes its entry taller. */
@@ -45,7 +47,7 @@ const edgeMargin = 8;
  * in the wrong place inside a scroll view. This menu is a modal of its own, placed in window
  * coordinates, so neither a rebuild nor a scroll view around the field touches it.
  */
-export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, onDismiss }: DropdownMenuProps) {
+export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, onDismiss, takeKeysWhileOpening }: DropdownMenuProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Outside a navigator (in a test of the field alone) there is no top bar.
@@ -54,6 +56,9 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
   const listbox = useRef<View>(null);
   const entryViews = useRef(new Map<string, View>());
   const [focused, setFocused] = useState<string | undefined>(undefined);
+  // The entry with the focus as the keys read it: at once, where the state that draws its ring
+  // follows a render later, and keys handed on one after the other must each see the last move.
+  const focusedKey = useRef<string | undefined>(undefined);
   const typed = useRef<TypedLetters | undefined>(undefined);
   const openedOnChosen = useRef(false);
   // While the menu is open it is all there is to a screen reader: the page beneath is hidden
@@ -79,8 +84,11 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       : { bottom: window.height - above.bottom, maxHeight: roomAbove };
 
   const focusEntry = (index: number) => {
-    const view = entryViews.current.get(entries[index][0]);
-    if (view) moveFocus(view);
+    const [key] = entries[index];
+    const view = entryViews.current.get(key);
+    if (!view) return;
+    focusedKey.current = key;
+    moveFocus(view);
   };
 
   // The menu opens on the chosen entry, scrolled to it (the long list of regions), with the
@@ -91,6 +99,8 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
     scrollView.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
     focusEntry(entries.findIndex(([key]) => key === selected));
     uncoverPage.current = coverPage?.();
+    // On a busy page the menu may take a frame or more to come: what was typed meanwhile counts.
+    pressKeys(listbox, takeKeysWhileOpening());
   };
 
   useKeyDown(listbox, (event) => {
@@ -101,7 +111,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       onDismiss();
       return;
     }
-    const current = Math.max(0, entries.findIndex(([key]) => key === (focused ?? selected)));
+    const current = Math.max(0, entries.findIndex(([key]) => key === (focusedKey.current ?? selected)));
     const last = entries.length - 1;
     // A space within the type-ahead window is part of a name being typed («Республика Т…»).
     const typing = event.key === ' ' && continuesTyping(typed.current, event.timeStamp);
@@ -159,8 +169,14 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
                 {...dropdownEntryRole}
                 aria-selected={key === selected}
                 onPress={() => onChoose(key)}
-                onFocus={() => setFocused(key)}
-                onBlur={() => setFocused((current) => (current === key ? undefined : current))}
+                onFocus={() => {
+                  focusedKey.current = key;
+                  setFocused(key);
+                }}
+                onBlur={() => {
+                  if (focusedKey.current === key) focusedKey.current = undefined;
+                  setFocused((current) => (current === key ? undefined : current));
+                }}
                 onLayout={key === selected ? showChosen : undefined}
               >
                 <Text style={styles.entryLabel}>{label}</Text>

@@ -13,6 +13,12 @@ export function moveFocus(view: View): void {
 /** Keys are read by the platform's own focus navigation on phones. */
 export function useKeyDown(_target: RefObject<View | null>, _onKeyDown: (event: KeyboardEvent) => void): void {}
 
+/** The parts of a key press that the menu reads. */
+export type KeyPress = Pick<KeyboardEventInit, 'key' | 'altKey' | 'shiftKey'>;
+
+/** Keys are the web build's only. */
+export function pressKeys(_target: RefObject<View | null>, _keys: readonly KeyPress[]): void {}
+
 /** Runs a state update; phones have no key whose default action must wait for it. */
 export function applyNow(update: () => void): void {
   update();

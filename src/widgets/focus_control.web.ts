@@ -26,6 +26,15 @@ export function useKeyDown(target: RefObject<View | null>, onKeyDown: (event: Ke
   }, [target]);
 }
 
+/** The parts of a key press that the menu reads. */
+export type KeyPress = Pick<KeyboardEventInit, 'key' | 'altKey' | 'shiftKey'>;
+
+/** Hands `keys` to the key listeners of `target`, in order, as if they were pressed there now. */
+export function pressKeys(target: RefObject<View | null>, keys: readonly KeyPress[]): void {
+  const element = target.current as unknown as HTMLElement | null;
+  for (const key of keys) element?.dispatchEvent(new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true }));
+}
+
 /**
  * Runs a state update and puts it on the page before it returns. Closing the menu needs it:
  * while the menu's modal is there it takes back any focus that leaves it (and gives it to its
