@@ -38,12 +38,12 @@ interface HermesFigures {
 }
 
 export async function runHermesBench(): Promise<Goal[]> {
-  const script = bundleForHermes(join(__dirname, 'hermes', 'measures_in_hermes.ts'));
+  const entry = join(__dirname, 'hermes', 'measures_in_hermes.ts');
   const goals: Goal[] = [];
   allHermesVms().forEach((lookup, index) => {
     if (index > 0) console.log();
     if ('missing' in lookup) console.log(`Hermes: skipped, ${lookup.missing}`);
-    else goals.push(...benchIn(lookup.vm, script));
+    else goals.push(...benchIn(lookup.vm, bundleForHermes(entry, lookup.vm)));
   });
   return goals;
 }

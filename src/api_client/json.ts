@@ -48,9 +48,20 @@ const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 256 }, (_, value)
 export const maxJsonDepth = 1000;
 
 /**
+ * The most digits an integer may have: 2^64 - 1 has 20, so no integer that 64 bits can hold
+ * has more. A longer one fails before its bigint is made, which would take time growing with
+ * the square of its length (seconds for a few million digits) for a value no record can hold.
+ */
+export const maxIntegerDigits = 20;
+
+/** The least integer of more than `maxIntegerDigits` digits, as JSON.parse gives it. */
+const TOO_LONG_INTEGER = 10 ** maxIntegerDigits;
+
+/**
  * Parses `text` as exactly one JSON value, with nothing but white space around it.
  * Throws a `SyntaxError` for anything RFC 8259 does not allow, and a `RangeError` for
- * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
+ * nesting deeper than `maxJsonDepth` or an integer of more than `maxIntegerDigits` digits.
+ * Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
   if (!interpretsBytecode) return new JsonReader(text).readDocument();
@@ -68,11 +79,19 @@ export function parseJson(text: string): JsonValue {
     // The reader names the first fault.
     return new JsonReader(text).readDocument();
   }
+  return valueOfPlatformParse(text, parsed);
+}
+
+/**
+ * The value of `text`, which JSON.parse has read as `parsed`: that value itself where it loses
+ * nothing, else the reader's, which need not look for control characters.
+ */
+function valueOfPlatformParse(text: string, parsed: unknown): JsonValue {
   if (isWrittenAsStringifyWrites(text, parsed)) {
     try {
       return fromPlatformValue(parsed, 0);
     } catch {
-      // Nested too deep: the reader says where.
+      // Nested too deep, or an integer too long: the reader says where.
     }
   }
   return new JsonReader(text, false).readDocument();
@@ -86,6 +105,24 @@ export function parseJson(text: string): JsonValue {
  */
 export function parseJsonElements(text: string, from: number, to: number): JsonValue[] {
   return new JsonReader(text).readElements(from, to);
+}
+
+/**
+ * The same elements read as parseJson reads in an interpreter: a copy of them, as an array,
+ * through the engine's JSON.parse, whose value is taken where it loses nothing. Gives the same
+ * values as parseJsonElements; fails where it fails, but with no position worth giving, and
+ * without the reader's search for the fault: the caller needs only to know there is one.
+ */
+export function parseJsonElementsByPlatform(text: string, from: number, to: number): JsonValue[] {
+  const elements = text.slice(from, to);
+  // The elements of an indented array begin on a line of their own, and the bracket that
+  // closes it on one after them.
+  const array = `[${elements}${elements.charCodeAt(0) === LF ? '\n]' : ']'}`;
+  const value = valueOfPlatformParse(array, JSON.parse(array));
+  const values = value as JsonValue[];
+  // "[]" itself: no elements, which the caller's text must have.
+  if (values.length === 0) throw new SyntaxError('No element');
+  return values;
 }
 
 /** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
@@ -104,13 +141,45 @@ export function jsonKindOf(value: JsonValue): string {
  */
 function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
   const indent = indentOf(text);
+  const escapesHtml = writesHtmlEscapes(text);
+  const write = (value: unknown) => {
+    const written = JSON.stringify(value, null, indent);
+    return escapesHtml ? withHtmlEscapes(written) : written;
+  };
   // The first element tells most texts written otherwise, without writing the whole: the
   // text begins as an array of that element alone is written, up to the element's end.
   if (Array.isArray(parsed) && parsed.length > 0) {
-    const head = JSON.stringify([parsed[0]], null, indent);
+    const head = write([parsed[0]]);
     if (!text.startsWith(head.slice(0, indent === '' ? -1 : -2))) return false;
   }
-  return JSON.stringify(parsed, null, indent) === text;
+  return write(parsed) === text;
+}
+
+/**
+ * Go's encoder, by default, writes "<", ">" and "&" in strings as escapes, and the line and
+ * paragraph separators too: of an HTML text, every tag and entity. Such a text is checked as
+ * JSON.stringify's with those escapes, which stand for the same characters; those characters
+ * are found in strings only, so nothing else of the text changes. Told by its escape of one of
+ * the three; the check fails where some are written as they are and others not.
+ */
+function writesHtmlEscapes(text: string): boolean {
+  return text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
+}
+
+const HTML_ESCAPES: readonly (readonly [char: string, written: string])[] = [
+  ['<', '\\u003c'],
+  ['>', '\\u003e'],
+  ['&', '\\u0026'],
+  ['\u2028', '\\u2028'],
+  ['\u2029', '\\u2029'],
+];
+
+/** `text` with each of those characters replaced by its escape. */
+function withHtmlEscapes(text: string): string {
+  let escaped = text;
+  // split and join: a native search, where a regular expression would be interpreted.
+  for (const [char, written] of HTML_ESCAPES) if (escaped.includes(char)) escaped = escaped.split(char).join(written);
+  return escaped;
 }
 
 /**
@@ -133,6 +202,7 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
     if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
     if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
+    if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER) throw new RangeError('An integer too long');
     return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER ? BigInt(value) : BigInt(String(value));
   }
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
@@ -384,6 +454,10 @@ class JsonReader {
     }
     this.pos = pos;
     if (!integer) return Number(text.slice(start, pos));
+    const digits = text.charCodeAt(start) === MINUS ? pos - start - 1 : pos - start;
+    if (digits > maxIntegerDigits) {
+      throw new RangeError(`JSON integer of more than ${maxIntegerDigits} digits at position ${start}`);
+    }
     if (pos - start <= 3 && text.charCodeAt(start) !== MINUS) {
       let value = 0;
       for (let at = start; at < pos; at++) value = value * 10 + text.charCodeAt(at) - DIGIT_0;
