@@ -87,7 +87,7 @@ export function parseJson(text: string): JsonValue {
  * nothing, else the reader's, which need not look for control characters.
  */
 function valueOfPlatformParse(text: string, parsed: unknown): JsonValue {
-  if (isWrittenAsStringifyWrites(text, parsed)) {
+  if (writingOf(text, parsed) !== undefined) {
     try {
       return fromPlatformValue(parsed, 0);
     } catch {
@@ -108,21 +108,34 @@ export function parseJsonElements(text: string, from: number, to: number): JsonV
 }
 
 /**
- * The same elements read as parseJson reads in an interpreter: a copy of them, as an array,
- * through the engine's JSON.parse, whose value is taken where it loses nothing. Gives the same
- * values as parseJsonElements; fails where it fails, but with no position worth giving, and
- * without the reader's search for the fault: the caller needs only to know there is one.
+ * Reads runs of an array's elements as parseJson reads in an interpreter: a copy of each run,
+ * as an array, through the engine's JSON.parse, whose value is taken where it loses nothing.
+ * Gives the same values as parseJsonElements; fails where it fails, but with no position worth
+ * giving, and without the reader's search for the fault: the caller needs only to know there is one.
  */
-export function parseJsonElementsByPlatform(text: string, from: number, to: number): JsonValue[] {
-  const elements = text.slice(from, to);
-  // The elements of an indented array begin on a line of their own, and the bracket that
-  // closes it on one after them.
-  const array = `[${elements}${elements.charCodeAt(0) === LF ? '\n]' : ']'}`;
-  const value = valueOfPlatformParse(array, JSON.parse(array));
-  const values = value as JsonValue[];
-  // "[]" itself: no elements, which the caller's text must have.
-  if (values.length === 0) throw new SyntaxError('No element');
-  return values;
+export class PlatformElementsReader {
+  /** How the last run was written, where as JSON.stringify writes: the next one most likely is too. */
+  private lastWriting: Writing | undefined;
+
+  /** The elements of `text` from `from` to `to`, as parseJsonElements gives them. */
+  read(text: string, from: number, to: number): JsonValue[] {
+    const elements = text.slice(from, to);
+    // The elements of an indented array begin on a line of their own, and the bracket that
+    // closes it on one after them.
+    const array = `[${elements}${elements.charCodeAt(0) === LF ? '\n]' : ']'}`;
+    const parsed: unknown = JSON.parse(array);
+    // "[]" itself: no elements, which the text must have.
+    if ((parsed as unknown[]).length === 0) throw new SyntaxError('No element');
+    this.lastWriting = writingOf(array, parsed, this.lastWriting);
+    if (this.lastWriting !== undefined) {
+      try {
+        return fromPlatformValue(parsed, 0) as JsonValue[];
+      } catch {
+        // Nested too deep, or an integer too long: the reader says so.
+      }
+    }
+    return new JsonReader(array, false).readDocument() as JsonValue[];
+  }
 }
 
 /** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
@@ -134,36 +147,40 @@ export function jsonKindOf(value: JsonValue): string {
 }
 
 /**
- * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse, compact
- * or indented. Then that value loses nothing: every number is written as its value prints, so
- * one without fraction and exponent is an integer whose digits its value gives, and the keys
- * of every object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
+ * How JSON.stringify writes a text: as it is, or with the escapes that Go's encoder writes by
+ * default for "<", ">", "&" and the line and paragraph separators (of an HTML text, every tag
+ * and entity). Those characters are found in strings only, and the escapes stand for the same
+ * characters, so nothing else of the text differs.
  */
-function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
-  const indent = indentOf(text);
-  const escapesHtml = writesHtmlEscapes(text);
-  const write = (value: unknown) => {
-    const written = JSON.stringify(value, null, indent);
-    return escapesHtml ? withHtmlEscapes(written) : written;
-  };
-  // The first element tells most texts written otherwise, without writing the whole: the
-  // text begins as an array of that element alone is written, up to the element's end.
-  if (Array.isArray(parsed) && parsed.length > 0) {
-    const head = write([parsed[0]]);
-    if (!text.startsWith(head.slice(0, indent === '' ? -1 : -2))) return false;
-  }
-  return write(parsed) === text;
-}
+type Writing = 'as is' | 'HTML escaped';
 
 /**
- * Go's encoder, by default, writes "<", ">" and "&" in strings as escapes, and the line and
- * paragraph separators too: of an HTML text, every tag and entity. Such a text is checked as
- * JSON.stringify's with those escapes, which stand for the same characters; those characters
- * are found in strings only, so nothing else of the text changes. Told by its escape of one of
- * the three; the check fails where some are written as they are and others not.
+ * How `text` is written, where it is what JSON.stringify writes for `parsed`, its value by
+ * JSON.parse, compact or indented; else undefined. Then that value loses nothing: every number
+ * is written as its value prints, so one without fraction and exponent is an integer whose
+ * digits its value gives, and the keys of every object are in the order that JSON.parse keeps
+ * (integer-like keys first, no key twice). `expected`, where given, is the one way tried, at once.
  */
-function writesHtmlEscapes(text: string): boolean {
-  return text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
+function writingOf(text: string, parsed: unknown, expected?: Writing): Writing | undefined {
+  const indent = indentOf(text);
+  const write = (value: unknown, writing: Writing) => {
+    const written = JSON.stringify(value, null, indent);
+    return writing === 'HTML escaped' ? withHtmlEscapes(written) : written;
+  };
+  let writing = expected;
+  if (writing === undefined && Array.isArray(parsed) && parsed.length > 0) {
+    // The first element tells most texts written otherwise, without writing the whole: the
+    // text begins as an array of that element alone is written, up to the element's end.
+    const head = write([parsed[0]], 'as is').slice(0, indent === '' ? -1 : -2);
+    if (text.startsWith(head)) writing = 'as is';
+    else if (text.startsWith(withHtmlEscapes(head))) writing = 'HTML escaped';
+    else return undefined;
+  }
+  if (writing !== undefined) return write(parsed, writing) === text ? writing : undefined;
+  // Not an array, or an empty one: a search of the whole text for the escapes tells which.
+  if (write(parsed, 'as is') === text) return 'as is';
+  const escapesHtml = text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
+  return escapesHtml && write(parsed, 'HTML escaped') === text ? 'HTML escaped' : undefined;
 }
 
 const HTML_ESCAPES: readonly (readonly [char: string, written: string])[] = [
@@ -266,10 +283,12 @@ class JsonReader {
   // while the quote that ends a string is a short search.
   private backslashAt = -1;
   private controlAt: number;
-  /** The last key read at each place in an object; see `readKey`. */
-  private readonly knownKeys: string[] = [];
+
   /** The arrays and objects open around the value read, outside the text read. */
   private depthAround = 0;
+
+  /** The last key read at each place in an object; see `readKey`. */
+  private readonly knownKeys: string[] = [];
 
   /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
   constructor(

@@ -22,7 +22,7 @@
 
 import { interpretsBytecode } from './engine';
 import { jsonChars } from './json_chars';
-import { jsonKindOf, parseJson, parseJsonElements, parseJsonElementsByPlatform, type JsonValue } from './json';
+import { jsonKindOf, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from './json';
 
 const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET, CLOSE_BRACKET } = jsonChars;
 
@@ -68,7 +68,12 @@ export class JsonArrayStream<T> {
     private readonly convert: (value: JsonValue, index: number) => T,
     byPlatform = interpretsBytecode,
   ) {
-    this.readRun = byPlatform ? parseJsonElementsByPlatform : parseJsonElements;
+    if (byPlatform) {
+      const reader = new PlatformElementsReader();
+      this.readRun = (text, from, to) => reader.read(text, from, to);
+    } else {
+      this.readRun = parseJsonElements;
+    }
   }
 
   /** Takes the next piece of the text. Never throws: a fault is kept for `end`. */

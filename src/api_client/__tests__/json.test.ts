@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
 import { jsonWriters } from '../../../test_support/json_writers';
-import { maxJsonDepth, parseJson, parseJsonElements, parseJsonElementsByPlatform, type JsonValue } from '../json';
+import { maxJsonDepth, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from '../json';
 
 // The parser reads in one of two ways, by the engine: switched here to test both. The getter
 // is defined on the mock itself: in an object literal after a spread, it would be read once,
@@ -293,7 +293,7 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     const array = `[1,${text.slice(1, text.endsWith('\n]') ? -2 : -1)},2]`;
     const from = array.indexOf(',') + 1;
     const to = array.lastIndexOf(',');
-    const values = parseJsonElementsByPlatform(array, from, to);
+    const values = new PlatformElementsReader().read(array, from, to);
     expect(values.map(plain)).toEqual(parseJsonElements(array, from, to).map(plain));
     expect(fromPlatform in values).toBe(native);
   });
