@@ -22,12 +22,12 @@ import { makeAnswerText, median } from '../json_bench';
 declare function print(line: string): void;
 
 const CHUNK_BYTES = 16 * 1024;
-const RUNS = 9;
+const RUNS = 7;
 const WARM_UP_RUNS = 1;
 /** The least time of a sample of a short task. */
 const SAMPLE_MS = 40;
 /** Clients run at once in a sample of the client's times. */
-const CLIENTS = 8;
+const CLIENTS = 4;
 
 /** UTF-8 by the engine's own functions, since the VM of 2022 has no TextEncoder. */
 function utf8Bytes(text: string): Uint8Array {

@@ -1,5 +1,6 @@
 // A JSON parser (RFC 8259) that loses nothing the server says: integers stay apart from
-// other numbers and stay exact at any size, and objects keep the order of their keys.
+// other numbers and stay exact up to 20 digits, the most that 64 bits hold (a longer one fails the
+// text), and objects keep the order of their keys.
 // The platform's JSON.parse can do neither: it turns every number into a double and
 // puts integer-like keys of an object first.
 

@@ -230,6 +230,17 @@ describe.each([
     expect(readAs(interprets, text)).toBe(error);
   });
 
+  // A bigint of n digits takes time growing with n squared: seconds for a few million.
+  test('an integer of a million digits fails before any bigint is made of it', () => {
+    const bigInt = jest.spyOn(globalThis, 'BigInt');
+    try {
+      expect(readAs(interprets, `[1,${'7'.repeat(1_000_000)}]`)).toBe('RangeError: JSON integer of more than 20 digits at position 3');
+      expect(bigInt.mock.calls.filter(([digits]) => String(digits).length > 20)).toEqual([]);
+    } finally {
+      bigInt.mockRestore();
+    }
+  });
+
   test.each(jsonGoodCases)('%j gives what the other way gives', (text) => {
     const value = plain(parseJson(text));
     mockInterpretsBytecode = !interprets;
