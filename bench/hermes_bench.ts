@@ -7,113 +7,121 @@ import { bundleForHermes, runInHermes } from '../test_support/hermes/hermes_bund
 import { allHermesVms, type HermesVm } from '../test_support/hermes/hermes_vm';
 import { printTable, type Goal } from './report';
 
-/** The client's time may be at most this many times that of JSON.parse in the same VM. */
-const GOAL_RATIO = 10;
+/** The client's time after the last byte may be at most this many times that of JSON.parse in the same VM. */
+const AFTER_LAST_BYTE_RATIO = 0.2;
+/** The client's whole time may be at most this many times that of JSON.parse. */
+const CLIENT_RATIO = 12;
 /** The client's ratio for an answer written otherwise may be at most this many times that for the compact one. */
 const WRITER_SPREAD = 1.2;
 
-interface HermesFigures {
+interface WriterFigures {
+  name: string;
   bytes: number;
+  jsonParse: number;
+  client: number;
+  afterLastByte: number;
+  decode: number;
+  parse: number;
+}
+
+interface DetailedFigures extends WriterFigures {
   measures: number;
+  records: number;
+  expoDecode: number;
+  latin1: number;
+  asciiCheck: number;
+  escape: number;
+  decodeURIComponent: number;
+}
+
+interface HermesFigures {
   runs: number;
+  clients: number;
   chunkBytes: number;
-  ms: Record<
-    | 'jsonParse'
-    | 'client'
-    | 'afterLastByte'
-    | 'read'
-    | 'decode'
-    | 'expoDecode'
-    | 'parse'
-    | 'records'
-    | 'floorJsonParse'
-    | 'latin1'
-    | 'escape'
-    | 'decodeURIComponent',
-    number
-  >;
-  writerRuns: number;
-  /** The same answer as each server stack writes it, the compact one first. */
-  writers: { name: string; bytes: number; client: number; afterLastByte: number; decode: number; parse: number; jsonParse: number }[];
+  /** The same answer as each server stack writes it, the compact one first, with details. */
+  answers: { texts: string; writers: [DetailedFigures, ...WriterFigures[]] }[];
 }
 
 export async function runHermesBench(): Promise<Goal[]> {
-  const script = bundleForHermes(join(__dirname, 'hermes', 'measures_in_hermes.ts'));
+  const entry = join(__dirname, 'hermes', 'measures_in_hermes.ts');
   const goals: Goal[] = [];
   allHermesVms().forEach((lookup, index) => {
     if (index > 0) console.log();
     if ('missing' in lookup) console.log(`Hermes: skipped, ${lookup.missing}`);
-    else goals.push(...benchIn(lookup.vm, script));
+    else goals.push(...benchIn(lookup.vm, bundleForHermes(entry, lookup.vm)));
   });
   return goals;
 }
+
+const ratio = (time: number, jsonParse: number) => `${(time / jsonParse).toFixed(2)}×`;
 
 function benchIn(vm: HermesVm, script: string): Goal[] {
   const figures = JSON.parse(runInHermes(vm, script)) as HermesFigures | { error: string };
   if ('error' in figures) throw new Error(`The Hermes benchmark failed in ${vm.name}: ${figures.error}`);
 
-  const { ms } = figures;
-  const row = (label: string, time: number, jsonParse = ms.jsonParse) => [
-    label,
-    `${time.toFixed(0)} ms`,
-    `${(time / jsonParse).toFixed(1)}×`,
-  ];
+  const compact = figures.answers[0].writers[0];
+  const row = (label: string, time: number) => [label, `${time.toFixed(1)} ms`, ratio(time, compact.jsonParse)];
   printTable(
-    `${vm.name}: ${figures.measures} measures, ${(figures.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
-      `median of ${figures.runs} runs (ratio to JSON.parse in the same VM)`,
+    `${vm.name}: ${compact.measures} measures, ${(compact.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
+      `median of ${figures.runs} runs, the client's of ${figures.clients} at once (ratio to JSON.parse in the same VM)`,
     ['task', 'time', 'ratio'],
     [
-      row('JSON.parse of the text', ms.jsonParse),
-      row('client: getDataSupportMeasuresByApi', ms.client),
-      row('  of which after the last byte', ms.afterLastByte),
-      row('  body reading alone', ms.read),
-      row('  UTF-8 decoding alone', ms.decode),
-      row('  parseJson alone', ms.parse),
-      row('  SupportMeasures.fromJson × all alone', ms.records),
-      row("Expo's TextDecoder, in the same pieces", ms.expoDecode),
-      // Timed in rounds of their own, against JSON.parse timed with them.
-      row('floor, per chunk: bytes to Latin-1 (String.fromCharCode)', ms.latin1, ms.floorJsonParse),
-      row('floor, per chunk: escape of that text', ms.escape, ms.floorJsonParse),
-      row('floor, per chunk: decodeURIComponent of the escapes', ms.decodeURIComponent, ms.floorJsonParse),
+      row('client after the last byte: what the user waits for', compact.afterLastByte),
+      row('client: getDataSupportMeasuresByApi, in all', compact.client),
+      row('  UTF-8 decoding alone', compact.decode),
+      row('  the array stream alone', compact.parse),
+      row('  SupportMeasures.fromJson × all alone', compact.records),
+      row("Expo's TextDecoder, in the same pieces", compact.expoDecode),
+      // Each floor adds a step of the decoder to the one above, chunk by chunk as the decoder takes them.
+      row('decoder floor: bytes to Latin-1 (String.fromCharCode)', compact.latin1),
+      row('  + telling ASCII chunks (TextEncoder)', compact.asciiCheck),
+      row('  + escape of that text', compact.escape),
+      row('  + decodeURIComponent of the escapes', compact.decodeURIComponent),
     ],
   );
-  console.log();
-  const ratios = figures.writers.map((writer) => writer.client / writer.jsonParse);
-  printTable(
-    `${vm.name}: the same answer as server stacks write it, median of ${figures.writerRuns} runs ` +
-      '(ratios to JSON.parse of that text; spread: the ratio to the compact one\'s)',
-    ['written', 'size', 'JSON.parse', 'client', 'ratio', 'spread', 'after last byte', 'decoding', 'parseJson'],
-    figures.writers.map((writer, index) => [
-      writer.name,
-      `${(writer.bytes / 1e6).toFixed(2)} MB`,
-      `${writer.jsonParse.toFixed(0)} ms`,
-      `${writer.client.toFixed(0)} ms`,
-      `${ratios[index].toFixed(1)}×`,
-      `${(ratios[index] / ratios[0]).toFixed(2)}×`,
-      `${(writer.afterLastByte / writer.jsonParse).toFixed(1)}×`,
-      `${(writer.decode / writer.jsonParse).toFixed(1)}×`,
-      `${(writer.parse / writer.jsonParse).toFixed(1)}×`,
-    ]),
-  );
+  const spreads = figures.answers.map(({ texts, writers }) => {
+    console.log();
+    const ratios = writers.map((writer) => writer.client / writer.jsonParse);
+    printTable(
+      `${vm.name}: the answer with ${texts} as server stacks write it ` +
+        "(ratios to JSON.parse of that text; spread: the client's ratio to the compact one's)",
+      ['written', 'size', 'JSON.parse', 'after last byte', 'client', 'spread', 'decoding', 'stream'],
+      writers.map((writer, index) => [
+        writer.name,
+        `${(writer.bytes / 1e6).toFixed(2)} MB`,
+        `${writer.jsonParse.toFixed(1)} ms`,
+        ratio(writer.afterLastByte, writer.jsonParse),
+        ratio(writer.client, writer.jsonParse),
+        `${(ratios[index] / ratios[0]).toFixed(2)}×`,
+        ratio(writer.decode, writer.jsonParse),
+        ratio(writer.parse, writer.jsonParse),
+      ]),
+    );
+    return { texts, spread: Math.max(...ratios) / ratios[0] };
+  });
   // The goals are the phone's: figures of an older VM are only reported.
-  if (!vm.name.startsWith('Hermes V1')) return [];
-  const ratio = ms.client / ms.jsonParse;
-  const tailRatio = ms.afterLastByte / ms.jsonParse;
-  const spread = Math.max(...ratios) / ratios[0];
+  if (!vm.v1) return [];
+  const all = figures.answers.flatMap(({ writers }) => writers);
+  const worstTail = Math.max(...all.map((writer) => writer.afterLastByte / writer.jsonParse));
+  const worstClient = Math.max(...all.map((writer) => writer.client / writer.jsonParse));
   return [
-    { name: `${vm.name}: client / JSON.parse`, measured: `${ratio.toFixed(1)}×`, target: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO },
     {
-      // The decoding of every chunk but the last overlaps the download on a phone.
-      name: `${vm.name}: client after the last byte / JSON.parse`,
-      measured: `${tailRatio.toFixed(1)}×`,
-      target: `≤ ${GOAL_RATIO}×`,
-      met: tailRatio <= GOAL_RATIO,
+      name: `${vm.name}: client after the last byte / JSON.parse, worst way of writing`,
+      measured: `${worstTail.toFixed(2)}×`,
+      target: `≤ ${AFTER_LAST_BYTE_RATIO}×`,
+      met: worstTail <= AFTER_LAST_BYTE_RATIO,
     },
     {
-      name: `${vm.name}: any way of writing / compact`,
+      name: `${vm.name}: client / JSON.parse, worst way of writing`,
+      measured: `${worstClient.toFixed(1)}×`,
+      target: `≤ ${CLIENT_RATIO}×`,
+      met: worstClient <= CLIENT_RATIO,
+    },
+    ...spreads.map(({ texts, spread }) => ({
+      name: `${vm.name}: any way of writing / compact, ${texts}`,
       measured: `${spread.toFixed(2)}×`,
       target: `≤ ${WRITER_SPREAD}×`,
       met: spread <= WRITER_SPREAD,
-    },
+    })),
   ];
 }

@@ -51,21 +51,57 @@ function makeRandom(seed: number): (below: number) => number {
   };
 }
 
-export function makeAnswerText(): string {
+/**
+ * A sentence as the content systems of support programmes write it: a tag around every few
+ * words (emphasis, links with their attributes, spans with inline styles), quotes, dashes and
+ * no-break spaces as named entities.
+ */
+function htmlRichSentence(sentence: string, random: (below: number) => number): string {
+  const words = sentence
+    .replace(/«/g, '&laquo;')
+    .replace(/»/g, '&raquo;')
+    .replace(/ - /g, '&nbsp;&mdash; ')
+    .split(' ')
+    .map((word) => {
+      switch (random(8)) {
+        case 0:
+          return `<strong>${word}</strong>`;
+        case 1:
+          return `<em>${word}</em>`;
+        case 2:
+          return `<a href="https://mbm.example.ru/support/glossary?term=${random(500)}&amp;from=measure" target="_blank" rel="noopener noreferrer">${word}</a>`;
+        case 3:
+          return `<span style="color: #1a1a1a; font-weight: 600;">${word}</span>`;
+        default:
+          return word;
+      }
+    });
+  return words.join(random(4) === 0 ? '&nbsp;' : ' ');
+}
+
+/**
+ * The measures answer, the same on every run. With `htmlRich`, its HTML texts have a tag every
+ * few words, with attributes, and entities, as real content does; else a tag or two a text.
+ */
+export function makeAnswerText(htmlRich = false): string {
   const random = makeRandom(20240917);
   const sentences = (count: number) =>
-    Array.from({ length: count }, () => SENTENCES[random(SENTENCES.length)]).join(' ');
+    Array.from({ length: count }, () => {
+      const sentence = SENTENCES[random(SENTENCES.length)];
+      return htmlRich ? htmlRichSentence(sentence, random) : sentence;
+    }).join(' ');
   const paragraphs = (count: number, sentencesEach: number) =>
-    Array.from({ length: count }, () => `<p>${sentences(sentencesEach)}</p>`).join('\r\n');
+    Array.from({ length: count }, () => `<p${htmlRich ? ' class="text-body"' : ''}>${sentences(sentencesEach)}</p>`).join('\r\n');
   const list = (items: string[]) => `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
+  const plainSentence = () => SENTENCES[random(SENTENCES.length)];
 
   const measures = Array.from({ length: MEASURES }, (_, index) => {
     const id = 1000 + index;
     const link = `https://mbm.example.ru/support/measures/${id}`;
     return {
       id,
-      shortName: sentences(1).slice(0, 90),
-      name: sentences(1),
+      shortName: plainSentence().slice(0, 90),
+      name: plainSentence(),
       categoryId: 1 + random(6),
       category: ['Финансовая поддержка', 'Имущественная поддержка', 'Консультационная поддержка'][random(3)],
       categoryBgColor: ['#FF5229', '#2E7D32', '#1565C0'][random(3)],

@@ -1,9 +1,11 @@
 // Benchmarks of the app's hot paths: `npm run bench`, `npm run bench:hermes` for the Hermes
-// one alone, `npm run bench:html` for the HTML view's alone, or `npm run bench:first-load` for
-// the first load's alone (its bytes and Lighthouse's medians). A benchmark reports and does not
+// one alone, `npm run bench:html` for the HTML view's alone, `npm run bench:first-load` for
+// the first load's alone (its bytes and Lighthouse's medians), or `npm run bench -- huge-integer`
+// for the answer of one huge integer alone. A benchmark reports and does not
 // fail: a missed goal is printed as MISSED and the run still ends with status 0.
 import './bench_settings';
 import { runHermesBench } from './hermes_bench';
+import { runHugeIntegerBench } from './huge_integer_bench';
 import { runJsonBench } from './json_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { printGoals, type Goal } from './report';
@@ -23,8 +25,14 @@ async function main(): Promise<void> {
     printGoals(goals);
     return;
   }
+  if (process.argv[2] === 'huge-integer') {
+    printGoals(await runHugeIntegerBench());
+    return;
+  }
   if (!hermesOnly) {
     goals.push(...(await runJsonBench()));
+    console.log();
+    goals.push(...(await runHugeIntegerBench()));
     console.log();
   }
   goals.push(...(await runHermesBench()));

@@ -3,11 +3,15 @@
 import type { JsonValue } from '../src/api_client/json';
 import { jsonWriters } from './json_writers';
 
-const END = 'Unexpected end of JSON input';
-const at = (position: number) => `Unexpected character in JSON at position ${position}`;
+const END = 'SyntaxError: Unexpected end of JSON input';
+const at = (position: number) => `SyntaxError: Unexpected character in JSON at position ${position}`;
+const tooLong = (position: number) => `RangeError: JSON integer of more than 20 digits at position ${position}`;
 
-/** Texts that fail, with the message: the place of the first fault, never a piece of the text. */
-export const jsonErrorCases: readonly (readonly [text: string, message: string])[] = [
+/**
+ * Texts that fail, with the error's name and message: the place of the first fault, never a
+ * piece of the text.
+ */
+export const jsonErrorCases: readonly (readonly [text: string, error: string])[] = [
   ['', END],
   [' \n', END],
   ['01', at(1)],
@@ -50,6 +54,12 @@ export const jsonErrorCases: readonly (readonly [text: string, message: string])
   ['{"a":"b"  :1}', at(10)],
   ['[true , false , nul]', at(16)],
   ['{"\u0000":1}', at(2)],
+  // Integers that 64 bits cannot hold fail before their value is made, also where the value
+  // of JSON.parse prints as the very text.
+  ['[123456789012345680000]', tooLong(1)],
+  ['-100000000000000000000', tooLong(0)],
+  ['{"a":[1,-1234567890123456789012345678901234567890]}', tooLong(8)],
+  ['[100000000000000000000 x', tooLong(1)],
 ];
 
 /** Texts that parse, where a reader that takes shortcuts could go wrong. */
@@ -66,7 +76,9 @@ export const jsonGoodCases: readonly string[] = [
   '[[[{"":{"":[]}}]]]',
   '{"__proto__":1,"constructor":{"toString":2}}',
   // Written as JSON.stringify writes them, and not.
-  '[0,-1,1.5,9007199254740993,1152921504606847000,1e+21,-1e-7,123456789012345680000]',
+  '[0,-1,1.5,9007199254740993,1152921504606847000,1e+21,-1e-7,12345678901234567000]',
+  // The longest integers, and numbers longer still that are not integers.
+  '[99999999999999999999,-18446744073709551615,1234567890123456789012345.5,1e400]',
   '[5.0,1E3,-0,1e400,0.1e1]',
   '{"a":1,"a":2}',
   '{"b":{"1":"x","0":"y"}}',

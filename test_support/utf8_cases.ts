@@ -32,6 +32,8 @@ export const utf8Cases: readonly Utf8Case[] = [
   { name: 'a byte order mark at the start is dropped', bytes: [0xef, 0xbb, 0xbf, 0x31], text: '1' },
   { name: 'only the first of two byte order marks is dropped', bytes: [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], text: '\ufeff' },
   { name: 'a byte order mark later is kept', bytes: [0x31, 0xef, 0xbb, 0xbf], text: '1\ufeff' },
+  // Past the first characters, which a decoder may look at alone to tell ASCII.
+  { name: 'a character past ASCII after a long run of ASCII', bytes: [...ascii('a'.repeat(300)), 0xc3, 0xa9], text: `${'a'.repeat(300)}é` },
 
   { name: 'overlong two bytes: C0 80', bytes: [0xc0, 0x80], text: null },
   { name: 'overlong two bytes: C1 BF', bytes: [0xc1, 0xbf], text: null },
@@ -58,6 +60,7 @@ export const utf8Cases: readonly Utf8Case[] = [
   { name: 'cut short at the end: E2 82', bytes: [0x61, 0xe2, 0x82], text: null },
   { name: 'cut short at the end: F0 9F 98', bytes: [0xf0, 0x9f, 0x98], text: null },
   { name: 'cut short before a good character', bytes: [0xe2, 0x82, 0xd0, 0x9f], text: null },
+  { name: 'a stray byte after a long run of ASCII', bytes: [...ascii('a'.repeat(300)), 0x80], text: null },
 ];
 
 /** Ways to hand a case's bytes to a decoder: in one piece, cut once at every place, and byte by byte. */

@@ -1,27 +1,35 @@
 // Runs inside the Hermes VM (see hermes_bench.ts): the measures answer through the client's
 // real path, with what a phone gives the app in place of the VM's missing globals: Expo's
-// TextDecoder, written in JavaScript, and a fetch whose body streams in 16 KB chunks. Then the
-// same answer as other server stacks write it. Prints one line of JSON with the median times.
+// TextDecoder, written in JavaScript, and a fetch whose body streams in 16 KB chunks. The
+// answer is written as six server stacks write it, once with texts of a tag or two and once
+// with texts as HTML-rich as real ones. Prints one line of JSON with the median times.
+//
+// Every figure is timed the same way: a sample runs its task a number of times and gives the
+// time of one; the figure is the median of RUNS samples, the tasks taking turns round after
+// round, so that a change in the machine's load falls on all of them alike. The VM's clock
+// counts whole milliseconds, so a sample of a short task runs it until it has taken
+// SAMPLE_MS; the client's samples run CLIENTS clients at once (see clientSample).
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { ApiClient, createHttpClient, type HttpResponse } from '../../src/api_client/api_client';
-import { parseJson, type JsonObject, type JsonValue } from '../../src/api_client/json';
-import { createUtf8Decoder } from '../../src/api_client/utf8_decoder';
+import type { JsonObject, JsonValue } from '../../src/api_client/json';
+import { JsonArrayStream } from '../../src/api_client/json_array_stream';
+import { createUtf8Decoder, isAsciiText, latin1Text } from '../../src/api_client/utf8_decoder';
 import { SupportMeasures } from '../../src/models/support_measures_model';
 import { jsonWriters } from '../../test_support/json_writers';
-import { decodeInChunks, makeAnswerText, median, medianMs } from '../json_bench';
+import { makeAnswerText, median } from '../json_bench';
 
 declare function print(line: string): void;
 
 const CHUNK_BYTES = 16 * 1024;
-const RUNS = 19;
-const WARM_UP_RUNS = 2;
-/** Fewer for each way of writing the answer: six of them are timed. */
-const WRITER_RUNS = 9;
-// The VM's clock counts whole milliseconds: the short tasks are timed this many times over.
-const REPEATS = 5;
+const RUNS = 7;
+const WARM_UP_RUNS = 1;
+/** The least time of a sample of a short task. */
+const SAMPLE_MS = 40;
+/** Clients run at once in a sample of the client's times. */
+const CLIENTS = 4;
 
-/** UTF-8 by the engine's own functions, since the VM has no TextEncoder. */
+/** UTF-8 by the engine's own functions, since the VM of 2022 has no TextEncoder. */
 function utf8Bytes(text: string): Uint8Array {
   const latin1 = unescape(encodeURIComponent(text));
   const bytes = new Uint8Array(latin1.length);
@@ -30,21 +38,22 @@ function utf8Bytes(text: string): Uint8Array {
 }
 
 /**
- * When the last response handed out its last chunk. On a phone the chunks before it come while
- * the network is still busy: what the client does after it is what the user waits for.
+ * A response whose body hands out `bytes` in chunks of CHUNK_BYTES, each read a promise, as
+ * Expo's fetch does; the last chunk only once `lastChunk` lets it go.
  */
-let lastByteAt = 0;
-
-/** A response whose body hands out `bytes` in chunks, each read a promise, as Expo's fetch does. */
-function streamingResponse(bytes: Uint8Array): HttpResponse {
+function streamingResponse(bytes: Uint8Array, lastChunk: Promise<void>, onWaiting: () => void): HttpResponse {
+  // The first chunk is the short one, so that the last is a whole one, the most work after the last byte.
   let offset = 0;
+  let end = bytes.length % CHUNK_BYTES || CHUNK_BYTES;
   const reader = {
     read: () => {
       if (offset >= bytes.length) return Promise.resolve({ done: true as const, value: undefined });
-      const value = bytes.slice(offset, offset + CHUNK_BYTES);
-      offset += CHUNK_BYTES;
-      if (offset >= bytes.length) lastByteAt = performance.now();
-      return Promise.resolve({ done: false as const, value });
+      const value = bytes.slice(offset, end);
+      offset = end;
+      end += CHUNK_BYTES;
+      if (offset < bytes.length) return Promise.resolve({ done: false as const, value });
+      onWaiting();
+      return lastChunk.then(() => ({ done: false as const, value }));
     },
     cancel: () => Promise.resolve(),
   };
@@ -54,139 +63,152 @@ function streamingResponse(bytes: Uint8Array): HttpResponse {
   };
 }
 
-async function readAll(response: HttpResponse): Promise<number> {
-  const reader = response.body!.getReader();
-  let length = 0;
-  for (;;) {
-    const chunk = await reader.read();
-    if (chunk.done) return length;
-    length += chunk.value.length;
-  }
-}
+const globals = globalThis as unknown as Record<string, unknown>;
 
 /**
- * `bytes` in pieces of about CHUNK_BYTES each, every one made of whole UTF-8 sequences, as
- * the client's decoder has them after joining what a chunk cut.
+ * CLIENTS fetches of the answer `bytes` at once, through the real client, each given every
+ * chunk but its last as fast as it takes them; once all wait for their last chunk, the chunks
+ * are let go together. Gives the time of one client in all, and after its last byte: on a phone
+ * the chunks before it come while the network is still busy, so that is what the user waits for.
+ * A single client's time after its last byte is below the clock's step.
  */
-function wholeSequenceChunks(bytes: Uint8Array): Uint8Array[] {
+async function clientSample(bytes: Uint8Array): Promise<{ client: number; afterLastByte: number }> {
+  let release = () => undefined as void;
+  const lastChunk = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let waiting = 0;
+  let lastByteAt = 0;
+  const onWaiting = () => {
+    if (++waiting < CLIENTS) return;
+    lastByteAt = performance.now();
+    release();
+  };
+  globals.fetch = () => Promise.resolve(streamingResponse(bytes, lastChunk, onWaiting));
+  const start = performance.now();
+  const fetches: Promise<SupportMeasures[]>[] = [];
+  for (let index = 0; index < CLIENTS; index++) fetches.push(new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()));
+  const answers = await Promise.all(fetches);
+  const end = performance.now();
+  if (answers[0].length === 0) throw new Error('No measures in the answer');
+  return { client: (end - start) / CLIENTS, afterLastByte: (end - lastByteAt) / CLIENTS };
+}
+
+/** How many times `task` must run to take SAMPLE_MS, found from a run of it. */
+function repeatsFor(task: () => unknown): number {
+  const start = performance.now();
+  task();
+  return Math.max(1, Math.ceil(SAMPLE_MS / Math.max(performance.now() - start, 0.5)));
+}
+
+/** A sample of `task`: the time of one run of it, run `repeats` times. */
+function sample(task: () => unknown, repeats: number): number {
+  const start = performance.now();
+  for (let time = 0; time < repeats; time++) task();
+  return (performance.now() - start) / repeats;
+}
+
+/** The median of each figure over RUNS rounds, the tasks taking turns in each. */
+async function medians<Name extends string>(
+  tasks: Record<Name, () => unknown>,
+  withClient?: Uint8Array,
+): Promise<Record<Name | 'client' | 'afterLastByte', number>> {
+  const names = Object.keys(tasks) as Name[];
+  const repeats = names.map((name) => repeatsFor(tasks[name]));
+  const times = new Map<string, number[]>([...names, 'client', 'afterLastByte'].map((name) => [name, []]));
+  for (let round = 0; round < WARM_UP_RUNS + RUNS; round++) {
+    const taken = names.map((name, index): [string, number] => [name, sample(tasks[name], repeats[index])]);
+    if (withClient !== undefined) {
+      const { client, afterLastByte } = await clientSample(withClient);
+      taken.push(['client', client], ['afterLastByte', afterLastByte]);
+    }
+    if (round >= WARM_UP_RUNS) for (const [name, time] of taken) times.get(name)!.push(time);
+  }
+  return Object.fromEntries([...times].map(([name, values]) => [name, values.length > 0 ? median(values) : NaN])) as Record<
+    Name | 'client' | 'afterLastByte',
+    number
+  >;
+}
+
+/** The chunks of `bytes` as the client's decoder has them: cut to whole UTF-8 sequences. */
+function decoderChunks(bytes: Uint8Array): Uint8Array[] {
   const chunks: Uint8Array[] = [];
   for (let start = 0; start < bytes.length; ) {
     let end = Math.min(start + CHUNK_BYTES, bytes.length);
     while (end < bytes.length && (bytes[end] & 0xc0) === 0x80) end--;
-    chunks.push(bytes.subarray(start, end));
+    chunks.push(bytes.slice(start, end));
     start = end;
   }
   return chunks;
 }
 
-/** A chunk's bytes, each as the character of the same number, as the decoder makes them. */
-function latin1Text(chunk: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < chunk.length; start += 4096) {
-    text += String.fromCharCode.apply(null, chunk.subarray(start, start + 4096) as unknown as number[]);
+function decodeInChunks(bytes: Uint8Array, decoder: { decode(bytes: Uint8Array, options: { stream: boolean }): string }): string[] {
+  const pieces: string[] = [];
+  for (let offset = 0; offset < bytes.length; offset += CHUNK_BYTES) {
+    pieces.push(decoder.decode(bytes.subarray(offset, offset + CHUNK_BYTES), { stream: true }));
   }
-  return text;
+  pieces.push(decoder.decode(new Uint8Array(0), { stream: false }));
+  return pieces;
 }
 
-function repeated(task: () => unknown): () => void {
-  return () => {
-    for (let time = 0; time < REPEATS; time++) task();
+/** The decoded pieces through the array stream, the elements kept as they are. */
+function streamPieces(pieces: readonly string[]): JsonValue[] {
+  const stream = new JsonArrayStream((value) => value);
+  for (const piece of pieces) stream.write(piece);
+  return stream.end();
+}
+
+/** The figures of one answer as one stack writes it: the client's, and its parts alone. */
+async function answerFigures(text: string, withParts: boolean) {
+  const bytes = utf8Bytes(text);
+  const pieces = decodeInChunks(bytes, createUtf8Decoder());
+  const values = streamPieces(pieces);
+  const tasks = {
+    jsonParse: () => JSON.parse(text),
+    decode: () => decodeInChunks(bytes, createUtf8Decoder()),
+    parse: () => streamPieces(pieces),
   };
-}
-
-const globals = globalThis as unknown as Record<string, unknown>;
-
-/** Runs the client on the answer that `fetch` gives; adds its time after the last byte to `afterLastByte`. */
-async function timedClient(afterLastByte: number[]): Promise<number> {
-  const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map());
-  afterLastByte.push(performance.now() - lastByteAt);
-  return measures.length;
-}
-
-/** The client's time for an answer of `bytes`, its two main parts alone, and JSON.parse's of the same text. */
-async function writerTimes(
-  text: string,
-  bytes: Uint8Array,
-): Promise<Record<'client' | 'afterLastByte' | 'decode' | 'parse' | 'jsonParse', number>> {
-  globals.fetch = () => Promise.resolve(streamingResponse(bytes));
-  const afterLastByte: number[] = [];
-  const ms = await medianMs(
+  if (!withParts) return { bytes: bytes.length, ...(await medians(tasks, bytes)) };
+  // The decoder's steps as it takes them, chunk after chunk, each text dropped once used:
+  // each floor adds one step to the one before, so that the last is the decoder's own work.
+  const chunks = decoderChunks(bytes);
+  const ms = await medians(
     {
-      jsonParse: repeated(() => JSON.parse(text)),
-      client: () => timedClient(afterLastByte),
-      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
-      parse: () => parseJson(text),
+      ...tasks,
+      records: () => values.map((value) => SupportMeasures.fromJson(value as JsonObject)),
+      expoDecode: () => decodeInChunks(bytes, new ExpoTextDecoder('utf-8', { fatal: true })),
+      latin1: () => chunks.forEach((chunk) => latin1Text(chunk, chunk.length)),
+      asciiCheck: () => chunks.forEach((chunk) => isAsciiText(latin1Text(chunk, chunk.length))),
+      escape: () =>
+        chunks.forEach((chunk) => {
+          const latin1 = latin1Text(chunk, chunk.length);
+          return isAsciiText(latin1) ? latin1 : escape(latin1);
+        }),
+      decodeURIComponent: () =>
+        chunks.forEach((chunk) => {
+          const latin1 = latin1Text(chunk, chunk.length);
+          return isAsciiText(latin1) ? latin1 : decodeURIComponent(escape(latin1));
+        }),
     },
-    WRITER_RUNS,
-    WARM_UP_RUNS,
+    bytes,
   );
-  return { ...ms, afterLastByte: median(afterLastByte.slice(WARM_UP_RUNS)), jsonParse: ms.jsonParse / REPEATS };
+  return { bytes: bytes.length, measures: values.length, ...ms };
 }
 
 async function main(): Promise<void> {
   globals.performance = { now: () => Date.now() };
   globals.TextDecoder = ExpoTextDecoder;
 
-  const text = makeAnswerText();
-  const bytes = utf8Bytes(text);
-  globals.fetch = () => Promise.resolve(streamingResponse(bytes));
-  const parsed = parseJson(text) as JsonValue[];
-  let measures = 0;
-  const afterLastByte: number[] = [];
-
-  const ms = await medianMs(
-    {
-      jsonParse: repeated(() => JSON.parse(text)),
-      client: async () => {
-        measures = await timedClient(afterLastByte);
-      },
-      read: () => readAll(streamingResponse(bytes)),
-      decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
-      expoDecode: () => decodeInChunks(bytes, new ExpoTextDecoder('utf-8', { fatal: true }), CHUNK_BYTES),
-      parse: () => parseJson(text),
-      records: repeated(() => parsed.map((value) => SupportMeasures.fromJson(value as JsonObject))),
-    },
-    RUNS,
-    WARM_UP_RUNS,
-  );
-  // What the engine's own functions cost, chunk by chunk as the decoder calls them: the floor
-  // of the decoding. Timed apart, so that their texts do not weigh on the collector while the
-  // client is timed.
-  const chunks = wholeSequenceChunks(bytes);
-  const latin1 = chunks.map(latin1Text);
-  const escaped = latin1.map((piece) => escape(piece));
-  const floors = await medianMs(
-    {
-      floorJsonParse: repeated(() => JSON.parse(text)),
-      latin1: () => chunks.map(latin1Text),
-      escape: () => latin1.map((piece) => escape(piece)),
-      decodeURIComponent: () => escaped.map((piece) => decodeURIComponent(piece)),
-    },
-    RUNS,
-    WARM_UP_RUNS,
-  );
-  ms.jsonParse /= REPEATS;
-  floors.floorJsonParse /= REPEATS;
-  ms.records /= REPEATS;
-
-  const value: unknown = JSON.parse(text);
-  const writers: ({ name: string; bytes: number } & Awaited<ReturnType<typeof writerTimes>>)[] = [];
-  for (const writer of jsonWriters) {
-    const written = writer.write(value);
-    const writtenBytes = utf8Bytes(written);
-    writers.push({ name: writer.name, bytes: writtenBytes.length, ...(await writerTimes(written, writtenBytes)) });
+  const answers = [];
+  for (const htmlRich of [false, true]) {
+    const value: unknown = JSON.parse(makeAnswerText(htmlRich));
+    const writers = [];
+    for (const [index, writer] of jsonWriters.entries()) {
+      writers.push({ name: writer.name, ...(await answerFigures(writer.write(value), !htmlRich && index === 0)) });
+    }
+    answers.push({ texts: htmlRich ? 'HTML-rich texts' : 'texts of a tag or two', writers });
   }
-  print(
-    JSON.stringify({
-      bytes: bytes.length,
-      measures,
-      runs: RUNS,
-      writerRuns: WRITER_RUNS,
-      chunkBytes: CHUNK_BYTES,
-      ms: { ...ms, afterLastByte: median(afterLastByte.slice(WARM_UP_RUNS)), ...floors },
-      writers,
-    }),
-  );
+  print(JSON.stringify({ runs: RUNS, clients: CLIENTS, chunkBytes: CHUNK_BYTES, answers }));
 }
 
 main().catch((error: unknown) => print(JSON.stringify({ error: String(error) })));

@@ -1,5 +1,6 @@
 // A JSON parser (RFC 8259) that loses nothing the server says: integers stay apart from
-// other numbers and stay exact at any size, and objects keep the order of their keys.
+// other numbers and stay exact up to 20 digits, the most that 64 bits hold (a longer one fails the
+// text), and objects keep the order of their keys.
 // The platform's JSON.parse can do neither: it turns every number into a double and
 // puts integer-like keys of an object first.
 
@@ -48,9 +49,20 @@ const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 256 }, (_, value)
 export const maxJsonDepth = 1000;
 
 /**
+ * The most digits an integer may have: 2^64 - 1 has 20, so no integer that 64 bits can hold
+ * has more. A longer one fails before its bigint is made, which would take time growing with
+ * the square of its length (seconds for a few million digits) for a value no record can hold.
+ */
+export const maxIntegerDigits = 20;
+
+/** The least integer of more than `maxIntegerDigits` digits, as JSON.parse gives it. */
+const TOO_LONG_INTEGER = 10 ** maxIntegerDigits;
+
+/**
  * Parses `text` as exactly one JSON value, with nothing but white space around it.
  * Throws a `SyntaxError` for anything RFC 8259 does not allow, and a `RangeError` for
- * nesting deeper than `maxJsonDepth`. Error messages give a position, never a piece of the text.
+ * nesting deeper than `maxJsonDepth` or an integer of more than `maxIntegerDigits` digits.
+ * Error messages give a position, never a piece of the text.
  */
 export function parseJson(text: string): JsonValue {
   if (!interpretsBytecode) return new JsonReader(text).readDocument();
@@ -68,11 +80,19 @@ export function parseJson(text: string): JsonValue {
     // The reader names the first fault.
     return new JsonReader(text).readDocument();
   }
-  if (isWrittenAsStringifyWrites(text, parsed)) {
+  return valueOfPlatformParse(text, parsed);
+}
+
+/**
+ * The value of `text`, which JSON.parse has read as `parsed`: that value itself where it loses
+ * nothing, else the reader's, which need not look for control characters.
+ */
+function valueOfPlatformParse(text: string, parsed: unknown): JsonValue {
+  if (writingOf(text, parsed) !== undefined) {
     try {
       return fromPlatformValue(parsed, 0);
     } catch {
-      // Nested too deep: the reader says where.
+      // Nested too deep, or an integer too long: the reader says where.
     }
   }
   return new JsonReader(text, false).readDocument();
@@ -88,6 +108,37 @@ export function parseJsonElements(text: string, from: number, to: number): JsonV
   return new JsonReader(text).readElements(from, to);
 }
 
+/**
+ * Reads runs of an array's elements as parseJson reads in an interpreter: a copy of each run,
+ * as an array, through the engine's JSON.parse, whose value is taken where it loses nothing.
+ * Gives the same values as parseJsonElements; fails where it fails, but with no position worth
+ * giving, and without the reader's search for the fault: the caller needs only to know there is one.
+ */
+export class PlatformElementsReader {
+  /** How the last run was written, where as JSON.stringify writes: the next one most likely is too. */
+  private lastWriting: Writing | undefined;
+
+  /** The elements of `text` from `from` to `to`, as parseJsonElements gives them. */
+  read(text: string, from: number, to: number): JsonValue[] {
+    const elements = text.slice(from, to);
+    // The elements of an indented array begin on a line of their own, and the bracket that
+    // closes it on one after them.
+    const array = `[${elements}${elements.charCodeAt(0) === LF ? '\n]' : ']'}`;
+    const parsed: unknown = JSON.parse(array);
+    // "[]" itself: no elements, which the text must have.
+    if ((parsed as unknown[]).length === 0) throw new SyntaxError('No element');
+    this.lastWriting = writingOf(array, parsed, this.lastWriting);
+    if (this.lastWriting !== undefined) {
+      try {
+        return fromPlatformValue(parsed, 0) as JsonValue[];
+      } catch {
+        // Nested too deep, or an integer too long: the reader says so.
+      }
+    }
+    return new JsonReader(array, false).readDocument() as JsonValue[];
+  }
+}
+
 /** What `value` is, for an error message: "null", "an array", "an object", "a string" and so on. */
 export function jsonKindOf(value: JsonValue): string {
   if (value === null) return 'null';
@@ -97,20 +148,56 @@ export function jsonKindOf(value: JsonValue): string {
 }
 
 /**
- * Whether `text` is what JSON.stringify writes for `parsed`, its value by JSON.parse, compact
- * or indented. Then that value loses nothing: every number is written as its value prints, so
- * one without fraction and exponent is an integer whose digits its value gives, and the keys
- * of every object are in the order that JSON.parse keeps (integer-like keys first, no key twice).
+ * How JSON.stringify writes a text: as it is, or with the escapes that Go's encoder writes by
+ * default for "<", ">", "&" and the line and paragraph separators (of an HTML text, every tag
+ * and entity). Those characters are found in strings only, and the escapes stand for the same
+ * characters, so nothing else of the text differs.
  */
-function isWrittenAsStringifyWrites(text: string, parsed: unknown): boolean {
+type Writing = 'as is' | 'HTML escaped';
+
+/**
+ * How `text` is written, where it is what JSON.stringify writes for `parsed`, its value by
+ * JSON.parse, compact or indented; else undefined. Then that value loses nothing: every number
+ * is written as its value prints, so one without fraction and exponent is an integer whose
+ * digits its value gives, and the keys of every object are in the order that JSON.parse keeps
+ * (integer-like keys first, no key twice). `expected`, where given, is the one way tried, at once.
+ */
+function writingOf(text: string, parsed: unknown, expected?: Writing): Writing | undefined {
   const indent = indentOf(text);
-  // The first element tells most texts written otherwise, without writing the whole: the
-  // text begins as an array of that element alone is written, up to the element's end.
-  if (Array.isArray(parsed) && parsed.length > 0) {
-    const head = JSON.stringify([parsed[0]], null, indent);
-    if (!text.startsWith(head.slice(0, indent === '' ? -1 : -2))) return false;
+  const write = (value: unknown, writing: Writing) => {
+    const written = JSON.stringify(value, null, indent);
+    return writing === 'HTML escaped' ? withHtmlEscapes(written) : written;
+  };
+  let writing = expected;
+  if (writing === undefined && Array.isArray(parsed) && parsed.length > 0) {
+    // The first element tells most texts written otherwise, without writing the whole: the
+    // text begins as an array of that element alone is written, up to the element's end.
+    const head = write([parsed[0]], 'as is').slice(0, indent === '' ? -1 : -2);
+    if (text.startsWith(head)) writing = 'as is';
+    else if (text.startsWith(withHtmlEscapes(head))) writing = 'HTML escaped';
+    else return undefined;
   }
-  return JSON.stringify(parsed, null, indent) === text;
+  if (writing !== undefined) return write(parsed, writing) === text ? writing : undefined;
+  // Not an array, or an empty one: a search of the whole text for the escapes tells which.
+  if (write(parsed, 'as is') === text) return 'as is';
+  const escapesHtml = text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
+  return escapesHtml && write(parsed, 'HTML escaped') === text ? 'HTML escaped' : undefined;
+}
+
+const HTML_ESCAPES: readonly (readonly [char: string, written: string])[] = [
+  ['<', '\\u003c'],
+  ['>', '\\u003e'],
+  ['&', '\\u0026'],
+  ['\u2028', '\\u2028'],
+  ['\u2029', '\\u2029'],
+];
+
+/** `text` with each of those characters replaced by its escape. */
+function withHtmlEscapes(text: string): string {
+  let escaped = text;
+  // split and join: a native search, where a regular expression would be interpreted.
+  for (const [char, written] of HTML_ESCAPES) if (escaped.includes(char)) escaped = escaped.split(char).join(written);
+  return escaped;
 }
 
 /**
@@ -133,6 +220,7 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
     if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
     if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
+    if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER) throw new RangeError('An integer too long');
     return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER ? BigInt(value) : BigInt(String(value));
   }
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
@@ -196,10 +284,12 @@ class JsonReader {
   // while the quote that ends a string is a short search.
   private backslashAt = -1;
   private controlAt: number;
-  /** The last key read at each place in an object; see `readKey`. */
-  private readonly knownKeys: string[] = [];
+
   /** The arrays and objects open around the value read, outside the text read. */
   private depthAround = 0;
+
+  /** The last key read at each place in an object; see `readKey`. */
+  private readonly knownKeys: string[] = [];
 
   /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
   constructor(
@@ -384,6 +474,10 @@ class JsonReader {
     }
     this.pos = pos;
     if (!integer) return Number(text.slice(start, pos));
+    const digits = text.charCodeAt(start) === MINUS ? pos - start - 1 : pos - start;
+    if (digits > maxIntegerDigits) {
+      throw new RangeError(`JSON integer of more than ${maxIntegerDigits} digits at position ${start}`);
+    }
     if (pos - start <= 3 && text.charCodeAt(start) !== MINUS) {
       let value = 0;
       for (let at = start; at < pos; at++) value = value * 10 + text.charCodeAt(at) - DIGIT_0;

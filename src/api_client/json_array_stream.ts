@@ -1,12 +1,16 @@
 // A JSON array answer parsed while its body streams in, so that at the end of a long body only
-// its last elements are left to read. This runs on the engines with a JIT (browsers, and Node
-// under the tests): on Hermes, an interpreter, the stream only collects the text and parses
-// it whole at the end (see the constructor). The answers of the API are arrays of objects, so each
+// its last elements are left to read. The answers of the API are arrays of objects, so each
 // piece is cut after its last closing brace that a comma follows, most likely the end of an
-// element. The elements before that cut are read by parseJsonElements where they stand in the
-// piece, so that their strings are slices of it and the text is never copied; only the element
-// that spans two pieces is joined first. Finding the cuts is a search from each end of the
-// piece, which keeps the stream cheaper than a scan of every character.
+// element, and the elements before that cut are read as soon as they have come. Finding the
+// cuts is a search from each end of the piece, which keeps the stream cheaper than a scan of
+// every character.
+//
+// How the elements are read depends on the engine. With a JIT (browsers, and Node under the
+// tests) the reader of json.ts reads them where they stand in the piece, so that their strings
+// are slices of it and the text is never copied; only the element that spans two pieces is
+// joined first. On Hermes, an interpreter, where the engine's JSON.parse is many times faster
+// than any reader in JavaScript, each run is copied into an array of its own and read as
+// parseJson reads there: by JSON.parse, whose value is taken where it loses nothing.
 //
 // A cut may be wrong (a brace inside a string or inside an element), and the text is not
 // trusted: when each run of text between two cuts parses as the elements of an array, at least
@@ -18,9 +22,9 @@
 
 import { interpretsBytecode } from './engine';
 import { jsonChars } from './json_chars';
-import { jsonKindOf, parseJson, parseJsonElements, type JsonValue } from './json';
+import { jsonKindOf, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from './json';
 
-const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET } = jsonChars;
+const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET, CLOSE_BRACKET } = jsonChars;
 
 /** `value` as an array; throws a `TypeError` naming what it is instead. */
 export function requireArray(value: JsonValue): JsonValue[] {
@@ -40,7 +44,6 @@ const enum Phase {
 export class JsonArrayStream<T> {
   /** Every piece so far, for the parse of the whole text; the elements' strings are slices of them anyway. */
   private readonly pieces: string[] = [];
-  private phase: Phase;
   private values: T[] = [];
   /** The text since the last cut. */
   private tail: string[] = [];
@@ -52,13 +55,25 @@ export class JsonArrayStream<T> {
    */
   private retryLength = 0;
 
+  private phase = Phase.Start;
+  /** Reads the elements of a run, from `from` to `to` of a text; throws where they do not parse. */
+  private readonly readRun: (text: string, from: number, to: number) => JsonValue[];
+
   /**
    * `convert` turns each element, with its index, into what `end` gives; it may throw to fail
-   * the answer. On an engine that interprets bytecode the whole text is always parsed at the
-   * end: there the platform's JSON.parse of the whole is faster than parsing it in runs.
+   * the answer. `byPlatform` reads the runs through the engine's JSON.parse (see above): by
+   * default where the engine interprets bytecode.
    */
-  constructor(private readonly convert: (value: JsonValue, index: number) => T) {
-    this.phase = interpretsBytecode ? Phase.Whole : Phase.Start;
+  constructor(
+    private readonly convert: (value: JsonValue, index: number) => T,
+    byPlatform = interpretsBytecode,
+  ) {
+    if (byPlatform) {
+      const reader = new PlatformElementsReader();
+      this.readRun = (text, from, to) => reader.read(text, from, to);
+    } else {
+      this.readRun = parseJsonElements;
+    }
   }
 
   /** Takes the next piece of the text. Never throws: a fault is kept for `end`. */
@@ -118,23 +133,21 @@ export class JsonArrayStream<T> {
   private read(text: string, from: number, to: number): boolean {
     let values: JsonValue[];
     try {
-      values = parseJsonElements(text, from, to);
+      values = this.readRun(text, from, to);
     } catch {
       return false;
     }
     return this.take(values);
   }
 
-  /** Reads the text since the last cut, which ends with the array's closing bracket. */
+  /** Reads the text since the last cut, which ends with the array's closing bracket and white space. */
   private readLast(): boolean {
-    let values: JsonValue[];
-    try {
-      values = requireArray(parseJson(`[${this.tail.join('')}`));
-    } catch {
-      return false;
-    }
+    const text = this.tail.join('');
+    const bracket = lastNonWhitespace(text);
+    if (text.charCodeAt(bracket) !== CLOSE_BRACKET) return false;
     // Only "[]" and "[ ]" may close with no element: "[1,]" has an empty one.
-    return (values.length > 0 || this.values.length === 0) && this.take(values);
+    if (skipWhitespace(text, 0) === bracket) return this.values.length === 0;
+    return this.read(text, 0, bracket);
   }
 
   /** Converts `values`, the next elements; an element that does not convert gives up on the stream. */
@@ -173,6 +186,14 @@ function firstCommaAfterBrace(piece: string, from: number): number {
     const after = skipWhitespace(piece, brace + 1);
     if (piece.charCodeAt(after) === COMMA) return after;
   }
+}
+
+/** The position of the last character of `text` that is not JSON white space, or -1. */
+function lastNonWhitespace(text: string): number {
+  let pos = text.length - 1;
+  let c = text.charCodeAt(pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--pos);
+  return pos;
 }
 
 /** The position of the first character at or after `from` that is not JSON white space. */

@@ -9,10 +9,11 @@
 // exactly what UTF-8 forbids (overlong forms, encoded surrogates, code points past U+10FFFF,
 // stray and cut-off sequences). Measured in Hermes V1 on a Russian answer, that costs what
 // its three native steps cost, and less than two thirds of a strict decoding loop in
-// JavaScript into a Uint16Array; telling ASCII-only pieces apart, to skip the last two steps
-// for them, costs as much as those steps. V1's TextEncoder offers no shortcut: a decoding
-// checked by encoding it again needs the two byte runs compared, which costs a Latin-1 text
-// of each.
+// JavaScript into a Uint16Array. A piece of ASCII alone, as the answers of servers that escape
+// every character past it are, is its own Latin-1 text: there the last two steps are skipped,
+// where the engine's TextEncoder tells such a piece at little cost (see isAsciiText). V1's
+// TextEncoder offers no shortcut for the rest: a decoding checked by encoding it again needs
+// the two byte runs compared, which costs a Latin-1 text of each.
 
 import { isHermesBytecode } from './engine';
 
@@ -38,9 +39,10 @@ function hasFastTextDecoder(): boolean {
 
 const BYTE_ORDER_MARK = 0xfeff;
 
-// Bytes handed to one String.fromCharCode call: engines limit the number of arguments, and
-// Hermes gains nothing from larger blocks.
-const BLOCK_BYTES = 4096;
+// Bytes handed to one String.fromCharCode call: a whole 16 KB chunk of the network, which in
+// Hermes costs less than four calls of a quarter of it; engines limit the number of arguments
+// (JavaScriptCore to 65,536).
+const BLOCK_BYTES = 16 * 1024;
 
 const NO_BYTES = new Uint8Array(0);
 
@@ -59,12 +61,14 @@ export class EscapeUtf8Decoder implements Utf8Decoder {
     const end = stream ? completeLength(input) : input.length;
     // A copy: the caller may reuse the buffer of `bytes`.
     this.carried = end < input.length ? input.slice(end) : NO_BYTES;
-    let text: string;
-    try {
-      text = decodeURIComponent(escape(latin1Text(input, end)));
-    } catch {
-      this.atStreamStart = true;
-      throw new TypeError('Malformed UTF-8');
+    let text = latin1Text(input, end);
+    if (!isAsciiText(text)) {
+      try {
+        text = decodeURIComponent(escape(text));
+      } catch {
+        this.atStreamStart = true;
+        throw new TypeError('Malformed UTF-8');
+      }
     }
     if (this.atStreamStart && text.length > 0) {
       this.atStreamStart = false;
@@ -76,13 +80,36 @@ export class EscapeUtf8Decoder implements Utf8Decoder {
 }
 
 /** The first `end` bytes, each as the character of the same number. */
-function latin1Text(bytes: Uint8Array, end: number): string {
+export function latin1Text(bytes: Uint8Array, end: number): string {
   let text = '';
   for (let start = 0; start < end; start += BLOCK_BYTES) {
     // fromCharCode reads a typed array as it reads the arguments of an array.
     text += String.fromCharCode.apply(null, bytes.subarray(start, Math.min(start + BLOCK_BYTES, end)) as unknown as number[]);
   }
   return text;
+}
+
+const asciiEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+/** Room for the UTF-8 of a Latin-1 text as long as the longest checked so far. */
+let asciiBuffer = new Uint8Array(BLOCK_BYTES);
+/** A text's first characters, where a Russian text nearly always shows one past ASCII. */
+const HEAD_CHARS = 256;
+
+/**
+ * Whether `latin1`, a Latin-1 text, is all ASCII: then its UTF-8 is as long as itself, and
+ * encoding it into a buffer of its own length reads it to the end (a character past ASCII
+ * takes two bytes). Its first characters are tried alone first, so that a text that is not
+ * ASCII costs little to tell. False where the engine has no TextEncoder (Hermes before V1):
+ * a check in JavaScript costs more than the steps it would skip.
+ */
+export function isAsciiText(latin1: string): boolean {
+  if (asciiEncoder === undefined) return false;
+  if (asciiBuffer.length < latin1.length) asciiBuffer = new Uint8Array(latin1.length);
+  if (latin1.length > HEAD_CHARS) {
+    const head = latin1.slice(0, HEAD_CHARS);
+    if (asciiEncoder.encodeInto(head, asciiBuffer.subarray(0, HEAD_CHARS)).read < HEAD_CHARS) return false;
+  }
+  return asciiEncoder.encodeInto(latin1, asciiBuffer.subarray(0, latin1.length)).read === latin1.length;
 }
 
 /**

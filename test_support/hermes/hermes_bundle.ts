@@ -1,7 +1,9 @@
-// Runs a TypeScript entry in a Hermes VM. The npm VM (of 2022) lacks `class` syntax and
-// `async` functions, so the bundle is lowered for it first: esbuild bundles and strips the
-// types, Babel turns classes and async functions into the functions and generators it has.
-// Hermes V1 gets the same bundle, so that both engines run the same code.
+// Runs a TypeScript entry in a Hermes VM, compiled as the app's own code is for that engine:
+// esbuild bundles it and strips the types, changing no syntax, then Babel applies the syntax
+// transforms that Expo's preset applies to the app's bundle for that Hermes. For V1 that is
+// little (block scoping among it: the VM's own command line gives a loop's `let` one binding
+// for all its turns, which a closure made in the loop would see); for the VM of 2022, which
+// lacks `class` syntax and `async` functions, it lowers those too.
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,15 +13,14 @@ import { buildSync } from 'esbuild';
 
 import type { HermesVm } from './hermes_vm';
 
-/** `entry` and everything it imports as one script that every Hermes VM runs. */
-export function bundleForHermes(entry: string): string {
+/** `entry` and everything it imports as one script for `vm`. */
+export function bundleForHermes(entry: string, vm: HermesVm): string {
   const bundled = buildSync({
     entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
-    target: 'es2020',
-    supported: { 'class-field': false, 'optional-chain': false, 'nullish-coalescing': false },
+    target: 'esnext',
     // The data layer's settings read process.env, which the VM does not have: as Expo does
     // on a phone, the values are written into the code.
     define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_API_HOST: 'bench.invalid', EXPO_PUBLIC_API_TOKEN: 'token' }) },
@@ -28,10 +29,10 @@ export function bundleForHermes(entry: string): string {
   const lowered = transformSync(bundled, {
     babelrc: false,
     configFile: false,
-    // Where the plugins are looked up, wherever the run started.
+    // Where the presets and plugins are looked up, wherever the run started.
     cwd: join(__dirname, '..', '..'),
     compact: true,
-    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
+    presets: [[`babel-preset-expo/build/configs/hermes-${vm.v1 ? 'v1' : 'v0'}`, { dev: false }]],
   });
   return lowered!.code!;
 }

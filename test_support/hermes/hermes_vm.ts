@@ -18,6 +18,8 @@ export interface HermesVm {
   readonly release: string;
   /** For output: "Hermes V1 (release 1.0.0)" or "Hermes 0.12.0". */
   readonly name: string;
+  /** Whether it is Hermes V1, which phones run, or an older one. */
+  readonly v1: boolean;
   /** The options to run a script with: optimised, no warnings, and promises on where they are an option. */
   readonly options: readonly string[];
 }
@@ -87,6 +89,7 @@ function describe(path: string): HermesVmLookup {
       path,
       release,
       name: v1 ? `Hermes V1 (release ${release})` : `Hermes ${release}`,
+      v1,
       // -w: the compiler warns of globals it does not know, such as BigInt, which the VM has.
       // Releases before V1 run promises only when asked; V1 always does and refuses the flag.
       options: v1 ? ['-O', '-w'] : ['-O', '-Xes6-promise', '-w'],

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
 import { jsonWriters } from '../../../test_support/json_writers';
-import { maxJsonDepth, parseJson, type JsonValue } from '../json';
+import { maxJsonDepth, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from '../json';
 
 // The parser reads in one of two ways, by the engine: switched here to test both. The getter
 // is defined on the mock itself: in an object literal after a spread, it would be read once,
@@ -35,6 +35,16 @@ function readAs(interprets: boolean, text: string): Plain | string {
   }
 }
 
+/**
+ * Whether JSON.stringify writes a number of `value` as an integer of more than 20 digits, which
+ * parseJson refuses: the doubles from 1e20 to 1e21, which fast-check makes now and then.
+ */
+function hasTooLongInteger(value: unknown): boolean {
+  if (typeof value === 'number') return Math.abs(value) >= 1e20 && Math.abs(value) < 1e21;
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some(hasTooLongInteger);
+}
+
 /** The value as JSON.parse gives it: integers as doubles, objects as plain objects. */
 function asPlatformValue(value: JsonValue): unknown {
   if (typeof value === 'bigint') return Number(value);
@@ -48,14 +58,15 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
     ['null', null],
     ['true', true],
     ['false', false],
-    // Integers are bigint, whatever their size; anything with a fraction or exponent is a number.
+    // Integers are bigint, up to 20 digits (see the errors); anything with a fraction or exponent is a number.
     ['0', 0n],
     ['-0', 0n],
     ['123', 123n],
     ['-123', -123n],
     ['9007199254740993', 9007199254740993n],
     ['-9223372036854775809', -9223372036854775809n],
-    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['99999999999999999999', 99999999999999999999n],
+    ['-18446744073709551615', -18446744073709551615n],
     ['5.0', 5],
     ['1.5', 1.5],
     ['-0.0', -0],
@@ -110,6 +121,7 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
   test('gives the same values as JSON.parse for any document JSON.stringify writes', () => {
     fc.assert(
       fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
+        fc.pre(!hasTooLongInteger(JSON.parse(text)));
         expect(asPlatformValue(parseJson(text))).toEqual(JSON.parse(text));
       }),
     );
@@ -214,8 +226,19 @@ describe.each([
     }
   });
 
-  test.each(jsonErrorCases)('%j fails at its first fault', (text, message) => {
-    expect(() => parseJson(text)).toThrow(new SyntaxError(message));
+  test.each(jsonErrorCases)('%j fails at its first fault', (text, error) => {
+    expect(readAs(interprets, text)).toBe(error);
+  });
+
+  // A bigint of n digits takes time growing with n squared: seconds for a few million.
+  test('an integer of a million digits fails before any bigint is made of it', () => {
+    const bigInt = jest.spyOn(globalThis, 'BigInt');
+    try {
+      expect(readAs(interprets, `[1,${'7'.repeat(1_000_000)}]`)).toBe('RangeError: JSON integer of more than 20 digits at position 3');
+      expect(bigInt.mock.calls.filter(([digits]) => String(digits).length > 20)).toEqual([]);
+    } finally {
+      bigInt.mockRestore();
+    }
   });
 
   test.each(jsonGoodCases)('%j gives what the other way gives', (text) => {
@@ -227,6 +250,7 @@ describe.each([
   test('gives the same values as JSON.parse for any document JSON.stringify writes, white space included', () => {
     fc.assert(
       fc.property(fc.json({ stringUnit: 'binary' }), fc.boolean(), (text, pretty) => {
+        fc.pre(!hasTooLongInteger(JSON.parse(text)));
         const written = pretty ? JSON.stringify(JSON.parse(text), null, '\t') : text;
         expect(asPlatformValue(parseJson(written))).toEqual(JSON.parse(written));
       }),
@@ -248,11 +272,15 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const value = [{ id: 1, name: 'Субсидия', amount: 1.5, list: [null, true], nested: { a: [] } }];
-  test.each<[string, string, boolean]>([
+  const value = [{ id: 1, name: 'Субсидия', amount: 1.5, list: [null, true], nested: { a: [] }, html: '<p>a &amp; b\u2028</p>' }];
+  const goWriter = jsonWriters.find(({ name }) => name.includes('Go'))!;
+  const cases: [string, string, boolean][] = [
     ['compact', JSON.stringify(value), true],
     ['indented by two spaces', JSON.stringify(value, null, 2), true],
     ['indented by a tab', JSON.stringify(value, null, '\t'), true],
+    ['with <, >, & and the separators escaped, as Go writes them', goWriter.write(value), true],
+    ['with < escaped and > not', '["\\u003cb>"]', false],
+    ['with a backslash before u003c', '["\\\\u003c"]', true],
     ['with a space after each comma', '[1, 2]', false],
     ['indented, with one line indented otherwise', '[\n  1,\n   2\n]', false],
     ['with an integer written with a fraction', '[5.0]', false],
@@ -260,7 +288,8 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     ['with an integer past 2^53', '[9007199254740993]', false],
     ['with integer-like keys', '[{"b":1,"1":2}]', false],
     ['with a repeated key', '[{"a":1,"a":2}]', false],
-  ])('%s: %s', (_, text, native) => {
+  ];
+  test.each(cases)('%s: %s', (_, text, native) => {
     const parsed = readAs(true, text);
     expect(parsed).toEqual(readAs(false, text));
     mockInterpretsBytecode = true;
@@ -270,7 +299,17 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
       mockInterpretsBytecode = false;
     }
   });
+  // A run of an array's elements, as the stream hands them over: its text between two cuts.
+  test.each(cases.filter(([, text]) => text.startsWith('[')))('the elements of an array %s', (_, text, native) => {
+    const array = `[1,${text.slice(1, text.endsWith('\n]') ? -2 : -1)},2]`;
+    const from = array.indexOf(',') + 1;
+    const to = array.lastIndexOf(',');
+    const values = new PlatformElementsReader().read(array, from, to);
+    expect(values.map(plain)).toEqual(parseJsonElements(array, from, to).map(plain));
+    expect(fromPlatform in values).toBe(native);
+  });
 });
+
 
 describe('read as in Hermes, any document gives what the reader gives', () => {
   // Integers as bigints, key order and strictness: what JSON.parse alone would lose.

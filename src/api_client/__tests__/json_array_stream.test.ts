@@ -1,6 +1,17 @@
 import { jsonErrorCases, jsonGoodCases, writtenJsonCases } from '../../../test_support/json_cases';
-import { maxJsonDepth, parseJson, type JsonValue } from '../json';
-import { JsonArrayStream, requireArray } from '../json_array_stream';
+import {
+  answerPiecesAround,
+  cutsOf,
+  decodedAndStreamed,
+  jsonArrayCases,
+  oneShot,
+  streamed,
+  type Outcome,
+} from '../../../test_support/json_stream_cases';
+import { utf8Cases } from '../../../test_support/utf8_cases';
+import { maxJsonDepth, type JsonValue } from '../json';
+import { JsonArrayStream } from '../json_array_stream';
+import { EscapeUtf8Decoder } from '../utf8_decoder';
 
 // The characters handed to the parser: the work of a stream, counted rather than timed.
 let mockCharactersParsed = 0;
@@ -19,93 +30,22 @@ jest.mock('../json', () => {
   };
 });
 
-type Outcome = { value: unknown } | { error: string };
+const modes = [
+  ['read where they stand', false],
+  ['read by JSON.parse, as on Hermes', true],
+] as const;
 
-function outcomeOf(read: () => unknown): Outcome {
-  try {
-    return { value: read() };
-  } catch (error) {
-    return { error: `${(error as Error).name}: ${(error as Error).message}` };
-  }
-}
-
-/** Fails on elements that are strings "bad", as a record decoder fails on a broken record. */
-function convert(value: JsonValue, index: number): JsonValue {
-  if (value === 'bad') throw new TypeError(`Element ${index} is bad`);
-  return value;
-}
-
-/** What the text gives when it is parsed in one piece. */
-const oneShot = (text: string) => outcomeOf(() => requireArray(parseJson(text)).map(convert));
-
-function streamed(pieces: string[]): Outcome {
-  const stream = new JsonArrayStream(convert);
-  for (const piece of pieces) stream.write(piece);
-  return outcomeOf(() => stream.end());
-}
-
-/** `text` cut at every position into two pieces, and into pieces of one character each. */
-function cuts(text: string): string[][] {
-  const twoPieces = Array.from({ length: text.length + 1 }, (_, at) => [text.slice(0, at), text.slice(at)]);
-  return [...twoPieces, [...text]];
-}
-
-const arrays = [
-  '[]',
-  ' [ ] ',
-  '[1]',
-  '[1,2,3]',
-  '[-12.5e+3 , 0 ,123456789012345678901234567890]',
-  '["a\\"b", "c\\\\", "\\\\\\"", "", "\\u00e9\\ud83d\\ude00", "x,]}"]',
-  '[{"a":[1,{"b":"]"}],"c":{}},[[],[[]]],"{[",null,true,false]',
-  '\n\t[\r\n {"k" : "v"} ,\n {"k":"w"}\n]\n\t',
-  '[{"b":1,"a":2,"b":3},{"2":1,"1":2}]',
-  // Cuts that a brace and a comma suggest inside elements and texts.
-  '[{"a":{"b":1},"c":[{"d":2},{"e":3}]},{"f":"},{"},{"g":"\\"},"}, {"h":4} ]',
-  '["Юридическое лицо 😀", "\u2028"]',
-  // Faults after good elements, where a splitter could lose track.
-  '[1,2,}',
-  '[1,2,]',
-  '[,1]',
-  '[1,,2]',
-  '[1 2]',
-  '[1,2',
-  '["a\\"]',
-  '["a\\\\"]]',
-  '[1,2] x',
-  '[1,2]]',
-  '[1,2],[3]',
-  '[{"a":1}}]',
-  '[{"a":1]]',
-  '[[1}]',
-  '[01]',
-  '["\u0001"]',
-  '["\\x"]',
-  '["a", "bad", "c"]',
-  // A bad element and a later syntax fault: the syntax fault fails the answer, as in one piece.
-  '["a", "bad", "c" x]',
-  '[{"a":1},5,"bad"]',
-  // Not an array.
-  '{"a":[1,2]}',
-  'null',
-  '"[1,2]"',
-  '5',
-  '',
-  '   ',
-  '\ufeff[1]',
-];
-
-describe('an array answer parsed as it streams in gives what it gives in one piece', () => {
-  test.each(arrays)('%j, cut anywhere', (text) => {
+describe.each(modes)('an array answer parsed as it streams in, its runs %s, gives what it gives in one piece', (_, byPlatform) => {
+  test.each(jsonArrayCases)('%j, cut anywhere', (text) => {
     const expected = oneShot(text);
-    for (const pieces of cuts(text)) expect(streamed(pieces)).toEqual(expected);
+    for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
   });
 
   // The parser's own edge cases, as whole answers and as elements of an array.
   const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases];
   test.each(parserCases.flatMap((text) => [text, `[${text}]`, `[1, ${text} ,2]`]))('%j, cut anywhere', (text) => {
     const expected = oneShot(text);
-    for (const pieces of cuts(text)) expect(streamed(pieces)).toEqual(expected);
+    for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
   });
 
   test.each([
@@ -116,8 +56,20 @@ describe('an array answer parsed as it streams in gives what it gives in one pie
     const expected = oneShot(text);
     expect(expected).toEqual(depth > maxJsonDepth ? { error: expect.stringMatching(/^RangeError/) } : { value: expect.any(Array) });
     for (const pieces of [[text], [text.slice(0, 900), text.slice(900, 1100), text.slice(1100)]]) {
-      expect(streamed(pieces)).toEqual(expected);
+      expect(streamed(pieces, byPlatform)).toEqual(expected);
     }
+  });
+
+  // A character cut between two chunks, and a malformed one, inside an element of a later run.
+  test.each(utf8Cases)('UTF-8 $name in an element, cut at every byte', ({ bytes }) => {
+    const pieces = answerPiecesAround(bytes);
+    let expected: Outcome;
+    try {
+      expected = oneShot(new TextDecoder('utf-8', { fatal: true }).decode(pieces[0][0]));
+    } catch {
+      expected = { error: 'TypeError: Malformed UTF-8' };
+    }
+    for (const way of pieces) expect(decodedAndStreamed(new EscapeUtf8Decoder(), way, byPlatform)).toEqual(expected);
   });
 });
 
