@@ -23,9 +23,10 @@ type Measured = { of: readonly Document[]; heights: ReadonlyMap<Document, number
  * the page around it scrolls. The renderer builds native views, never a document: it runs no
  * script or event-handler attribute, and shows a malformed fragment as far as HTML's rules
  * make sense of it. Its inline styles can only style text, its nesting is bounded, and
- * anything it draws stays inside the view. A long text is drawn a slice at a time, and only
- * the slices near the screen are: the others hold their place at the height they were drawn
- * at, or about the height they will be, so that a screen pops at once however long its text.
+ * anything it draws stays inside the view. A long text is drawn a slice at a time, those near
+ * the screen first: until they are drawn, the others hold their place at about the height they
+ * will be. Once drawn, a slice stays, for the browser's find and a screen reader, and the
+ * browser lays out only those near the screen (see html_slice_box.web.ts).
  */
 export function HtmlView({ html }: HtmlViewProps) {
   const windowSize = useWindowDimensions();
@@ -52,7 +53,7 @@ export function HtmlView({ html }: HtmlViewProps) {
   const view = useRef<View>(null);
   const wanted = slicesNear(useShownPart(view), heights);
   // A short text, or the start of one that fills the screen, is drawn in the first render.
-  const drawn = useDrawnSlices(wanted, firstScreenful(wanted, heights, windowSize.height), order);
+  const drawn = useDrawnSlices(slices, wanted, firstScreenful(wanted, heights, windowSize.height), order);
 
   // The slices in order, each run of those not drawn as one space of their height.
   const pieces: ReactNode[] = [];
@@ -67,7 +68,7 @@ export function HtmlView({ html }: HtmlViewProps) {
       return;
     }
     closeSpace(index);
-    pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} onHeight={onHeight} />);
+    pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} estimate={estimates[index]} onHeight={onHeight} />);
   });
   closeSpace(slices.length);
 
