@@ -35,8 +35,9 @@ const voidElements = new Set([
  */
 class BoundedParser extends Parser<DefaultTreeAdapterMap> {
   maxDepth = maxHtmlNesting;
-  /** How many start tags of each name were left out and not yet closed. */
-  private readonly leftOut = new Map<string, number>();
+  /** The start tags left out and not yet closed, in order, whether each shows nothing of its content, and how many there are of each name. */
+  private readonly leftOut: { name: string; hidden: boolean }[] = [];
+  private readonly leftOutNamed = new Map<string, number>();
   /** How many of those show nothing of their content (select, object, template…). */
   private hiddenLeftOut = 0;
   /** Whether a line break is due before the next text: a block left out began or ended. */
@@ -47,38 +48,46 @@ class BoundedParser extends Parser<DefaultTreeAdapterMap> {
     const isVoid = voidElements.has(name);
     const tooDeep = !isVoid && !textContentElements.has(name) && this.openElements.stackTop >= this.maxDepth;
     if (!tooDeep && this.hiddenLeftOut === 0) {
-      this.lineBreakDue = false;
+      // An element that shows its content starts where it is.
+      if (drawnName(name) !== '') this.lineBreakDue = false;
       super.onStartTag(token);
       return;
     }
-    if (!isVoid) this.leftOut.set(name, (this.leftOut.get(name) ?? 0) + 1);
     const drawn = drawnName(name);
-    if (this.hiddenLeftOut > 0 || drawn === '') {
-      if (!isVoid) this.hiddenLeftOut += 1;
-    } else if (isVoid) {
-      super.onStartTag(token);
-    } else if (isBlock(drawn)) {
-      this.lineBreakDue = true;
+    const hidden = this.hiddenLeftOut > 0 || drawn === '';
+    if (!isVoid) {
+      this.leftOut.push({ name, hidden });
+      this.leftOutNamed.set(name, (this.leftOutNamed.get(name) ?? 0) + 1);
+      if (hidden) this.hiddenLeftOut += 1;
     }
+    if (hidden) return;
+    if (isVoid) super.onStartTag(token);
+    else if (isBlock(drawn)) this.lineBreakDue = true;
   }
 
+  /** An end tag closes the latest start tag of its name that was left out, and those left out after it, as it would close elements. */
   override onEndTag(token: TagToken): void {
     const name = token.tagName;
-    const leftOut = this.leftOut.get(name) ?? 0;
-    if (leftOut === 0) {
+    if ((this.leftOutNamed.get(name) ?? 0) === 0) {
       if (this.hiddenLeftOut === 0) super.onEndTag(token);
       return;
     }
-    this.leftOut.set(name, leftOut - 1);
-    if (this.hiddenLeftOut > 0) this.hiddenLeftOut -= 1;
-    else if (isBlock(drawnName(name))) this.lineBreakDue = true;
+    for (;;) {
+      const closed = this.leftOut.pop()!;
+      this.leftOutNamed.set(closed.name, this.leftOutNamed.get(closed.name)! - 1);
+      if (closed.hidden) this.hiddenLeftOut -= 1;
+      else if (isBlock(drawnName(closed.name))) this.lineBreakDue = true;
+      if (closed.name === name) return;
+    }
   }
 
   override onCharacter(token: CharacterToken): void {
     if (this.hiddenLeftOut > 0) return;
-    if (this.lineBreakDue) {
+    const current = this.openElements.current;
+    // A script's or a style's text shows nothing: the line break waits for text that shows.
+    if (this.lineBreakDue && current !== undefined && 'tagName' in current && drawnName(current.tagName) !== '') {
       this.lineBreakDue = false;
-      if (endsInLine(this.openElements.current)) super.onStartTag(breakToken());
+      if (endsInLine(current)) super.onStartTag(breakToken());
     }
     super.onCharacter(token);
   }
