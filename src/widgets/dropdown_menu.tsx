@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
 import { moveFocus, useKeyDown } from './focus_control';
 import { type TypedLetters, typeAhead } from './type_ahead';
+import { wrappingOf } from './word_wrap';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
@@ -147,7 +148,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
                 onBlur={() => setFocused((current) => (current === key ? undefined : current))}
                 onLayout={key === selected ? showChosen : undefined}
               >
-                <Text style={styles.entryLabel}>{label}</Text>
+                <Text style={[styles.entryLabel, wrappingOf(label)]}>{label}</Text>
               </TouchableRipple>
             ))}
           </View>

@@ -7,6 +7,7 @@ import { theme } from '../theme/theme';
 import { Heading } from './heading';
 import { fingerHitSlop, RaisedButton } from './raised_button';
 import { whiteCardStyle } from './white_card_style';
+import { wrappingOf } from './word_wrap';
 
 type GetSearchViewItemWidgetProps = {
   /** The measure's id as a decimal integer. */
@@ -30,7 +31,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
   return (
     // A group named after the measure, so a screen reader tells whose buttons these are.
     <View style={[whiteCardStyle(color), styles.card]} role="group" aria-label={name}>
-      <Heading level={2} style={styles.name}>
+      <Heading level={2} style={[styles.name, wrappingOf(name)]}>
         {name}
       </Heading>
       <View style={styles.buttonStrip}>

@@ -64,6 +64,8 @@ function usableSource(element: SourceElement): string | undefined {
 // The parts of SVG and MathML that a browser does not draw: the text of the rest is shown.
 const undrawnForeign = new Set(['title', 'desc', 'metadata', 'style', 'script', 'annotation', 'annotation-xml']);
 
+const mathTokens = new Set(['mi', 'mn', 'mo', 'ms', 'mtext']);
+
 /** The text that a browser shows of an SVG or MathML element, in order. */
 function foreignText(element: SourceElement): string {
   let text = '';
@@ -71,6 +73,8 @@ function foreignText(element: SourceElement): string {
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.nodeName === '#text') text += (node as DefaultTreeAdapterTypes.TextNode).value;
+    // A browser sets MathML's tokens (identifiers, numbers, operators) apart.
+    if ('tagName' in node && node.namespaceURI === html.NS.MATHML && mathTokens.has(node.tagName)) text += ' ';
     if (!('tagName' in node) || undrawnForeign.has(node.tagName) || hiddenByAuthor(node)) continue;
     if (node.namespaceURI === html.NS.HTML && drawnName(node.tagName) === '') continue;
     for (let index = node.childNodes.length - 1; index >= 0; index -= 1) stack.push(node.childNodes[index]);

@@ -7,3 +7,8 @@ import type { TextStyle } from 'react-native';
  * it is given loses the breaks between words that a line would rather take.
  */
 export const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
+
+const LONG_WORD = /[^ \t\n\f\r]{64}/;
+
+/** How a text from the server wraps: one with a word too long for any line breaks anywhere (see `breakAnywhere`). */
+export const wrappingOf = (text: string): TextStyle | undefined => (LONG_WORD.test(text) ? breakAnywhere : undefined);

@@ -76,7 +76,7 @@ describe('HtmlView', () => {
   test('headings sit below the block\'s heading, in their order; a link is text, its address its description', () => {
     renderWhole('<h1>Раздел</h1><h3>Пункт</h3><h5>Подпункт</h5><h6>Мелко</h6><p>По <a href="https://example.org/law">закону</a></p>');
     const headings = hostsOf('View').filter((node: ReactTestInstance) => node.props.role === 'heading');
-    const wordsIn = (node: ReactTestInstance) => node.findAll((child: ReactTestInstance) => child.type === 'Text').map((text) => text.props.children).join('');
+    const wordsIn = (node: ReactTestInstance) => node.findAll((child: ReactTestInstance) => child.type === 'Text').map((text: ReactTestInstance) => text.props.children).join('');
     expect(headings.map((node: ReactTestInstance) => [node.props['aria-level'], wordsIn(node)])).toEqual([
       [4, 'Раздел'],
       [5, 'Пункт'],
