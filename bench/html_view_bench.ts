@@ -1,6 +1,7 @@
 // Long HTML texts in Chromium at 390×844: a megabyte of an ordinary legal text, a megabyte of
 // markup built to make a parser's work grow faster than its size (stray end tags, deep
-// nesting, unclosed elements), and a text with 5,000 images. Each is shown on the more-info
+// nesting, unclosed elements), a text with 5,000 images, and single blocks as large as a text
+// holds: one 300,000-letter word, one table of 10,000 rows, one list of 10,000 items. Each is shown on the more-info
 // screen ("Как получить?" on its card) and on the detail screen; the bench times the first
 // screenful, the longest task while the text is built, and Back, pressed at once and once the
 // page has settled. Timed on bare pages (see bare_page.ts).
@@ -55,6 +56,11 @@ const pathological = [
   '<b>'.repeat(80_000),
   'конец',
 ].join('');
+
+// One block of each kind as large as a text may hold: drawn in slices of rows, items and runs of words.
+const longWord = `<p>${FIRST_WORDS}: ${'ж'.repeat(300_000)} конец.</p>`;
+const bigTable = `<p>${FIRST_WORDS}.</p><table>${Array.from({ length: 10_000 }, (_, index) => `<tr><td>Строка ${index + 1}</td><td>до ${index} ₽</td></tr>`).join('')}</table>`;
+const bigList = `<p>${FIRST_WORDS}.</p><ul>${Array.from({ length: 10_000 }, (_, index) => `<li>Пункт ${index + 1} перечня документов</li>`).join('')}</ul>`;
 
 type ImageServer = { origin: string; requested: () => number; mostAtOnce: () => number; server: Server };
 
@@ -209,6 +215,9 @@ export async function benchHtmlView(bench: Bench): Promise<Goal[]> {
       { name: '1 MB ordinary', html: ordinary },
       { name: '1 MB pathological', html: pathological },
       { name: '5,000 images', html: withImages(images.origin), images },
+      { name: 'one 300,000-letter word', html: longWord },
+      { name: 'one 10,000-row table', html: bigTable },
+      { name: 'one 10,000-item list', html: bigList },
     ];
     const rows: string[][] = [];
     const goals: Goal[] = [];

@@ -291,10 +291,15 @@ async function startImageServer(): Promise<{ origin: string; requests: { path: s
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests, server };
 }
 
-/** Scrolls the screen on top down a screen at a time, as a reader does, until `text` shows. */
+/** Scrolls the screen on top down a screen at a time, as a reader does, until `text` is on the screen. */
 async function scrollToText(page: Page, text: string): Promise<void> {
   const shown = textWith(page, text).first();
-  for (let scrolls = 0; !(await shown.isVisible()); scrolls += 1) {
+  const onScreen = async () => {
+    // A part of the text far from the screen is in the page, its boxes laid out when asked for.
+    const box = await shown.boundingBox();
+    return box !== null && box.y < (page.viewportSize()?.height ?? 0) && box.y + box.height > 0;
+  };
+  for (let scrolls = 0; !(await onScreen()); scrolls += 1) {
     assert.ok(scrolls < 200, `no "${text}" at the end of the text`);
     await page.evaluate(() => {
       const scrollers = [...document.querySelectorAll('*')].filter(
@@ -356,8 +361,10 @@ test('HTML texts show every word inside their card; images send no Referer and f
       await saveScreenshot(page, 'html-texts-more-info');
       await flushPage(page);
       assert.deepEqual(images.requests, [{ path: '/near.png', referer: undefined }], 'the near image, without Referer; not the far one');
-      // Only the part of the long text near the screen is drawn; scrolling to its end shows the rest.
-      assert.equal(await page.getByText('Абзац 400 длинного текста').count(), 0, 'the end of the text is not drawn before it is near');
+      // The whole text is in the page soon, its far image not asked for until it comes near.
+      await page.getByText('Абзац 400 длинного текста').waitFor({ state: 'attached' });
+      await flushPage(page);
+      assert.deepEqual(images.requests.map((request) => request.path), ['/near.png'], 'the far image waits until it is near');
       await scrollToText(page, 'Абзац 400 длинного текста');
       await page.getByRole('img', { name: 'Дальний рисунок' }).waitFor();
       await flushPage(page);

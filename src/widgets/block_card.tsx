@@ -20,14 +20,16 @@ type BlockCardProps = {
 export function BlockCard({ heading, color, children }: BlockCardProps) {
   return (
     <View style={[whiteCardStyle(color), styles.card]}>
-      {/* One level below the measure's name, which the screen shows above its blocks. */}
-      <Heading level={3} style={styles.heading}>
+      <Heading level={blockHeadingLevel} style={styles.heading}>
         {heading}
       </Heading>
       {children}
     </View>
   );
 }
+
+/** The level of a block's heading: one below the measure's name, which the screen shows above its blocks. */
+export const blockHeadingLevel = 3;
 
 /** Content that lines up with the heading rather than with the card's inner margin. */
 export const blockBodyInset = { paddingHorizontal: 10 } as const;

@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -179,7 +179,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
                 }}
                 onLayout={key === selected ? showChosen : undefined}
               >
-                <Text style={styles.entryLabel}>{label}</Text>
+                <Text style={[styles.entryLabel, LONG_WORD.test(label) && styles.breakAnywhere]}>{label}</Text>
               </TouchableRipple>
             ))}
           </View>
@@ -197,4 +197,10 @@ const styles = StyleSheet.create({
   // stands out from the white sheet by 3.2:1 and moves nothing.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: '#FF5229' },
   entryLabel: { color: '#212121', fontSize: 15, fontWeight: 'normal' },
+  // On the web: React Native's `overflow-wrap: break-word` lays out an unbroken word in time
+  // growing with the square of its length (300,000 letters: 7.4 s); this takes 60 ms. A phone ignores it.
+  breakAnywhere: { wordBreak: 'break-all' } as TextStyle,
 });
+
+/** An entry with a word too long for any line (see word_wrap.web.ts). */
+const LONG_WORD = /[^ \t\n\f\r]{64}/;

@@ -7,6 +7,7 @@ import { theme } from '../theme/theme';
 import { Heading } from './heading';
 import { fingerHitSlop, RaisedButton } from './raised_button';
 import { whiteCardStyle } from './white_card_style';
+import { wrappingOf } from './word_wrap';
 
 type GetSearchViewItemWidgetProps = {
   /** The measure's id as a decimal integer. */
@@ -32,7 +33,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
   return (
     // No name of its own: the heading names the card, and a screen reader reads it once.
     <View style={[whiteCardStyle(color), styles.card]}>
-      <Heading level={2} style={styles.name} label={spokenName}>
+      <Heading level={2} style={[styles.name, wrappingOf(name)]} label={spokenName}>
         {name}
       </Heading>
       <View style={styles.buttonStrip}>

@@ -24,7 +24,7 @@ export const maxHtmlElements = 60_000;
  */
 const hiddenElements = new Set([
   'script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'title', 'head', 'meta', 'link', 'base',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'video', 'audio', 'canvas', 'svg', 'math', 'map', 'area',
+  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'video', 'audio', 'canvas', 'map', 'area',
   'input', 'select', 'datalist', 'option', 'optgroup', 'meter', 'progress', 'source', 'track', 'param', 'col', 'colgroup', 'dialog',
 ]);
 
@@ -33,22 +33,22 @@ const hiddenElements = new Set([
  * content in a browser: drawn as the plain container that HTML's content model makes of them.
  * Any other element the renderer does not know is drawn as a span, as a browser draws one.
  */
-const shownAs: Readonly<Record<string, 'div' | 'span'>> = {
-  html: 'div',
-  body: 'div',
-  center: 'div',
-  marquee: 'div',
-  form: 'div',
-  fieldset: 'div',
-  legend: 'div',
-  details: 'div',
-  summary: 'div',
-  caption: 'div',
-  textarea: 'div',
-  button: 'span',
-  label: 'span',
-  output: 'span',
-};
+const shownAs: ReadonlyMap<string, 'div' | 'span'> = new Map([
+  ['html', 'div'],
+  ['body', 'div'],
+  ['center', 'div'],
+  ['marquee', 'div'],
+  ['form', 'div'],
+  ['fieldset', 'div'],
+  ['legend', 'div'],
+  ['details', 'div'],
+  ['summary', 'div'],
+  ['caption', 'div'],
+  ['textarea', 'div'],
+  ['button', 'span'],
+  ['label', 'span'],
+  ['output', 'span'],
+]);
 
 const models: Readonly<Record<string, { contentModel: HTMLContentModel }>> = defaultHTMLElementModels;
 
@@ -58,7 +58,7 @@ const entryOf = <T,>(record: Readonly<Record<string, T>>, name: string): T | und
 /** The name the renderer draws an element by; "" for one that is left out with its content. */
 export function drawnName(name: string): string {
   if (hiddenElements.has(name)) return '';
-  return entryOf(shownAs, name) ?? (entryOf(models, name) === undefined ? 'span' : name);
+  return shownAs.get(name) ?? (entryOf(models, name) === undefined ? 'span' : name);
 }
 
 /** Whether an element, by the name it is drawn as, is drawn as a block of its own. */
@@ -67,15 +67,12 @@ export const isBlock = (name: string) => entryOf(models, name)?.contentModel ===
 // A colour attribute's value as far as it can be a colour, so that it adds no other property.
 const COLOR = /^[#\w(),.%\s-]+$/;
 
-/**
- * The attributes an element is drawn with: what the legacy tags meant, as styles; no `role`,
- * since the roles of what the app draws are the app's to say.
- */
-export function drawnAttributes(name: string, attributes: Record<string, string>): Record<string, string> {
-  if (attributes.role === undefined && name !== 'center' && name !== 'font') return attributes;
-  const { role: _role, ...drawn } = attributes;
+/** The attributes an element is drawn with (`kept`, a record of the app's own names): what the legacy tags meant, as styles. */
+export function drawnAttributes(name: string, kept: Record<string, string>): Record<string, string> {
+  if (name !== 'center' && name !== 'font') return kept;
+  const { color, ...drawn } = kept;
   const style = drawn.style ?? '';
   if (name === 'center') drawn.style = `text-align: center; ${style}`;
-  if (name === 'font' && drawn.color !== undefined && COLOR.test(drawn.color)) drawn.style = `color: ${drawn.color}; ${style}`;
+  if (name === 'font' && color !== undefined && COLOR.test(color)) drawn.style = `color: ${color}; ${style}`;
   return drawn;
 }

@@ -1,24 +1,31 @@
 import {
   type CSSPropertyNameList,
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   type CustomTagRendererRecord,
-  type HTMLContentModel,
-  type HTMLElementModel,
+  HTMLContentModel,
+  HTMLElementModel,
   type HTMLElementModelRecord,
+  type MixedStyleDeclaration,
   RenderHTMLConfigProvider,
   type RenderersProps,
   TRenderEngineProvider,
   defaultHTMLElementModels,
   useContentWidth,
 } from '@native-html/render';
-import { createContext, type ReactNode, useContext } from 'react';
-import { type Role, StyleSheet } from 'react-native';
+import { createContext, type ReactNode, useContext, useId } from 'react';
+import { type Role, StyleSheet, Text } from 'react-native';
 
+import { blockHeadingLevel } from './block_card';
+import { headingRank, linkAddress, longWordTag } from './html_document';
 import { HtmlImage } from './html_image';
+import { shellClasses } from './html_slices';
 import { imageBox } from './html_image_box';
+import { breakAnywhere } from './word_wrap';
 
 // The renderer's own link handler hands every href to the system, which would open a browser
-// or run a "javascript:" URL; the app shows its texts and lets a link lead nowhere.
+// or run a "javascript:" URL. The documents the app draws hold no href (a link's address is
+// kept as `linkAddress`), so no link acts; this handler is there should one ever get through.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => {} } };
 
 // Server HTML may style its text, not move or size boxes: inline styles keep only these. The
@@ -41,8 +48,32 @@ function withRole<T extends string, C extends HTMLContentModel>(model: HTMLEleme
   return model.extend({ reactNativeProps: { view: { role } } });
 }
 
+/**
+ * A heading of a server text, one level below the block that shows the text for its highest
+ * level, and so on (`headingRank`): below the screen's own headings, in the text's order. The
+ * web's headings go to level 6.
+ */
+function asHeading<T extends string>(model: HTMLElementModel<T, HTMLContentModel.block>) {
+  return model.extend({
+    getReactNativeProps: ({ attributes }) => ({
+      native: { role: 'heading', 'aria-level': Math.min(6, blockHeadingLevel + Number(attributes[headingRank] ?? 1)) },
+    }),
+  });
+}
+
+const linkLook: MixedStyleDeclaration = { color: '#245dc1', textDecorationLine: 'underline', textDecorationColor: '#245dc1' };
+
 const models = defaultHTMLElementModels;
 const elementModels: HTMLElementModelRecord = {
+  h1: asHeading(models.h1),
+  h2: asHeading(models.h2),
+  h3: asHeading(models.h3),
+  h4: asHeading(models.h4),
+  h5: asHeading(models.h5),
+  h6: asHeading(models.h6),
+  // Drawn as a browser draws a link, and no more than text: no role, no press, no focus.
+  a: models.a.extend({ getMixedUAStyles: ({ attributes }) => (attributes[linkAddress] === undefined ? undefined : linkLook) }),
+  [longWordTag]: HTMLElementModel.fromCustomModel({ tagName: longWordTag, contentModel: HTMLContentModel.textual }),
   ul: withRole(models.ul, 'list'),
   ol: withRole(models.ol, 'list'),
   li: withRole(models.li, 'listitem'),
@@ -97,13 +128,42 @@ const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
   return <HtmlImage uri={src.trim()} alt={alt} {...box} />;
 };
 
+/** A link's address is its description for a screen reader (on the web, from a text that is never shown), so nothing is lost of it. */
+const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+  const id = useId();
+  const address = tnode.attributes[linkAddress];
+  if (address === undefined) return <TDefaultRenderer tnode={tnode} {...props} />;
+  const described = { 'aria-describedby': id, accessibilityHint: address };
+  return (
+    <>
+      <TDefaultRenderer tnode={tnode} {...props} textProps={{ ...props.textProps, ...described }} viewProps={{ ...props.viewProps, ...described }} />
+      <Text nativeID={id} style={styles.notShown}>
+        {address}
+      </Text>
+    </>
+  );
+};
+
+/** A word too long for a line breaks between any two of its letters: laid out in time linear in its length. */
+const LongWordRenderer: CustomMixedRenderer = ({ TDefaultRenderer, style, ...props }) => (
+  <TDefaultRenderer {...props} style={[style, breakAnywhere]} />
+);
+
 const renderers: CustomTagRendererRecord = {
+  a: LinkRenderer,
+  [longWordTag]: LongWordRenderer,
   img: ImageRenderer,
   blockquote: IndentingRenderer,
   dd: IndentingRenderer,
   figure: IndentingRenderer,
   ul: IndentingRenderer,
   ol: IndentingRenderer,
+};
+
+// The parts of a block that a long text's slices cut (html_slices.ts) join as the block would.
+const classesStyles = {
+  [shellClasses.continued]: { marginTop: 0, paddingTop: 0 },
+  [shellClasses.continues]: { marginBottom: 0, paddingBottom: 0 },
 };
 
 /** Whether an `HtmlRenderer` lies around a view. */
@@ -125,7 +185,7 @@ type HtmlRendererProps = {
 export function HtmlRenderer({ children }: HtmlRendererProps) {
   return (
     <InRenderer.Provider value>
-      <TRenderEngineProvider allowedStyles={allowedStyles} customHTMLElementModels={elementModels}>
+      <TRenderEngineProvider allowedStyles={allowedStyles} customHTMLElementModels={elementModels} classesStyles={classesStyles}>
         <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
           {children}
         </RenderHTMLConfigProvider>
@@ -136,4 +196,5 @@ export function HtmlRenderer({ children }: HtmlRendererProps) {
 
 const styles = StyleSheet.create({
   noIndent: { marginLeft: 0, marginRight: 0, paddingLeft: 0, paddingRight: 0 },
+  notShown: { display: 'none' },
 });

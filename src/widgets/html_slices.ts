@@ -4,7 +4,7 @@ import { Document, Element, type Node, Text, isDomElement, isDomText } from '@na
 
 import { isBlock } from './html_elements';
 import { imageBox } from './html_image_box';
-import { adoptChildren } from './html_parser';
+import { adoptChildren } from './html_document';
 
 /**
  * About how much of a text one slice holds: elements and text nodes count one each, and a
@@ -15,13 +15,56 @@ import { adoptChildren } from './html_parser';
  */
 export const sliceWeight = 40;
 
-/** Containers with no look of their own, which can be cut between their children without a seam showing. */
-const seamless = new Set(['div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav']);
+/**
+ * Blocks that a slice may end inside of, each part of them drawn in a block like it (a shell):
+ * containers with no look of their own, tables between their rows, lists between their items,
+ * quotes and paragraphs between the lines of their content (see `cutsBetween`). Headings, list
+ * items and table cells are drawn whole.
+ */
+const cuttable = new Set([
+  'div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav', 'address', 'figure',
+  'table', 'thead', 'tbody', 'tfoot', 'ul', 'ol', 'dl', 'blockquote', 'p',
+]);
+
+/** The classes of the shells of a block cut in parts: the parts join without the margins and padding between them. */
+export const shellClasses = { continued: 'velmora-continued', continues: 'velmora-continues' } as const;
+
+/** A text node is cut, at a space, into pieces of about this many characters, so that a long paragraph can end a slice between them. */
+const textPieceLength = 2000;
+
+/**
+ * Whether a slice may end between `before` and `after`, siblings in a text: where a block
+ * starts or ends, after a line break, and at a space between words. Anywhere else the cut
+ * would split a word in two.
+ */
+function cutsBetween(before: Element | Text, after: Element | Text): boolean {
+  if (isDomElement(before) && (isBlock(before.name) || before.name === 'br')) return true;
+  if (isDomElement(after) && isBlock(after.name)) return true;
+  return (isDomText(before) && /\s$/.test(before.data)) || (isDomText(after) && /^\s/.test(after.data));
+}
+
+/** `nodes`, with each text longer than `textPieceLength` cut at spaces into pieces of about that length. */
+function inPieces(nodes: (Element | Text)[]): (Element | Text)[] {
+  if (!nodes.some((node) => isDomText(node) && node.data.length > textPieceLength)) return nodes;
+  return nodes.flatMap((node) => {
+    if (!isDomText(node) || node.data.length <= textPieceLength) return [node];
+    const pieces: Text[] = [];
+    let from = 0;
+    while (from < node.data.length) {
+      const space = node.data.indexOf(' ', from + textPieceLength);
+      const to = space < 0 ? node.data.length : space + 1;
+      pieces.push(new Text(node.data.slice(from, to)));
+      from = to;
+    }
+    return pieces;
+  });
+}
 
 /**
  * `document`'s content in slices, in order; the nodes move into them. A node weighs one, a text
- * one more for every 100 characters, an element its content as well. Recursive: expects a
- * document within `maxHtmlNesting`.
+ * one more for every 100 characters, an element its content as well. A block too heavy for a
+ * slice is cut between its children where `cuttable` allows it. Recursive: expects a document
+ * within `maxHtmlNesting`.
  */
 export function sliceDocument(document: Document): Document[] {
   const slices: (Element | Text)[][] = [];
@@ -44,32 +87,46 @@ export function sliceDocument(document: Document): Document[] {
       current = [];
       weight = 0;
     };
+    let previous: Element | Text | undefined;
     for (const node of nodes) {
       const nodeWeight = weightOf(node);
-      if (nodeWeight > sliceWeight && isDomElement(node) && seamless.has(node.name)) {
+      const cuts = previous === undefined || cutsBetween(previous, node);
+      previous = node;
+      if (nodeWeight > sliceWeight && isDomElement(node) && cuttable.has(node.name) && cuts) {
         close();
         const first = slices.length;
-        slice(node.children.filter(isDrawn));
-        // Each slice of the container's content in a container of its own, like the one it was in.
-        for (let index = first; index < slices.length; index += 1) {
-          const shell = new Element(node.name, { ...node.attribs });
-          adoptChildren(shell, slices[index]);
-          slices[index] = [shell];
-        }
+        slice(inPieces(node.children.filter(isDrawn)));
+        wrapInShells(node, slices, first);
         continue;
       }
-      if (weight + nodeWeight > sliceWeight) close();
+      if (weight + nodeWeight > sliceWeight && cuts) close();
       current.push(node);
       weight += nodeWeight;
     }
     close();
   };
-  slice(document.children.filter(isDrawn));
+  slice(inPieces(document.children.filter(isDrawn)));
   return slices.map((nodes) => {
     const part = new Document([]);
     adoptChildren(part, nodes);
     return part;
   });
+}
+
+/** Puts each of `slices` from `first` on, the parts of `block`, in a shell like it; an ordered list's shells go on counting. */
+function wrapInShells(block: Element, slices: (Element | Text)[][], first: number): void {
+  let items = Number.parseInt(block.attribs.start ?? '1', 10);
+  if (!Number.isFinite(items)) items = 1;
+  for (let index = first; index < slices.length; index += 1) {
+    const classes = [index > first ? shellClasses.continued : '', index < slices.length - 1 ? shellClasses.continues : ''];
+    const shell = new Element(block.name, { ...block.attribs, class: classes.join(' ').trim() });
+    if (block.name === 'ol') {
+      shell.attribs.start = String(items);
+      items += slices[index].filter((node) => isDomElement(node) && node.name === 'li').length;
+    }
+    adoptChildren(shell, slices[index]);
+    slices[index] = [shell];
+  }
 }
 
 const isDrawn = (node: Node): node is Element | Text => isDomText(node) || isDomElement(node);

@@ -2,8 +2,11 @@
 // that the pieces of several texts (the detail screen shows up to five) never add up to one long
 // task, and the page answers a tap or Back between any two pieces.
 
-/** What a piece of work is for: drawing what is near the screen goes before reading a text further. */
-export type TurnKind = 'draw' | 'read';
+/**
+ * What a piece of work is for: drawing what is near the screen goes before reading a text
+ * further, and both before drawing the parts of a text far from the screen ("fill").
+ */
+export type TurnKind = 'draw' | 'read' | 'fill';
 
 type Turn = { kind: TurnKind; order: number; run: () => void };
 
@@ -16,7 +19,8 @@ let holds = 0;
 /** A number for each text, in the order they come: an earlier text's pieces of a kind go first. */
 export const nextTextOrder = () => (texts += 1);
 
-const rank = (turn: Turn) => (turn.kind === 'draw' ? 0 : 1);
+const ranks: Readonly<Record<TurnKind, number>> = { draw: 0, read: 1, fill: 2 };
+const rank = (turn: Turn) => ranks[turn.kind];
 
 function startNext(): void {
   if (holds > 0 || running !== undefined || waiting.length === 0) return;

@@ -3,11 +3,13 @@ import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HtmlErrorBoundary } from './html_error_boundary';
+import { HtmlPlainSlice } from './html_plain_slice';
 import { HtmlRenderer, useInHtmlRenderer } from './html_renderer';
 import { HtmlSlice } from './html_slice';
 import { estimatedHeight, firstScreenful, slicesNear } from './html_slices';
 import { nextTextOrder } from './html_turns';
 import { useDrawnSlices } from './use_drawn_slices';
+import { useFilledSlices } from './use_filled_slices';
 import { useHtmlSlices } from './use_html_slices';
 import { useShownPart } from './use_shown_part';
 
@@ -25,7 +27,9 @@ type Measured = { of: readonly Document[]; heights: ReadonlyMap<Document, number
  * make sense of it. Its inline styles can only style text, its nesting is bounded, and
  * anything it draws stays inside the view. A long text is drawn a slice at a time, and only
  * the slices near the screen are: the others hold their place at the height they were drawn
- * at, or about the height they will be, so that a screen pops at once however long its text.
+ * at, or about the height they will be, filled in with their words soon after the text comes
+ * (for the browser's find and a screen reader), so that a screen pops at once however long
+ * its text. The browser lays out only the slices near the screen (see html_slice_box.web.ts).
  */
 export function HtmlView({ html }: HtmlViewProps) {
   const windowSize = useWindowDimensions();
@@ -53,8 +57,10 @@ export function HtmlView({ html }: HtmlViewProps) {
   const wanted = slicesNear(useShownPart(view), heights);
   // A short text, or the start of one that fills the screen, is drawn in the first render.
   const drawn = useDrawnSlices(wanted, firstScreenful(wanted, heights, windowSize.height), order);
+  const filled = useFilledSlices(slices, drawn, order);
 
-  // The slices in order, each run of those not drawn as one space of their height.
+  // The slices in order: those near the screen drawn, the others filled in with their words,
+  // each run of those neither as one space of their height.
   const pieces: ReactNode[] = [];
   let space = 0;
   const closeSpace = (index: number) => {
@@ -62,12 +68,15 @@ export function HtmlView({ html }: HtmlViewProps) {
     space = 0;
   };
   slices.forEach((dom, index) => {
-    if (!drawn.has(index)) {
+    if (drawn.has(index)) {
+      closeSpace(index);
+      pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} estimate={estimates[index]} onHeight={onHeight} />);
+    } else if (index < filled) {
+      closeSpace(index);
+      pieces.push(<HtmlPlainSlice key={`plain-${index}`} dom={dom} height={heights[index]} />);
+    } else {
       space += heights[index];
-      return;
     }
-    closeSpace(index);
-    pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} onHeight={onHeight} />);
   });
   closeSpace(slices.length);
 

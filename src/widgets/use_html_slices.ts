@@ -22,7 +22,7 @@ type Reading = {
 function startOf(html: string): Reading {
   const parser = new HtmlParser(html);
   if (html.length > charactersPerTask) return { html, parser, slices: [] };
-  parser.parseNext(html.length);
+  while (!parser.parseNext(html.length));
   return { html, slices: sliceDocument(parser.document) };
 }
 

@@ -1,5 +1,6 @@
 import { type Document, Element, type Node, isDomElement, isDomText } from '@native-html/render';
 
+import { isBlock } from '../html_elements';
 import { parseHtml } from '../html_parser';
 import { firstScreenful, sliceDocument, slicesNear } from '../html_slices';
 
@@ -12,24 +13,69 @@ function shapeOf(node: Node): string {
 }
 const described = (document: Document) => document.children.map(shapeOf);
 
-test.each([
-  ['unclosed paragraphs and list items', '<p>a<p>b<ul><li>c<li>d</ul>', ['p("a")', 'p("b")', 'ul(li("c") li("d"))']],
-  ['an end tag closes what it names, and the elements left open in it', '<div><b><i>a</div>b', ['div(b(i("a")))', '"b"']],
-  ['end tags that close nothing', '</x></div>a</b>', ['"a"']],
-  ['a stray </p> and </br>', 'a</p>b</br>c', ['"a"', 'p', '"b"', 'br', '"c"']],
-  ['comments, doctypes and processing instructions', '<!DOCTYPE html><!-- <b>x</b> --><?php x ?>a', ['"a"']],
-  ['raw text, a script left out and a text area kept as text', '<script>a<b>c</script><textarea><i>d</i></textarea>', ['div("<i>d</i>")']],
-  ['a ">" in a quoted attribute', '<span title="a > <img src=x>">b</span>', ['span("b")']],
-  ['entities in text and attributes', '<a title="&lt;&#65;">&amp;&nbsp;&#x41;</a>', ['a("&\u00a0A")']],
-])('parses %s as a browser does', (_, html, expected) => {
-  expect(described(parseHtml(html))).toEqual(expected);
+describe('read as a browser reads a fragment', () => {
+  test.each([
+    ['unclosed paragraphs and list items', '<p>a<p>b<ul><li>c<li>d</ul>', ['p("a")', 'p("b")', 'ul(li("c") li("d"))']],
+    ['formatting reopened after the block that closed it', '<div><b><i>a</div>b', ['div(b(i("a")))', 'b(i("b"))']],
+    ['end tags that close nothing', '</x></div>a</b>', ['"a"']],
+    ['a stray </p>, an empty paragraph, and </br>', 'a</p>b</br>c', ['"a"', 'br', '"b"', 'br', '"c"']],
+    ['comments, also one ended by "--!>", doctypes and processing instructions', '<!DOCTYPE html><!-- <b>x</b> --!>a<?php x ?>b', ['"ab"']],
+    ['an unclosed <colgroup>', '<table><colgroup><col><tr><td>ячейка</table>после', ['table(tbody(tr(td("ячейка"))))', '"после"']],
+    [
+      'the head of a word processor\'s page',
+      '<html><head><meta charset="utf-8"><title>Документ</title><style>p { color: red }</style></head><body><p>Текст</p></body></html>',
+      ['p("Текст")'],
+    ],
+    ['MathML as its text', 'Субсидия: <math>S = 0.5 × K</math> рублей', ['"Субсидия: S = 0.5 × K рублей"']],
+    ['SVG as its text, then HTML', '<svg><title>Рисунок</title><text>Схема</text><p>после</svg>', ['"Схема"', 'p("после")']],
+    ['a raw-text end tag inside what reads as a quoted attribute', '<script><b title="</script>">видно</b>', ['"\\">видно"']],
+    ['a text area, its entities decoded', '<textarea><i>a &amp; b</i></textarea>', ['div("<i>a & b</i>")']],
+    ['a NUL left out and a lone CR as a line break', 'a\u0000b<pre>x\ry</pre>', ['"ab"', 'pre("x\\ny")']],
+    ['form controls left out but a button\'s label', '<select><option>вариант</select><input value="ввод"><button>Кнопка</button>', ['span("Кнопка")']],
+    ['a ">" in a quoted attribute', '<span title="a > <img src=x>">b</span>', ['span("b")']],
+    ['entities in text and attributes', '<a title="&lt;&#65;">&amp;&nbsp;&#x41;</a>', ['a("&\u00a0A")']],
+    ['"/>" on an element that may hold content', '<span/>в', ['span("в")']],
+  ])('%s', (_, html, expected) => {
+    expect(described(parseHtml(html))).toEqual(expected);
+  });
 });
 
-test('a repeated attribute keeps its first value, and "/>" opens an element that may hold content', () => {
-  const [span, after] = parseHtml('<span class="a" class="b"/>в').children;
-  expect(isDomElement(span) && span.attribs).toEqual({ class: 'a' });
-  expect(shapeOf(span)).toBe('span("в")');
-  expect(after).toBeUndefined();
+describe('what a browser gives no room is left out', () => {
+  test.each([
+    ['images whose address names no server, with their alternative text in their place', '<img src="plan.png" alt="План"><img alt=" "><img src="javascript:x"><img src=" https://example.org/a.png ">', ['" План "', 'img']],
+    ['a thousand stray </p>', `до${'</p>'.repeat(1000)}после`, ['"до"', 'br', '"после"']],
+    ['blocks that hold only white space', '<p>а</p><p> \n </p><div><p></p></div><p>&nbsp;</p>', ['p("а")', 'p("\u00a0")']],
+    ['what the author hid', '<p hidden>скрыто</p><span style="color: red; display : none !important">нет</span><b style="visibility:hidden">нет</b>да', ['"да"']],
+    ['a closed <details> beyond its summary; an open one whole', '<details><summary>Итог</summary>скрыто</details><details open><summary>Итог</summary>видно</details>', ['div(div("Итог"))', 'div(div("Итог") "видно")']],
+  ])('%s', (_, html, expected) => {
+    expect(described(parseHtml(html))).toEqual(expected);
+  });
+
+  test('an image keeps only an address that names its server', () => {
+    const [image] = parseHtml('<img src=" https://example.org/a.png " alt="А" onerror="x()" loading="eager">').children;
+    expect(isDomElement(image) && image.attribs).toEqual({ src: 'https://example.org/a.png', alt: 'А' });
+  });
+});
+
+test('names from the server are data: no class, id, tag or attribute name reaches an object\'s prototype', () => {
+  const html = '<p class="constructor" id="__proto__" __proto__="x" toString="y" hasOwnProperty="z" style="color: red">а</p><constructor>б</constructor><tostring>в</tostring>';
+  const [paragraph, ...rest] = parseHtml(html).children;
+  expect(isDomElement(paragraph) && Object.entries(paragraph.attribs)).toEqual([['style', 'color: red']]);
+  expect(isDomElement(paragraph) && Object.getPrototypeOf(paragraph.attribs)).toBe(Object.prototype);
+  expect(rest.map(shapeOf)).toEqual(['span("б")', 'span("в")']);
+});
+
+test('headings are ranked by the levels the text uses; a link keeps its address, never as something to follow', () => {
+  const document = parseHtml('<h2>А</h2><h4>Б</h4><h2>В</h2><h6>Г</h6><p><a href=" https://example.org/law " target="_blank">закон</a></p>');
+  const elements = document.children.filter(isDomElement);
+  expect(elements.map((element) => `${element.name}:${element.attribs.rank ?? ''}`)).toEqual(['h2:1', 'h4:2', 'h2:1', 'h6:3', 'p:']);
+  const [link] = elements[4].children;
+  expect(isDomElement(link) && link.attribs).toEqual({ address: 'https://example.org/law' });
+});
+
+test('a word too long for a line is held apart so that it may break anywhere; shorter ones are not', () => {
+  const long = 'ж'.repeat(300);
+  expect(described(parseHtml(`<p>начало ${long} конец ${'ш'.repeat(63)}</p>`))).toEqual([`p("начало " long-word("${long}") " конец ${'ш'.repeat(63)}")`]);
 });
 
 test('after the first elements, the rest of a text is kept as its text in lines', () => {
@@ -37,17 +83,49 @@ test('after the first elements, the rest of a text is kept as its text in lines'
   expect(described(document)).toEqual(['p("один")', 'p("два")', '"три"', 'br', '"четыре"', 'br', '"пять"', 'br', '"шесть"']);
 });
 
-test('a long text is cut into slices between its blocks, also inside a plain container, and nothing is lost', () => {
-  const paragraphs = Array.from({ length: 900 }, (_, index) => `<p>абзац ${index}</p>`).join('');
-  const document = parseHtml(`<div class="content">${paragraphs}</div><ol>${'<li>пункт</li>'.repeat(300)}</ol>`);
-  const slices = sliceDocument(document);
-  expect(slices.length).toBeGreaterThan(3);
-  // The container is cut into containers of its own; the list, whose numbering a cut would break, stays whole.
-  const containers = slices.flatMap((slice) => slice.children.filter(isDomElement).map((element) => `${element.name}.${element.attribs.class ?? ''}`));
-  expect(new Set(containers)).toEqual(new Set(['div.content', 'ol.']));
-  expect(containers.filter((name) => name === 'ol.')).toHaveLength(1);
-  const texts = slices.flatMap((slice) => slice.children.flatMap((node) => (isDomElement(node) ? node.children.map(shapeOf) : [])));
-  expect(texts.filter((text) => text.startsWith('p('))).toHaveLength(900);
+test('past the deepest nesting, the words of every level are kept in their lines, and scripts stay out', () => {
+  const document = parseHtml(`${'<div>'.repeat(40)}глубоко<p>абзац</p><script>x()</script><select><option>вариант</select>конец`);
+  let deepest: Node = document.children[0];
+  let depth = 1;
+  while (isDomElement(deepest) && deepest.children.length === 1) [deepest, depth] = [deepest.children[0], depth + 1];
+  expect(depth).toBeLessThanOrEqual(20);
+  expect(shapeOf(deepest)).toBe('div("глубоко" br "абзац" br "конец")');
+});
+
+describe('a long text cut into slices', () => {
+  /** The words of `nodes`, in order, as a reader sees them, blocks apart: no word lost, split or glued. */
+  const wordsOf = (nodes: Node[]): string[] => {
+    const text = (node: Node): string =>
+      isDomText(node) ? node.data : isDomElement(node) ? ` ${node.children.map(text).join('')}${isBlock(node.name) ? ' ' : ''}` : '';
+    return nodes.map(text).join(' ').split(/\s+/).filter(Boolean);
+  };
+
+  test('between its blocks, also inside a plain container, and nothing is lost', () => {
+    const paragraphs = Array.from({ length: 900 }, (_, index) => `<p>абзац ${index}</p>`).join('');
+    const document = parseHtml(`<div>${paragraphs}</div>`);
+    const slices = sliceDocument(document);
+    expect(slices.length).toBeGreaterThan(3);
+    expect(new Set(slices.flatMap((slice) => slice.children.filter(isDomElement).map((element) => element.name)))).toEqual(new Set(['div']));
+    expect(slices.flatMap((slice) => slice.children.flatMap((node) => (isDomElement(node) ? node.children.map(shapeOf) : [])))).toHaveLength(900);
+  });
+
+  test.each([
+    ['a table, by its rows', `<table><tbody>${'<tr><td>ячейка</td><td>вторая</td></tr>'.repeat(1000)}</tbody></table>`, 'table', 'tbody(tr(td("ячейка") td("вторая"))'],
+    ['a list, by its items, counting on', `<ol start="5">${'<li>пункт</li>'.repeat(1000)}</ol>`, 'ol', 'li("пункт")'],
+    ['a paragraph, by runs of its words', `<p>${'<span>слово</span> '.repeat(3000)}<b>конец</b>связно</p>`, 'p', 'span("слово")'],
+  ])('a single block too large for a slice: %s', (_, html, name, part) => {
+    const words = wordsOf(parseHtml(html).children);
+    const slices = sliceDocument(parseHtml(html));
+    expect(slices.length).toBeGreaterThan(10);
+    const shells = slices.map((slice) => slice.children);
+    expect(shells.every((children) => children.length === 1 && isDomElement(children[0]) && children[0].name === name)).toBe(true);
+    expect(shapeOf((shells[1][0] as Element).children[0]).startsWith(part)).toBe(true);
+    expect(wordsOf(slices.flatMap((slice) => slice.children))).toEqual(words);
+    // The parts join as one block: no margin between them; an ordered list numbers on.
+    const classes = shells.map(([shell]) => (shell as Element).attribs.class);
+    expect([classes[0], classes[1], classes.at(-1)]).toEqual(['velmora-continues', 'velmora-continued velmora-continues', 'velmora-continued']);
+    if (name === 'ol') expect(shells.map(([shell]) => Number((shell as Element).attribs.start))).toEqual(shells.map((_, index) => 5 + index * (shells[0][0] as Element).children.length));
+  });
 });
 
 describe('the slices drawn: those near the screen, on it first', () => {

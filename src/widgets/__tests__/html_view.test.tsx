@@ -68,6 +68,27 @@ describe('HtmlView', () => {
     for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
   });
 
+  test('a class or id named like a property of every object leaves the text shown', () => {
+    renderWhole('<p class="constructor toString" id="__proto__">Текст</p><p id="hasOwnProperty" class="__proto__ valueOf">Ещё</p>');
+    expect(shownLines()).toEqual(['Текст', 'Ещё']);
+  });
+
+  test('headings sit below the block\'s heading, in their order; a link is text, its address its description', () => {
+    renderWhole('<h1>Раздел</h1><h3>Пункт</h3><h5>Подпункт</h5><h6>Мелко</h6><p>По <a href="https://example.org/law">закону</a></p>');
+    const headings = hostsOf('View').filter((node: ReactTestInstance) => node.props.role === 'heading');
+    const wordsIn = (node: ReactTestInstance) => node.findAll((child: ReactTestInstance) => child.type === 'Text').map((text: ReactTestInstance) => text.props.children).join('');
+    expect(headings.map((node: ReactTestInstance) => [node.props['aria-level'], wordsIn(node)])).toEqual([
+      [4, 'Раздел'],
+      [5, 'Пункт'],
+      [6, 'Подпункт'],
+      [6, 'Мелко'],
+    ]);
+    const link = screen.getByText('закону');
+    expect([link.props.role, link.props.accessibilityRole, link.props.onPress]).toEqual([undefined, undefined, undefined]);
+    const description = hostsOf('Text').find((node: ReactTestInstance) => node.props.nativeID === link.props['aria-describedby']);
+    expect(description?.props.children).toBe('https://example.org/law');
+  });
+
   test('renders any mix of tags, attributes and text without throwing', () => {
     // Random text makes up tag names, which the renderer reports in development builds.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -170,9 +191,9 @@ describe('HtmlView', () => {
       ],
       ['tags named like what every object has', '<p><constructor>один</constructor> <tostring>два</tostring></p>', ['один два']],
       [
-        'form controls and disclosures that hold text',
-        '<form><fieldset><legend>Заявка</legend><label>Имя</label> <button>Отправить</button></fieldset></form><details><summary>Итог</summary>Подробности</details>',
-        ['Заявка', 'Имя Отправить', 'Итог', 'Подробности'],
+        'form controls and disclosures that hold text, a closed one its summary only',
+        '<form><fieldset><legend>Заявка</legend><label>Имя</label> <button>Отправить</button></fieldset></form><details><summary>Итог</summary>Подробности</details><details open><summary>Срок</summary>10 дней</details>',
+        ['Заявка', 'Имя Отправить', 'Итог', 'Срок', '10 дней'],
       ],
       [
         'what a page never shows',
@@ -244,7 +265,7 @@ describe('HtmlView', () => {
     test('lists are lists and tables are tables to a screen reader', () => {
       renderWhole('<ul><li>первый</li><li>второй</li></ul><table><tr><th>Срок</th></tr><tr><td>10 дней</td></tr></table>');
       const roles = hostsOf('View').flatMap((node: ReactTestInstance) => (node.props.role === undefined ? [] : [node.props.role]));
-      expect(roles).toEqual(['list', 'listitem', 'listitem', 'table', 'row', 'columnheader', 'row', 'cell']);
+      expect(roles).toEqual(['list', 'listitem', 'listitem', 'table', 'rowgroup', 'row', 'columnheader', 'row', 'cell']);
     });
 
     test('a long text shows its start at once and the rest a task at a time', () => {
