@@ -25,10 +25,15 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
   const browser = await launchBrowser();
   try {
     await waitUntil(`Expo's dev server on ${webPort}`, () => isListening(webPort), 90_000);
-    const app = await openApp(browser, { site: `http://127.0.0.1:${webPort}/` });
+    // The page's own addresses (the logo, the icon font) are asked for as it loads.
     const failedRequests: string[] = [];
-    app.page.on('response', (response) => {
-      if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+    const app = await openApp(browser, {
+      site: `http://127.0.0.1:${webPort}/`,
+      beforeLoad: async (page) => {
+        page.on('response', (response) => {
+          if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+        });
+      },
     });
     await withScreenshotOnFailure(app.page, 'dev-loop', async () => {
       // The dev server's first bundle is made on this request.

@@ -66,16 +66,28 @@ export function isListening(port: number): Promise<boolean> {
   });
 }
 
-/** A port that nothing on 127.0.0.1 uses at the moment, as the system hands them out. */
-export function freePort(): Promise<number> {
-  return new Promise((found, failed) => {
-    const server = createServer();
-    server.once('error', failed);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? found(address.port) : failed(new Error('no port'))));
+const portsHandedOut = new Set<number>();
+
+/**
+ * A port that nothing on 127.0.0.1 uses at the moment, as the system hands them out, and none
+ * handed out before: a port closed again may come back, and cases that run side by side each
+ * need their own.
+ */
+export async function freePort(): Promise<number> {
+  for (;;) {
+    const port = await new Promise<number>((found, failed) => {
+      const server = createServer();
+      server.once('error', failed);
+      server.listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => (typeof address === 'object' && address !== null ? found(address.port) : failed(new Error('no port'))));
+      });
     });
-  });
+    if (!portsHandedOut.has(port)) {
+      portsHandedOut.add(port);
+      return port;
+    }
+  }
 }
 
 export type StartedScript = {
