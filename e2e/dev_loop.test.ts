@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { endTree, freePort, isListening, startNpmScript, waitUntil } from '../test_support/process_tree';
+import { answersPage, endTree, freePort, startNpmScript, waitUntil } from '../test_support/process_tree';
 import { launchBrowser, openApp, withScreenshotOnFailure } from './harness';
 
 const component = join(__dirname, '..', 'src', 'widgets', 'search_form_widget.tsx');
@@ -24,7 +24,7 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
   const dev = startNpmScript('dev', ['--port', String(webPort), '--api-port', String(apiPort)], env);
   const browser = await launchBrowser();
   try {
-    await waitUntil(`Expo's dev server on ${webPort}`, () => isListening(webPort), 90_000);
+    await waitUntil(`Expo's dev server on ${webPort}`, () => answersPage(webPort), 90_000);
     // The page's own addresses (the logo, the icon font) are asked for as it loads.
     const failedRequests: string[] = [];
     const app = await openApp(browser, {

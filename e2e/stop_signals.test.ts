@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { commandLine, endTree, freePort, isListening, isRunning, processGroup, startNpmScript, waitUntil } from '../test_support/process_tree';
+import { answersPage, commandLine, endTree, freePort, isListening, isRunning, processGroup, startNpmScript, waitUntil } from '../test_support/process_tree';
 import { e2eBuildDir } from './harness';
 
 const scripts = ['dev', 'demo'] as const;
@@ -26,7 +26,7 @@ describe('npm run dev and npm run demo stop every process they started and free 
       const npm = started.child.pid;
       assert.ok(npm !== undefined, 'npm started');
       try {
-        const serving = async () => (await isListening(webPort)) && (await isListening(apiPort));
+        const serving = async () => (await answersPage(webPort)) && (await isListening(apiPort));
         await waitUntil(`npm run ${script} serves on ${webPort} and ${apiPort}`, serving, 90_000);
         const tree = processGroup(npm);
         const own = tree.find((pid) => commandLine(pid).includes(`scripts/${script}.ts`));

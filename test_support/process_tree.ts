@@ -66,6 +66,20 @@ export function isListening(port: number): Promise<boolean> {
   });
 }
 
+/**
+ * Whether a server on 127.0.0.1 at `port` answers a request for its page. A port that takes
+ * connections is not yet that: Expo listens on its port for a moment to see that it is free.
+ */
+export async function answersPage(port: number): Promise<boolean> {
+  try {
+    const answer = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(5000) });
+    await answer.arrayBuffer();
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
+
 const portsHandedOut = new Set<number>();
 
 /**
