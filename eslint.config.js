@@ -17,7 +17,7 @@ const uiPackages = ['react', 'react-dom', 'react-native', 'expo', '@expo/*', '@r
 
 /** What `npm run build:web` and the demo run: the deployable export and its host, which need nothing of the tests. */
 const deployableExport = {
-  files: ['scripts/build_web.ts', 'scripts/demo.ts', 'scripts/web_build.ts', 'scripts/split_scripts.ts', 'scripts/compress_export.ts', 'scripts/page_policy.ts', 'scripts/static_server.ts', 'scripts/port_flags.ts'],
+  files: ['scripts/build_web.ts', 'scripts/demo.ts', 'scripts/web_build.ts', 'scripts/split_scripts.ts', 'scripts/compress_export.ts', 'scripts/page_policy.ts', 'scripts/static_server.ts', 'scripts/port_flags.ts', 'scripts/stop_signals.ts'],
 };
 
 module.exports = defineConfig([

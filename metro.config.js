@@ -24,4 +24,24 @@ config.serializer.polyfillModuleNames = [
   path.join(__dirname, 'src', 'startup', 'module_dependencies.js'),
 ];
 
+// Expo's dev server sends public/index.html with only its own placeholders filled: the page goes
+// out before Metro's middleware sees the request. The addresses that the export writes into it
+// (scripts/web_build.ts) stay as they are, and the browser asks for them relative to the page;
+// here they are answered with the files they stand for, as the dev server serves them.
+const pageAddressFiles = {
+  '%LOGO_URL%': '/assets/images/logo-velmora.png?platform=web',
+  '%ICON_FONT_URL%': '/assets/images/app_icons.ttf?platform=web',
+  '%BASE_URL%/favicon.ico': '/favicon.ico',
+};
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const middleware = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  return (request, response, next) => {
+    const path = request.url.split('?')[0];
+    const placeholder = Object.keys(pageAddressFiles).find((name) => path.endsWith(`/${name}`));
+    if (placeholder !== undefined) request.url = pageAddressFiles[placeholder];
+    return middleware(request, response, next);
+  };
+};
+
 module.exports = config;

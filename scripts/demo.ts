@@ -1,19 +1,22 @@
 // Shows the app against the sample API server: starts the server, builds the web export
 // pointed at it into dist-demo/ (dist/ is the deployable build's, which the demo leaves alone),
-// serves the export and says where to open it. Ctrl-C stops both servers.
-//   npm run demo -- [--port 8081] [--api-port 8787]
+// serves the export and says where to open it. Ctrl-C, or SIGTERM to npm or to this process,
+// stops both servers. `--prebuilt FOLDER` serves an export made before (for the same API
+// port) instead of building one.
+//   npm run demo -- [--port 8081] [--api-port 8787] [--prebuilt dist-demo]
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { sampleToken, startSampleServer } from '../sample-server/server';
 import { parsePortFlags } from './port_flags';
 import { startStaticServer } from './static_server';
+import { onStopSignal } from './stop_signals';
 import { exportWeb } from './web_build';
 
 const demoBuildDir = join(__dirname, '..', 'dist-demo');
 
 async function main(): Promise<void> {
-  const { webPort, apiPort } = parsePortFlags(process.argv.slice(2));
+  const { webPort, apiPort, prebuilt } = parsePortFlags(process.argv.slice(2), { allowPrebuilt: true });
 
   // Started before the build so that a port already taken shows at once, not after it.
   const api = await startSampleServer({ port: apiPort, log: (line) => console.log(`[api] ${line}`) });
@@ -23,16 +26,17 @@ async function main(): Promise<void> {
     web?.closeAllConnections();
     void api.close().then(() => process.exit(code));
   };
-  process.once('SIGINT', () => stop(0));
-  process.once('SIGTERM', () => stop(0));
+  onStopSignal(() => stop(0));
 
-  console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
-  const exitCode = exportWeb({ outputDir: demoBuildDir, apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
-  if (exitCode !== 0) {
-    console.error(`The web export failed (exit code ${exitCode}).`);
-    return stop(exitCode);
+  if (prebuilt === undefined) {
+    console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
+    const exitCode = exportWeb({ outputDir: demoBuildDir, apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
+    if (exitCode !== 0) {
+      console.error(`The web export failed (exit code ${exitCode}).`);
+      return stop(exitCode);
+    }
   }
-  const served = await startStaticServer(demoBuildDir, { port: webPort });
+  const served = await startStaticServer(prebuilt ?? demoBuildDir, { port: webPort });
   web = served.server;
   console.log(`\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`);
 }

@@ -1,4 +1,4 @@
-// The --port and --api-port flags that the demo and the dev loop share.
+// The --port and --api-port flags that the demo and the dev loop share, and the demo's --prebuilt.
 import { parseArgs } from 'node:util';
 
 export type Ports = {
@@ -6,15 +6,25 @@ export type Ports = {
   webPort: number;
   /** Where the sample API server listens. */
   apiPort: number;
+  /** An export made before, to serve instead of building one (the demo only). */
+  prebuilt?: string;
 };
 
-/** Reads the two flags (defaults 8081 and 8787); exits with status 2 on a value that is no port. */
-export function parsePortFlags(args: readonly string[]): Ports {
+/**
+ * Reads the two flags (defaults 8081 and 8787), and `--prebuilt FOLDER` where it is allowed;
+ * exits with status 2 on a value that is no port.
+ */
+export function parsePortFlags(args: readonly string[], { allowPrebuilt = false } = {}): Ports {
   const { values } = parseArgs({
     args: [...args],
-    options: { port: { type: 'string', default: '8081' }, 'api-port': { type: 'string', default: '8787' } },
+    options: {
+      port: { type: 'string', default: '8081' },
+      'api-port': { type: 'string', default: '8787' },
+      ...(allowPrebuilt ? { prebuilt: { type: 'string' } } : {}),
+    },
   });
-  return { webPort: portFlag('port', values.port), apiPort: portFlag('api-port', values['api-port']) };
+  const prebuilt = typeof values.prebuilt === 'string' ? values.prebuilt : undefined;
+  return { webPort: portFlag('port', values.port), apiPort: portFlag('api-port', values['api-port']), prebuilt };
 }
 
 function portFlag(name: string, text: string): number {

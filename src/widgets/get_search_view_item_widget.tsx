@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, type TextLayoutEvent, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { usePushScreen } from '../screen/push_screen';
 import { moreInfoTexts } from '../screen/routes';
@@ -27,8 +28,7 @@ type GetSearchViewItemWidgetProps = {
  */
 export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, spokenName, color, howReceipt }: GetSearchViewItemWidgetProps) {
   const push = usePushScreen();
-  const { fontScale } = useWindowDimensions();
-  const wordRoom: ViewStyle = { minWidth: Platform.OS === 'web' ? 'auto' : labelWordWidth * fontScale + 2 * labelPadding };
+  const { wordRoom, wordMeasure } = useLabelWordRoom();
   const buttonLayout = [styles.button, wordRoom];
   return (
     // No name of its own: the heading names the card, and a screen reader reads it once.
@@ -37,13 +37,14 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
         {name}
       </Heading>
       <View style={styles.buttonStrip}>
+        {wordMeasure}
         <RaisedButton
           buttonStyle={theme.orangeSmallButtonStyle}
           hitSlop={fingerHitSlop}
           layout={buttonLayout}
           onPress={(press) => push(press, 'ViewSupportMeasureScreen', { id })}
         >
-          Подробнее
+          {labels.details}
         </RaisedButton>
         <RaisedButton
           buttonStyle={theme.orangeSmallButtonStyle}
@@ -57,7 +58,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
             })
           }
         >
-          Как получить?
+          {labels.howReceipt}
         </RaisedButton>
       </View>
       <View style={styles.endGap} />
@@ -65,16 +66,43 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
   );
 });
 
+const labels = { details: 'Подробнее', howReceipt: 'Как получить?' };
+
 /*
  * The two buttons stand side by side and equally wide while each label's longest word fits its
  * half; with a larger text, or a narrower window (a page zoomed in), the strip wraps and each
  * button takes a line of its own. A browser knows the width of a label's longest word: 'auto'
- * gives it back the least width of its content. Phones' layout has no such least width, so it
- * is reckoned from the longer word («Подробнее», «получить?»: a little less than this at size 14)
- * times the system's font scale, and the buttons' inner margin.
+ * gives it back the least width of its content. Phones' layout has no such least width: the
+ * labels' words are laid out once, hidden, a line each, in the labels' type at the system's
+ * font scale, and the widest line and the buttons' inner margin are the buttons' least width.
  */
-const labelWordWidth = 76;
+const labelWords = Object.values(labels).join(' ').split(' ').join('\n');
 const labelPadding = 10;
+
+/** The labels' widest word by font scale, as the first card drawn at that scale laid it out. */
+const labelWordWidths = new Map<number, number>();
+const labelWordWidthsWatchers = new Set<() => void>();
+const watchLabelWordWidths = (changed: () => void) => {
+  labelWordWidthsWatchers.add(changed);
+  return () => void labelWordWidthsWatchers.delete(changed);
+};
+
+function useLabelWordRoom(): { wordRoom: ViewStyle; wordMeasure: ReactNode } {
+  const { fontScale } = useWindowDimensions();
+  const width = useSyncExternalStore(watchLabelWordWidths, () => labelWordWidths.get(fontScale));
+  if (Platform.OS === 'web') return { wordRoom: { minWidth: 'auto' }, wordMeasure: null };
+  if (width !== undefined) return { wordRoom: { minWidth: width + 2 * labelPadding }, wordMeasure: null };
+  const measured = ({ nativeEvent }: TextLayoutEvent) => {
+    labelWordWidths.set(fontScale, Math.ceil(Math.max(...nativeEvent.lines.map((line) => line.width))));
+    for (const changed of labelWordWidthsWatchers) changed();
+  };
+  const wordMeasure = (
+    <Text variant="labelLarge" aria-hidden style={[theme.orangeSmallButtonStyle.labelStyle, styles.hiddenWords]} onTextLayout={measured}>
+      {labelWords}
+    </Text>
+  );
+  return { wordRoom: {}, wordMeasure };
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -86,5 +114,6 @@ const styles = StyleSheet.create({
   name: { paddingHorizontal: 12, paddingVertical: 16, color: '#212121', fontSize: 18, fontWeight: '500' },
   buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12, paddingVertical: 4 },
   button: { flexGrow: 1, flexBasis: 0 },
+  hiddenWords: { position: 'absolute', opacity: 0 },
   endGap: { height: 4 },
 });

@@ -1,6 +1,6 @@
 // What phones' screen readers get from the app's own views: roles, levels, names, states and
 // touch areas. (The web build maps the same props to ARIA; its flows check the browser's tree.)
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Text } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
@@ -65,14 +65,19 @@ describe('buttons', () => {
   test("a card's buttons need more room as the system's font scale grows, so they stack rather than cut their words", () => {
     const window = Dimensions.get('window');
     const minWidths = () => screen.UNSAFE_getAllByType(RaisedButton).map((button) => button.props.layout[1].minWidth);
-    const atScale = (fontScale: number) => {
+    // The labels' words, laid out hidden a line each at every font scale, as the phone reports them.
+    const words = () => screen.queryByText('Подробнее Как получить?', { includeHiddenElements: true });
+    const atScale = (fontScale: number, lineWidths: number[]) => {
       act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      expect(minWidths()).toEqual([undefined, undefined]);
+      fireEvent(words()!, 'textLayout', { nativeEvent: { lines: lineWidths.map((width) => ({ width })) } });
+      expect(words()).toBeNull();
       return minWidths();
     };
     renderInStack(card);
-    // A little more than «Подробнее» takes at size 14, and the inner margin of 10 on either side.
-    expect(atScale(1)).toEqual([96, 96]);
-    expect(atScale(2)).toEqual([172, 172]);
+    // The widest word, whole, and the inner margin of 10 on either side.
+    expect(atScale(1, [75.2, 27, 70])).toEqual([96, 96]);
+    expect(atScale(2, [151.2, 54, 140.5])).toEqual([172, 172]);
     act(() => Dimensions.set({ window }));
   });
 });

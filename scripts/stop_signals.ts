@@ -1,0 +1,23 @@
+// When the dev loop and the demo stop: on SIGINT (Ctrl-C) and SIGTERM, and when the process
+// that started them has gone. npm runs a script through `sh -c`, and a signal to npm reaches
+// that shell only, which ends without passing it on: the script is left behind, still holding
+// its ports, its parent gone.
+
+/** Calls `stop` once, on the first of SIGINT, SIGTERM and the end of the parent process. */
+export function onStopSignal(stop: (reason: string) => void): void {
+  const parent = process.ppid;
+  let stopped = false;
+  const once = (reason: string) => {
+    if (stopped) return;
+    stopped = true;
+    clearInterval(parentWatch);
+    stop(reason);
+  };
+  // An orphan is handed to another parent (init, or the nearest subreaper).
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) once('its parent process ended');
+  }, 250);
+  parentWatch.unref();
+  process.on('SIGINT', () => once('SIGINT'));
+  process.on('SIGTERM', () => once('SIGTERM'));
+}
