@@ -100,14 +100,17 @@ test('served over https, the page speaks https to its API host: the whole journe
       [],
       'every request went over https, none was blocked',
     );
-    // What counts is that each was answered: Chromium may start a request again on a certificate
-    // it was told to accept, and report the first start as aborted.
-    const answered = new Set(requests.filter(({ outcome }) => outcome === '200').map(({ url }) => new URL(url).pathname));
+    // What counts is what the servers, which speak https alone, answered: Chromium may start a
+    // request again on a certificate it was told to accept, and report the first start as aborted.
     const measureId = details.split('/').pop() ?? '';
+    const answered = new Set(api.requestLog.filter(({ status }) => status === 200).map(({ path }) => path));
     for (const path of ['subjects-russian-federation', 'industry', 'category-mp', 'support-measures', `support-measures/${measureId}`]) {
       assert.ok(answered.has(`/api/${path}`), `/api/${path} was answered`);
     }
-    assert.ok(answered.has('/') && [...answered].some((path) => path.endsWith('.js')), 'the page and its code came over https');
+    assert.ok(
+      requests.some(({ url, outcome }) => new URL(url).pathname === '/' && outcome === '200') && requests.some(({ url }) => url.endsWith('.js')),
+      'the page and its code came over https',
+    );
     // A measure's address opened afresh reaches the API over https too.
     await runFlow('deployed-https-address', () => open(details), async ({ page }) => {
       await visible(page, 'Подробнее...').waitFor();

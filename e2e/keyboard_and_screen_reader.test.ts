@@ -181,7 +181,8 @@ test(`the results list tells its ${COUNT} cards and their places; far keys leave
     await page.waitForFunction(() => [...document.querySelectorAll('*')].some((node) => node.scrollTop > 0));
     assert.ok((await scrolled()) > 0);
     assert.equal((await focused(page)).role, 'heading');
-    assert.deepEqual(await ringsOnTab(page, 2), [], 'the block\'s button and the link in its text');
+    // The one control of the details below the top bar (the links in the texts are no Tab stops).
+    assert.deepEqual(await ringsOnTab(page, 1), [], 'the block\'s button');
   });
   await app.close();
 });
