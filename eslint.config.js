@@ -30,6 +30,17 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // Before the data layer's, whose rule takes its place there: it refuses every widget anyway.
+  {
+    files: ['src/**', 'test_support/**', 'e2e/**', 'bench/**'],
+    ignores: ['src/widgets/html_view/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/html_view/*', '!**/html_view/index'], message: 'The HTML view is used through its one module, widgets/html_view.' }] },
+      ],
+    },
+  },
   {
     ...dataLayer,
     rules: {

@@ -85,6 +85,21 @@ test.each([
   expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
 });
 
+test.each([
+  ['src/widgets/get_html_block.tsx', "import { parseHtml } from './html_view/html_parser';", true],
+  ['src/screen/search_screen.tsx', "import { holdTurns } from '../widgets/html_view/html_turns';", true],
+  ['src/widgets/get_html_block.tsx', "import { HtmlView } from './html_view';", false],
+  ['src/widgets/html_view/html_view.tsx', "import { parseHtml } from './html_parser';", false],
+])('the HTML view: %s importing %s is refused: %s', async (path, line, refused) => {
+  const files = {
+    [path]: `${line}\nexport {};\n`,
+    'src/widgets/html_view/index.ts': neutral,
+    'src/widgets/html_view/html_parser.ts': neutral,
+    'src/widgets/html_view/html_turns.ts': neutral,
+  };
+  expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
+});
+
 test('an import cycle fails, also through a third module', async () => {
   const failed = await failedRules({
     'src/widgets/a.ts': "import { b } from './b';\nexport const a = () => b;\n",

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { regionIdOf } from '../sample-server/data/regions';
-import { typeAheadWindowMs } from '../src/widgets/type_ahead';
+import { typeAheadWindowMs } from '../src/widgets/drop_downs/type_ahead';
 import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
 import {
   type AccessibilityNode,

@@ -10,7 +10,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { noteTouchStart } from './screen/push_screen';
 import { prefetchScreens, Stack, stackScreens } from './screen/route_table';
 import { putSearchScreenBeneath, webAddresses } from './screen/web_addresses';
-import { PageBeneathMenu } from './widgets/page_beneath_menu';
+import { PageBeneathMenu } from './widgets/drop_downs/page_beneath_menu';
 
 // The results screen is handed the search form's own model object, a class instance, which the
 // navigator flags as not serializable. That matters only for persisting the navigation state,

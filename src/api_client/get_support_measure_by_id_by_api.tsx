@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import type { SupportMeasures } from '../models/support_measures_model';
-import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
-import { useFetchingState } from '../widgets/fetching_state';
-import { PendingResult } from '../widgets/pending_result';
+import { DeferredResultView, pageSpinnerStyle } from '../widgets/fetching/deferred_result_view';
+import { useFetchingState } from '../widgets/fetching/fetching_state';
+import { PendingResult } from '../widgets/fetching/pending_result';
 import { ViewSupportMeasure } from '../widgets/view_support_measure';
 import { withOwnClient } from './api_client';
 

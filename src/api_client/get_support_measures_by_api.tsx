@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchFormModel } from '../models/search_form_model';
 import type { SupportMeasures } from '../models/support_measures_model';
-import { DeferredResultView, pageSpinnerStyle } from '../widgets/deferred_result_view';
-import { useFetchingState } from '../widgets/fetching_state';
-import { PendingResult } from '../widgets/pending_result';
-import { SupportMeasuresList } from '../widgets/support_measures_list';
+import { DeferredResultView, pageSpinnerStyle } from '../widgets/fetching/deferred_result_view';
+import { useFetchingState } from '../widgets/fetching/fetching_state';
+import { PendingResult } from '../widgets/fetching/pending_result';
+import { SupportMeasuresList } from '../widgets/results_list/support_measures_list';
 import { withOwnClient } from './api_client';
 
 type GetSupportMeasuresByApiProps = {

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { pageSpinnerStyle } from '../widgets/deferred_result_view';
-import { Spinner } from '../widgets/spinner';
+import { pageSpinnerStyle } from '../widgets/fetching/deferred_result_view';
+import { Spinner } from '../widgets/fetching/spinner';
 
 /**
  * Screens whose code is loaded the first time one of them is shown, or earlier by `prefetch`.

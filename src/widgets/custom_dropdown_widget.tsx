@@ -1,5 +1,5 @@
 import { theme } from '../theme/theme';
-import { DropdownField } from './dropdown_field';
+import { DropdownField } from './drop_downs/dropdown_field';
 
 /** What the owner gives a drop-down field. */
 export type DropdownWidgetProps = {

@@ -6,13 +6,13 @@ import { OpfData } from '../models/opf_model';
 import { type Criterion, SearchFormModel } from '../models/search_form_model';
 import { usePushScreen } from '../screen/push_screen';
 import { theme } from '../theme/theme';
-import { CategoryDropDown } from './category_drop_down';
+import { CategoryDropDown } from './drop_downs/category_drop_down';
 import { CustomOrangeDropdownWidget } from './custom_dropdown_widget';
-import { FieldCaptionContext } from './dropdown_field';
+import { FieldCaptionContext } from './drop_downs/dropdown_field';
 import { Form, FormKey } from './form';
-import { IndustiresDropDown } from './industires_drop_down';
+import { IndustiresDropDown } from './drop_downs/industires_drop_down';
 import { RaisedButton } from './raised_button';
-import { SubjectsRFDropDown } from './subjects_rf_drop_down';
+import { SubjectsRFDropDown } from './drop_downs/subjects_rf_drop_down';
 import { useAfterFirstCommit } from './use_after_first_commit';
 
 class SearchFormWidgetState {

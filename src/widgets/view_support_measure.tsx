@@ -8,7 +8,7 @@ import { borderColorOf } from './colors';
 import { GetBlock } from './get_block';
 import { GetHtmlBlock } from './get_html_block';
 import { Heading } from './heading';
-import { HtmlRenderer } from './html_renderer';
+import { HtmlRenderer } from './html_view';
 import { scrollerWithControls } from './scroller_with_controls';
 
 type ViewSupportMeasureProps = {

@@ -6,12 +6,12 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
 import { renderInStack } from '../../../test_support/navigation';
 import { theme } from '../../theme/theme';
-import { DeferredResultView } from '../deferred_result_view';
+import { DeferredResultView } from '../fetching/deferred_result_view';
 import { GetHtmlBlock } from '../get_html_block';
 import { GetSearchViewItemWidget } from '../get_search_view_item_widget';
-import { PendingResult } from '../pending_result';
+import { PendingResult } from '../fetching/pending_result';
 import { RaisedButton } from '../raised_button';
-import { Spinner } from '../spinner';
+import { Spinner } from '../fetching/spinner';
 
 const card = <GetSearchViewItemWidget id="7" name="Грант фермерам" color={0xff2e7d32} howReceipt="<p>Заявка</p>" />;
 

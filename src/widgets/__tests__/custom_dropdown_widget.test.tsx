@@ -5,8 +5,8 @@ import { Icon, Surface } from 'react-native-paper';
 
 import { fieldInWindow } from '../../../test_support/field_in_window';
 import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
-import { FieldCaptionContext } from '../dropdown_field';
-import { PageBeneathMenu } from '../page_beneath_menu';
+import { FieldCaptionContext } from '../drop_downs/dropdown_field';
+import { PageBeneathMenu } from '../drop_downs/page_beneath_menu';
 import { Form, FormKey } from '../form';
 
 const opf = () =>

@@ -5,7 +5,7 @@ import { AccessibilityInfo, type GestureResponderEvent, Image, StyleSheet, Text 
 import { PaperProvider } from 'react-native-paper';
 
 import { noteOpener } from '../../screen/screen_focus';
-import { takeTurn } from '../html_turns';
+import { takeTurn } from '../html_view';
 import { ScreenFrameHeader } from '../screen_frame';
 
 /**

@@ -1,14 +1,14 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
 
-import type { SupportMeasures } from '../models/support_measures_model';
+import type { SupportMeasures } from '../../models/support_measures_model';
 import { CardLayouts } from './card_layouts';
-import { borderColorOf } from './colors';
-import { GetSearchViewItemWidget } from './get_search_view_item_widget';
+import { borderColorOf } from '../colors';
+import { GetSearchViewItemWidget } from '../get_search_view_item_widget';
 import { nameInList } from './list_semantics';
 import { CardCellsContext, MeasuredCardCell } from './measured_card_cell';
 import { ResultsScrollView } from './results_scroll_view';
-import { standardContentInset } from './screen_frame';
+import { standardContentInset } from '../screen_frame';
 
 type SupportMeasuresListProps = {
   /** The found measures in the server's order, at least one. */

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from './custom_dropdown_widget';
-import { DeferredResultView } from './deferred_result_view';
+import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
+import { DeferredResultView } from '../fetching/deferred_result_view';
 import { dropdownFieldHeight } from './dropdown_field';
-import { useFetchingState } from './fetching_state';
+import { useFetchingState } from '../fetching/fetching_state';
 import { optionMap, optionMapWithAll, type OptionEntry } from './option_map';
-import type { PendingResult } from './pending_result';
+import type { PendingResult } from '../fetching/pending_result';
 
 /** What the search form gives a drop-down whose options come from the server. */
 export type ReferenceDropDownProps = {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { announce } from './announce';
-import { visuallyHidden } from './visually_hidden';
+import { announce } from '../announce';
+import { visuallyHidden } from '../visually_hidden';
 
 /**
  * Tells screen readers `message` whenever it changes to a new text, after what they are saying

@@ -2,11 +2,11 @@ import { createContext, useContext, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { DropDownStyle } from '../theme/theme';
+import type { DropDownStyle } from '../../theme/theme';
 import { DropdownMenu, type MenuAnchor } from './dropdown_menu';
 import { dropdownFieldRole } from './dropdown_roles';
 import { applyNow, type KeyPress, moveFocus, useKeyDown } from './focus_control';
-import { useFormField } from './form';
+import { useFormField } from '../form';
 
 export type DropdownFieldProps = {
   /** Key to label, in menu order; the first key is the initial value. */

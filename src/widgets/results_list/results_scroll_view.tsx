@@ -3,7 +3,7 @@ import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { type AndroidCollectionProps, listProps } from './list_semantics';
 import { CardCellsContext } from './measured_card_cell';
-import { scrollerWithControls } from './scroller_with_controls';
+import { scrollerWithControls } from '../scroller_with_controls';
 
 type ResultsScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { isBlock } from './html_elements';
 import { sliceBox } from './html_slice_box';
-import { wrappingOf } from './word_wrap';
+import { wrappingOf } from '../word_wrap';
 
 // Only ASCII white space collapses, as in the drawn text.
 const BLANKS = /[ \t\n\f\r]+/g;

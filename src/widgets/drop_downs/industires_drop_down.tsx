@@ -1,5 +1,5 @@
-import { withOwnClient } from '../api_client/api_client';
-import { PendingResult } from './pending_result';
+import { withOwnClient } from '../../api_client/api_client';
+import { PendingResult } from '../fetching/pending_result';
 import { lightFieldWithAll, referenceDropDown } from './reference_drop_down';
 
 class IndustiresDropDownState {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 
-import { followApiFetches } from '../../../test_support/api_fetches';
-import { testApiSettings } from '../../../test_support/api_settings';
+import { followApiFetches } from '../../../../test_support/api_fetches';
+import { testApiSettings } from '../../../../test_support/api_settings';
 import {
   category,
   industry,
@@ -11,9 +11,9 @@ import {
   referencePaths,
   region,
   startReferenceServer,
-} from '../../../test_support/reference_server';
+} from '../../../../test_support/reference_server';
 import { CategoryDropDown } from '../category_drop_down';
-import { Form, FormKey } from '../form';
+import { Form, FormKey } from '../../form';
 import { IndustiresDropDown } from '../industires_drop_down';
 import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
 

@@ -1,6 +1,6 @@
 // Where fetching lives. A fetch itself, from the address to the decoded records, is the
 // `ApiClient`'s (src/api_client/), on a client that `withOwnClient` makes for that one fetch.
-// What a component does around a fetch lives here in widgets/: this hook sends it after the
+// What a component does around a fetch lives here in widgets/fetching/: this hook sends it after the
 // first build and cancels it when the component goes away, `PendingResult` (pending_result.ts)
 // is what the component's state object keeps of it, and `DeferredResultView`
 // (deferred_result_view.tsx) shows the spinner until the data is there. The hook and the view

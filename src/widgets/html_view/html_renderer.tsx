@@ -16,12 +16,12 @@ import {
 import { createContext, type ReactNode, useContext, useId } from 'react';
 import { type Role, StyleSheet, Text } from 'react-native';
 
-import { blockHeadingLevel } from './block_card';
+import { blockHeadingLevel } from '../block_card';
 import { headingRank, linkAddress, longWordTag } from './html_document';
 import { HtmlImage } from './html_image';
 import { shellClasses } from './html_slices';
 import { imageBox } from './html_image_box';
-import { breakAnywhere } from './word_wrap';
+import { breakAnywhere } from '../word_wrap';
 
 // The renderer's own link handler hands every href to the system, which would open a browser
 // or run a "javascript:" URL. The documents the app draws hold no href (a link's address is

@@ -3,17 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { type ComponentType, StrictMode } from 'react';
 
-import { testApiSettings } from '../../../test_support/api_settings';
-import { type LocalServer, pathOf, startLocalServer } from '../../../test_support/local_server';
-import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/navigation';
-import { referencePaths, sampleLists } from '../../../test_support/reference_server';
-import { measureJson } from '../../../test_support/sample_records';
-import { SearchFormModel } from '../../models/search_form_model';
-import type { RootStackParamList } from '../../screen/routes';
-import { CategoryDropDown } from '../category_drop_down';
-import { Form, FormKey } from '../form';
-import { IndustiresDropDown } from '../industires_drop_down';
-import { SubjectsRFDropDown } from '../subjects_rf_drop_down';
+import { testApiSettings } from '../../../../test_support/api_settings';
+import { type LocalServer, pathOf, startLocalServer } from '../../../../test_support/local_server';
+import { muteHtmlProfilerWarnings, renderInStack } from '../../../../test_support/navigation';
+import { referencePaths, sampleLists } from '../../../../test_support/reference_server';
+import { measureJson } from '../../../../test_support/sample_records';
+import { SearchFormModel } from '../../../models/search_form_model';
+import type { RootStackParamList } from '../../../screen/routes';
+import { CategoryDropDown } from '../../drop_downs/category_drop_down';
+import { Form, FormKey } from '../../form';
+import { IndustiresDropDown } from '../../drop_downs/industires_drop_down';
+import { SubjectsRFDropDown } from '../../drop_downs/subjects_rf_drop_down';
 
 /** A request the server holds until the test answers it. */
 type HeldRequest = {
