@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Prettier's formatting as a lint rule, with the style rules that would fight it turned off.
+const prettierConfig = require('eslint-plugin-prettier/recommended');
 
 /**
  * The data layer: the API client, the JSON parser and whatever else they need, the records and
@@ -22,6 +24,7 @@ const deployableExport = {
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
