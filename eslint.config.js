@@ -1,8 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-// Prettier's formatting as a lint rule, with the style rules that would fight it turned off.
-const prettierConfig = require('eslint-plugin-prettier/recommended');
+// Prettier formats (npm run lint checks it, apart): the style rules that would fight it are off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 /**
  * The data layer: the API client, the JSON parser and whatever else they need, the records and
@@ -12,14 +12,36 @@ const prettierConfig = require('eslint-plugin-prettier/recommended');
  */
 const dataLayer = {
   files: ['src/api_client/**', 'src/models/**', 'src/settings.ts'],
-  ignores: ['src/api_client/get_support_measures_by_api.tsx', 'src/api_client/get_support_measure_by_id_by_api.tsx', '**/__tests__/**'],
+  ignores: [
+    'src/api_client/get_support_measures_by_api.tsx',
+    'src/api_client/get_support_measure_by_id_by_api.tsx',
+    '**/__tests__/**',
+  ],
 };
 
-const uiPackages = ['react', 'react-dom', 'react-native', 'expo', '@expo/*', '@react-navigation/*', '@native-html/*'];
+const uiPackages = [
+  'react',
+  'react-dom',
+  'react-native',
+  'expo',
+  '@expo/*',
+  '@react-navigation/*',
+  '@native-html/*',
+];
 
 /** What `npm run build:web` and the demo run: the deployable export and its host, which need nothing of the tests. */
 const deployableExport = {
-  files: ['scripts/build_web.ts', 'scripts/demo.ts', 'scripts/web_build.ts', 'scripts/split_scripts.ts', 'scripts/compress_export.ts', 'scripts/page_policy.ts', 'scripts/static_server.ts', 'scripts/port_flags.ts', 'scripts/stop_signals.ts'],
+  files: [
+    'scripts/build_web.ts',
+    'scripts/demo.ts',
+    'scripts/web_build.ts',
+    'scripts/split_scripts.ts',
+    'scripts/compress_export.ts',
+    'scripts/page_policy.ts',
+    'scripts/static_server.ts',
+    'scripts/port_flags.ts',
+    'scripts/stop_signals.ts',
+  ],
 };
 
 module.exports = defineConfig([
@@ -40,7 +62,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/html_view/*', '!**/html_view/index'], message: 'The HTML view is used through its one module, widgets/html_view.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/html_view/*', '!**/html_view/index'],
+              message: 'The HTML view is used through its one module, widgets/html_view.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -52,11 +81,21 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: uiPackages.flatMap((name) => [name, `${name}/**`]).concat('react-native-*', 'expo-*'),
+              group: uiPackages
+                .flatMap((name) => [name, `${name}/**`])
+                .concat('react-native-*', 'expo-*'),
               message: 'The data layer imports no UI library.',
             },
             {
-              group: ['**/widgets', '**/widgets/**', '**/screen', '**/screen/**', '**/theme', '**/theme/**', '**/main'],
+              group: [
+                '**/widgets',
+                '**/widgets/**',
+                '**/screen',
+                '**/screen/**',
+                '**/theme',
+                '**/theme/**',
+                '**/main',
+              ],
               message: 'The data layer imports nothing from the screens, widgets or theme.',
             },
           ],
@@ -69,7 +108,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/e2e', '**/e2e/**', '**/test_support/**', '**/bench/**'], message: 'The deployable export imports nothing of the tests.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/e2e', '**/e2e/**', '**/test_support/**', '**/bench/**'],
+              message: 'The deployable export imports nothing of the tests.',
+            },
+          ],
+        },
       ],
     },
   },
