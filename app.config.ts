@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, type InfoPlist, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  type InfoPlist,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,7 +13,10 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo's loader compiles this file, not what it imports: the app's TypeScript module is
 // compiled by the same tool that runs the project's scripts.
-const { apiHostName } = requireTypeScript('./src/api_client/api_host', __filename) as typeof import('./src/api_client/api_host');
+const { apiHostName } = requireTypeScript(
+  './src/api_client/api_host',
+  __filename
+) as typeof import('./src/api_client/api_host');
 
 /**
  * The host name or IP address of the API server setting, by the same rule that the app's
@@ -23,7 +32,7 @@ function checkedApiHostName(): string {
       'EXPO_PUBLIC_API_HOST must name the API server: a host name or IP address with an optional port, IPv6 in brackets ' +
         `("api.example.org", "127.0.0.1:8787", "[::1]:8787"), with no scheme, path, query or user; it is ${
           setting === undefined ? 'not set' : JSON.stringify(setting)
-        }`,
+        }`
     );
   }
   return name;
@@ -54,7 +63,10 @@ const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
     'android',
     (modConfig) => {
       const app = join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
-      for (const [buildType, xml] of [['main', networkSecurityConfig(host)], ['debug', debugNetworkSecurityConfig]]) {
+      for (const [buildType, xml] of [
+        ['main', networkSecurityConfig(host)],
+        ['debug', debugNetworkSecurityConfig],
+      ]) {
         const folder = join(app, buildType, 'res', 'xml');
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, 'network_security_config.xml'), xml);
@@ -64,7 +76,8 @@ const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
   ]);
   config = withAndroidManifest(config, (modConfig) => {
     const application = modConfig.modResults.manifest.application?.[0];
-    if (application) application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+    if (application)
+      application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
     return modConfig;
   });
   return withInfoPlist(config, (modConfig) => {
@@ -75,7 +88,10 @@ const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
     const domains = (ats.NSExceptionDomains ?? {}) as Dictionary;
     modConfig.modResults.NSAppTransportSecurity = {
       ...ats,
-      NSExceptionDomains: { ...domains, [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },
+      NSExceptionDomains: {
+        ...domains,
+        [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      },
     };
     return modConfig;
   });
@@ -85,7 +101,8 @@ const withApiHostCleartext: ConfigPlugin<string> = (config, host) => {
 const withSensorPortrait: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     for (const activity of modConfig.modResults.manifest.application?.[0]?.activity ?? []) {
-      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+      if (activity.$['android:name'] === '.MainActivity')
+        activity.$['android:screenOrientation'] = 'sensorPortrait';
     }
     return modConfig;
   });
@@ -99,7 +116,9 @@ function checkedWebBaseUrl(): string {
   const setting = (process.env.WEB_BASE_URL ?? '').replace(/\/+$/, '');
   // Each segment starts with anything but a dot, so none is "." or "..".
   if (!/^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)*$/.test(setting)) {
-    throw new Error(`WEB_BASE_URL must be a path such as "/velmora", of letters, digits and "-._~"; it is ${JSON.stringify(process.env.WEB_BASE_URL)}`);
+    throw new Error(
+      `WEB_BASE_URL must be a path such as "/velmora", of letters, digits and "-._~"; it is ${JSON.stringify(process.env.WEB_BASE_URL)}`
+    );
   }
   return setting;
 }
@@ -116,7 +135,10 @@ const config: ExpoConfig = {
     bundleIdentifier: 'ru.velmora.app',
     supportsTablet: false,
     infoPlist: {
-      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
     },
   },
   android: {

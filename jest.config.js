@@ -10,7 +10,11 @@ module.exports = {
   // printed "Do not know how to serialize a BigInt" in place of its diff.
   workerThreads: true,
   setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup.js'],
-  testMatch: ['<rootDir>/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sample-server/**/__tests__/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/__tests__/**/*.test.ts',
+    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/sample-server/**/__tests__/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|parse5|entities))',
     '/node_modules/react-native-reanimated/plugin/',

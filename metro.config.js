@@ -10,7 +10,10 @@ const appIcons = path.join(__dirname, 'src', 'theme', 'app_icons.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper tries these names in turn; Expo maps the second onto the first.
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' || moduleName === 'react-native-vector-icons/MaterialCommunityIcons') {
+  if (
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
+    moduleName === 'react-native-vector-icons/MaterialCommunityIcons'
+  ) {
     return { type: 'sourceFile', filePath: appIcons };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -35,7 +38,9 @@ const pageAddressFiles = {
 };
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (metroMiddleware, server) => {
-  const middleware = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  const middleware = enhanceMiddleware
+    ? enhanceMiddleware(metroMiddleware, server)
+    : metroMiddleware;
   return (request, response, next) => {
     const path = request.url.split('?')[0];
     const placeholder = Object.keys(pageAddressFiles).find((name) => path.endsWith(`/${name}`));

@@ -12,8 +12,11 @@ import { version as reactVersion } from 'react';
 
 // Loaded as an object: ESLint would otherwise import the file itself, which Jest cannot. The
 // React version is given, as React cannot be found from the folder of the linted files.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = [...require('../eslint.config.js'), { settings: { react: { version: reactVersion } } }];
+const config = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...require('../eslint.config.js'),
+  { settings: { react: { version: reactVersion } } },
+];
 
 /**
  * Lints `files` (path → text) laid out in a fresh folder, and gives the rules that failed, per
@@ -31,8 +34,10 @@ async function failedRules(files: Record<string, string>): Promise<Record<string
     return Object.fromEntries(
       results.map((result) => [
         result.filePath.slice(root.length + 1),
-        result.messages.filter((message) => message.severity === 2).map((message) => message.ruleId ?? message.message),
-      ]),
+        result.messages
+          .filter((message) => message.severity === 2)
+          .map((message) => message.ruleId ?? message.message),
+      ])
     );
   } finally {
     rmSync(root, { recursive: true, force: true });
@@ -49,7 +54,10 @@ describe('the data layer imports no UI', () => {
     ['src/api_client/api_host.ts', "import Constants from 'expo-constants';"],
     ['src/models/category_model.ts', "import { Platform } from 'react-native-web';"],
     ['src/models/category_model.ts', "import * as Font from 'expo-font';"],
-    ['src/models/category_model.ts', "import createIconSet from '@expo/vector-icons/createIconSet';"],
+    [
+      'src/models/category_model.ts',
+      "import createIconSet from '@expo/vector-icons/createIconSet';",
+    ],
     ['src/models/category_model.ts', "import { useNavigation } from '@react-navigation/native';"],
     ['src/models/category_model.ts', "import { colors } from '../widgets/colors';"],
     ['src/models/category_model.ts', "import type { RootStackParamList } from '../screen/routes';"],
@@ -70,24 +78,41 @@ describe('the data layer imports no UI', () => {
     ['src/models/category_model.ts', "import { parseJson } from '../api_client/json';"],
     ['src/api_client/api_client.ts', "import { apiHost } from '../settings';"],
   ])('%s may use %s', async (path, line) => {
-    const files = { [path]: `${line}\nexport {};\n`, 'src/api_client/json.ts': neutral, 'src/settings.ts': neutral };
+    const files = {
+      [path]: `${line}\nexport {};\n`,
+      'src/api_client/json.ts': neutral,
+      'src/settings.ts': neutral,
+    };
     expect((await failedRules(files))[path]).not.toContain('no-restricted-imports');
   });
 });
 
 test.each([
   ['scripts/web_build.ts', "import { e2eApiHost } from '../e2e/harness';", true],
-  ['scripts/static_server.ts', "import { selfSignedCertificate } from '../test_support/self_signed';", true],
+  [
+    'scripts/static_server.ts',
+    "import { selfSignedCertificate } from '../test_support/self_signed';",
+    true,
+  ],
   ['scripts/demo.ts', "import { benchSettings } from '../bench/bench_settings';", true],
   ['scripts/e2e_build.ts', "import { e2eApiHost } from '../e2e/harness';", false],
 ])('the deployable export: %s importing %s is refused: %s', async (path, line, refused) => {
-  const files = { [path]: `${line}\nexport {};\n`, 'e2e/harness.ts': neutral, 'test_support/self_signed.ts': neutral, 'bench/bench_settings.ts': neutral };
+  const files = {
+    [path]: `${line}\nexport {};\n`,
+    'e2e/harness.ts': neutral,
+    'test_support/self_signed.ts': neutral,
+    'bench/bench_settings.ts': neutral,
+  };
   expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
 });
 
 test.each([
   ['src/widgets/get_html_block.tsx', "import { parseHtml } from './html_view/html_parser';", true],
-  ['src/screen/search_screen.tsx', "import { holdTurns } from '../widgets/html_view/html_turns';", true],
+  [
+    'src/screen/search_screen.tsx',
+    "import { holdTurns } from '../widgets/html_view/html_turns';",
+    true,
+  ],
   ['src/widgets/get_html_block.tsx', "import { HtmlView } from './html_view';", false],
   ['src/widgets/html_view/html_view.tsx', "import { parseHtml } from './html_parser';", false],
 ])('the HTML view: %s importing %s is refused: %s', async (path, line, refused) => {

@@ -12,7 +12,14 @@ const root = join(__dirname, '..');
 function prebuild(apiHost: string | undefined): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
   // The config checks the API host by the app's own rule, in src.
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'images', 'src']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'index.ts',
+    'images',
+    'src',
+  ]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -20,7 +27,11 @@ function prebuild(apiHost: string | undefined): string {
   delete env.EXPO_PUBLIC_API_HOST;
   if (apiHost !== undefined) env.EXPO_PUBLIC_API_HOST = apiHost;
   try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env, stdio: 'pipe' });
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: dir,
+      env,
+      stdio: 'pipe',
+    });
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -41,20 +52,22 @@ describe('native projects for an API host on the LAN', () => {
 
   test('Android allows both portrait orientations and no landscape', () => {
     expect(read(dir, 'android/app/src/main/AndroidManifest.xml')).toMatch(
-      /android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/,
+      /android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/
     );
   });
 
   test('Android allows cleartext to the API host only in release builds', () => {
     expect(read(dir, 'android/app/src/main/AndroidManifest.xml')).toContain(
-      'android:networkSecurityConfig="@xml/network_security_config"',
+      'android:networkSecurityConfig="@xml/network_security_config"'
     );
     const config = read(dir, 'android/app/src/main/res/xml/network_security_config.xml');
-    expect(config).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">192\.168\.1\.20<\/domain>/);
+    expect(config).toMatch(
+      /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">192\.168\.1\.20<\/domain>/
+    );
     expect(config).not.toContain('base-config');
     // The debug build type still reaches the development server on any address.
     expect(read(dir, 'android/app/src/debug/res/xml/network_security_config.xml')).toContain(
-      '<base-config cleartextTrafficPermitted="true" />',
+      '<base-config cleartextTrafficPermitted="true" />'
     );
   });
 
@@ -62,10 +75,10 @@ describe('native projects for an API host on the LAN', () => {
     const plist = infoPlist(dir);
     expect(plist).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
     expect(plist).toMatch(
-      /<key>192\.168\.1\.20<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
+      /<key>192\.168\.1\.20<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/
     );
     expect(plist).toMatch(
-      /<key>UISupportedInterfaceOrientations<\/key>\s*<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>\s*<\/array>/,
+      /<key>UISupportedInterfaceOrientations<\/key>\s*<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>\s*<\/array>/
     );
     expect(plist).not.toMatch(/UIInterfaceOrientationLandscape/);
   });

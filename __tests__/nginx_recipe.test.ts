@@ -32,7 +32,10 @@ function recipeFor(folder: string, port: number, brotli: boolean): string {
   let recipe = readFileSync(recipePath, 'utf8');
   const replace = (from: string, to: string, times: number) => {
     const found = recipe.split(from).length - 1;
-    if (found !== times) throw new Error(`deploy/nginx.conf names ${JSON.stringify(from)} ${found} times, not ${times}`);
+    if (found !== times)
+      throw new Error(
+        `deploy/nginx.conf names ${JSON.stringify(from)} ${found} times, not ${times}`
+      );
     recipe = recipe.replaceAll(from, to);
   };
   // These lines only: the comment at the top names the folder too.
@@ -59,7 +62,11 @@ function listening(port: number, nginx: ChildProcess, errorLog: string): Promise
     let ended = false;
     nginx.once('exit', (status) => {
       ended = true;
-      fail(new Error(`nginx ended with ${status}: ${existsSync(errorLog) ? readFileSync(errorLog, 'utf8') : ''}`));
+      fail(
+        new Error(
+          `nginx ended with ${status}: ${existsSync(errorLog) ? readFileSync(errorLog, 'utf8') : ''}`
+        )
+      );
     });
     const attempt = () => {
       if (ended) return;
@@ -80,7 +87,8 @@ const nginxPath = findNginx();
 const brotli = existsSync(brotliModule);
 
 if (nginxPath === undefined) {
-  test.skip('the nginx recipe (nginx is not installed: apt-get install nginx-light, or set NGINX_PATH)', () => undefined);
+  test.skip('the nginx recipe (nginx is not installed: apt-get install nginx-light, or set NGINX_PATH)', () =>
+    undefined);
 } else {
   describe(`the nginx recipe in ${nginxPath}${brotli ? ', with Brotli' : ', without its Brotli module'}`, () => {
     let host: HostFixture;
@@ -111,7 +119,11 @@ if (nginxPath === undefined) {
       ];
       writeFileSync(join(prefix, 'nginx.conf'), `${main.join('\n')}\n`);
       const errorLog = join(prefix, 'error.log');
-      nginx = spawn(nginxPath, ['-p', `${prefix}/`, '-c', join(prefix, 'nginx.conf'), '-e', errorLog], { stdio: ['ignore', 'ignore', 'pipe'] });
+      nginx = spawn(
+        nginxPath,
+        ['-p', `${prefix}/`, '-c', join(prefix, 'nginx.conf'), '-e', errorLog],
+        { stdio: ['ignore', 'ignore', 'pipe'] }
+      );
       await listening(port, nginx, errorLog);
       url = `http://127.0.0.1:${port}`;
     });

@@ -7,12 +7,16 @@ import { createHash } from 'node:crypto';
 
 import { inlineScriptHashes, nginxPageHeaders, pagePolicy } from '../scripts/page_policy';
 
-const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sha = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 test.each([
   // the page, the texts whose hashes the policy must hold
   ['<script>run()</script>', ['run()']],
-  ['<SCRIPT type="text/javascript">one()</SCRIPT><script type="module">two()</script>', ['one()', 'two()']],
+  [
+    '<SCRIPT type="text/javascript">one()</SCRIPT><script type="module">two()</script>',
+    ['one()', 'two()'],
+  ],
   ['<script type="application/json" id="script-parts">{"a":[]}</script>', []],
   ['<script src="/_expo/static/js/web/index.js"></script>', []],
   ['<!-- <script>commented()</script> --><script>real()</script>', ['real()']],
@@ -25,7 +29,9 @@ test.each([
 });
 
 test('an inline event handler stops the export, since the policy would block it', () => {
-  expect(() => inlineScriptHashes('<img src="a.png" onerror="alert(1)">')).toThrow(/inline event handler/);
+  expect(() => inlineScriptHashes('<img src="a.png" onerror="alert(1)">')).toThrow(
+    /inline event handler/
+  );
 });
 
 test.each([
@@ -43,6 +49,10 @@ test.each([
 
 test("nginx gets the policy as one header line, which nginx's own syntax cannot break", () => {
   const policy = pagePolicy('<script>run()</script>', '127.0.0.1:8787');
-  expect(nginxPageHeaders(policy)).toContain(`add_header Content-Security-Policy "${policy}" always;`);
-  expect(() => nginxPageHeaders(`${policy}; report-uri /$host`)).toThrow(/cannot be written for nginx/);
+  expect(nginxPageHeaders(policy)).toContain(
+    `add_header Content-Security-Policy "${policy}" always;`
+  );
+  expect(() => nginxPageHeaders(`${policy}; report-uri /$host`)).toThrow(
+    /cannot be written for nginx/
+  );
 });

@@ -12,7 +12,13 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { startStaticServer } from '../scripts/static_server';
-import { fixture, type HostFixture, makeHostFixture, rawRequest, testHostRules } from '../test_support/host_rules';
+import {
+  fixture,
+  type HostFixture,
+  makeHostFixture,
+  rawRequest,
+  testHostRules,
+} from '../test_support/host_rules';
 import { selfSignedCertificate } from '../test_support/self_signed';
 
 let host: HostFixture;
@@ -47,13 +53,17 @@ async function without(path: string, during: () => Promise<void>): Promise<void>
 
 describe('what it cannot serve is an error, and it goes on', () => {
   test.each([
-    ['the page and its compressed copies (a deploy half done)', ['index.html', 'index.html.gz', 'index.html.br']],
+    [
+      'the page and its compressed copies (a deploy half done)',
+      ['index.html', 'index.html.gz', 'index.html.br'],
+    ],
     ['the page policy', ['.content-security-policy']],
   ])('without %s, the page is a 500 on every path that gives it', async (_, paths) => {
     const away = async (rest: string[]): Promise<void> => {
       if (rest.length === 0) {
         for (const path of ['/', '/index.html', '/measures/15']) {
-          for (const headers of [{}, { 'Accept-Encoding': 'gzip, br' }] as Record<string, string>[]) expect((await rawRequest(url, { path, headers })).status).toBe(500);
+          for (const headers of [{}, { 'Accept-Encoding': 'gzip, br' }] as Record<string, string>[])
+            expect((await rawRequest(url, { path, headers })).status).toBe(500);
         }
         return;
       }
@@ -101,12 +111,16 @@ describe('what it cannot serve is an error, and it goes on', () => {
 /** The static server in a process of its own, run as the user "nobody" (uid 65534); only for a test run as root. */
 function serverAsNobody(folder: string): Promise<{ url: string; stop: () => void }> {
   const code = `require(process.argv[1]).startStaticServer(process.argv[2]).then(({ url }) => console.log(url))`;
-  const child = spawn(process.execPath, ['--import', 'tsx', '-e', code, join(__dirname, '..', 'scripts', 'static_server.ts'), folder], {
-    cwd: join(__dirname, '..'),
-    uid: 65534,
-    gid: 65534,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '-e', code, join(__dirname, '..', 'scripts', 'static_server.ts'), folder],
+    {
+      cwd: join(__dirname, '..'),
+      uid: 65534,
+      gid: 65534,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }
+  );
   const stop = () => child.kill();
   return new Promise((done, fail) => {
     child.once('exit', (status) => fail(new Error(`the server as nobody ended with ${status}`)));
@@ -143,12 +157,16 @@ describe('under a sub-path', () => {
   ])('%s → %d', async (path, status, content) => {
     const answer = await rawRequest(sub.url, { path });
     expect(answer.status).toBe(status);
-    if (status === 200) expect(answer.body.toString()).toBe(content === 'page' ? fixture.page : content);
+    if (status === 200)
+      expect(answer.body.toString()).toBe(content === 'page' ? fixture.page : content);
   });
 
   test('the sub-path without its slash is sent on to it, with the query', async () => {
     const answer = await rawRequest(sub.url, { path: '/velmora?from=mail' });
-    expect({ status: answer.status, location: answer.headers.location }).toEqual({ status: 301, location: '/velmora/?from=mail' });
+    expect({ status: answer.status, location: answer.headers.location }).toEqual({
+      status: 301,
+      location: '/velmora/?from=mail',
+    });
   });
 });
 
@@ -165,13 +183,25 @@ describe('over https', () => {
 
   test('the page and the Brotli copy come over a connection checked against the certificate', async () => {
     expect(secure.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
-    const answer = await new Promise<{ status: number; encoding: string | undefined; policy: string | undefined }>((done, fail) => {
-      httpsRequest(`${secure.url}/measures/15`, { ca: cert, headers: { 'Accept-Encoding': 'br' } }, (response) => {
-        response.resume();
-        response.on('end', () =>
-          done({ status: response.statusCode ?? 0, encoding: response.headers['content-encoding'], policy: response.headers['content-security-policy'] as string | undefined }),
-        );
-      })
+    const answer = await new Promise<{
+      status: number;
+      encoding: string | undefined;
+      policy: string | undefined;
+    }>((done, fail) => {
+      httpsRequest(
+        `${secure.url}/measures/15`,
+        { ca: cert, headers: { 'Accept-Encoding': 'br' } },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            done({
+              status: response.statusCode ?? 0,
+              encoding: response.headers['content-encoding'],
+              policy: response.headers['content-security-policy'] as string | undefined,
+            })
+          );
+        }
+      )
         .on('error', fail)
         .end();
     });

@@ -12,7 +12,14 @@ import type { Readable, Writable } from 'node:stream';
 
 import { chromiumArgs, findChromium } from '../e2e/harness';
 
-type Message = { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message: string }; sessionId?: string };
+type Message = {
+  id?: number;
+  method?: string;
+  params?: unknown;
+  result?: unknown;
+  error?: { message: string };
+  sessionId?: string;
+};
 
 /** One page in a fresh browser context, at the e2e phone's size (412×915) unless told another, touch, density 2. */
 export type BarePage = {
@@ -61,11 +68,14 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
       ...chromiumArgs,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] }
   );
   const input = chromium.stdio[3] as Writable;
   const output = chromium.stdio[4] as Readable;
-  const pending = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+  const pending = new Map<
+    number,
+    { resolve: (result: unknown) => void; reject: (error: Error) => void }
+  >();
   const listeners = new Set<(message: Message) => void>();
   let nextId = 1;
   let buffered = '';
@@ -101,17 +111,29 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
 
   return {
     async openPage(url, { width, height } = { width: 412, height: 915 }) {
-      const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext');
-      const { targetId } = await send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
-      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+      const { browserContextId } = await send<{ browserContextId: string }>(
+        'Target.createBrowserContext'
+      );
+      const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      });
       const page: BarePage = {
         send: (method, params) => send(method, params, sessionId),
         on: (method, listener) => on(method, sessionId, listener),
         async evaluate(fn, arg) {
-          const { result, exceptionDetails } = await page.send<{ result: { value: unknown }; exceptionDetails?: { text: string } }>(
-            'Runtime.evaluate',
-            { expression: `(${fn.toString()})(${JSON.stringify(arg)})`, awaitPromise: true, returnByValue: true },
-          );
+          const { result, exceptionDetails } = await page.send<{
+            result: { value: unknown };
+            exceptionDetails?: { text: string };
+          }>('Runtime.evaluate', {
+            expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
+            awaitPromise: true,
+            returnByValue: true,
+          });
           if (exceptionDetails) throw new Error(`evaluate failed: ${exceptionDetails.text}`);
           return result.value as never;
         },
@@ -120,10 +142,17 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
         },
       };
       await page.send('Page.enable');
-      await page.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true });
+      await page.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        deviceScaleFactor: 2,
+        mobile: true,
+      });
       await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       // tsx wraps the functions it compiles in a naming helper that only Node has.
-      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (target) => target;' });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: 'globalThis.__name = (target) => target;',
+      });
       const loaded = new Promise<void>((resolve) => {
         const stop = page.on('Page.loadEventFired', () => {
           stop();
@@ -136,14 +165,20 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
     },
     async close() {
       await send('Browser.close').catch(() => undefined);
-      await new Promise((exited) => (chromium.exitCode === null ? chromium.once('exit', exited) : exited(undefined)));
+      await new Promise((exited) =>
+        chromium.exitCode === null ? chromium.once('exit', exited) : exited(undefined)
+      );
       rmSync(profile, { recursive: true, force: true });
     },
   };
 }
 
 /** Waits until `condition`, run in the page once a frame, holds; throws after `timeoutMs`. */
-export async function waitInPage(page: BarePage, condition: () => boolean, timeoutMs = 30_000): Promise<void> {
+export async function waitInPage(
+  page: BarePage,
+  condition: () => boolean,
+  timeoutMs = 30_000
+): Promise<void> {
   const met = await page.evaluate(
     ({ source, timeoutMs }) =>
       new Promise<boolean>((resolve) => {
@@ -156,7 +191,7 @@ export async function waitInPage(page: BarePage, condition: () => boolean, timeo
         };
         check();
       }),
-    { source: condition.toString(), timeoutMs },
+    { source: condition.toString(), timeoutMs }
   );
   if (!met) throw new Error(`the page did not come to ${condition.toString().slice(0, 120)}`);
 }
@@ -164,7 +199,9 @@ export async function waitInPage(page: BarePage, condition: () => boolean, timeo
 /** Presses the button named `name` as a mouse does: down and up at its centre. */
 export async function pressButton(page: BarePage, name: string): Promise<void> {
   const center = await page.evaluate((name) => {
-    const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === name);
+    const button = [...document.querySelectorAll('[role="button"]')].find(
+      (node) => node.textContent === name
+    );
     if (!button) return undefined;
     button.scrollIntoView({ block: 'center' });
     const box = button.getBoundingClientRect();
@@ -172,6 +209,12 @@ export async function pressButton(page: BarePage, name: string): Promise<void> {
   }, name);
   if (center === undefined) throw new Error(`no button "${name}"`);
   for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
-    await page.send('Input.dispatchMouseEvent', { type, ...center, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1 });
+    await page.send('Input.dispatchMouseEvent', {
+      type,
+      ...center,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+    });
   }
 }

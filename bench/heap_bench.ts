@@ -6,7 +6,14 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type Goal, kb, printTable } from './report';
-import { type Bench, openPage, showResultsButton, visibleButton, waitForForm, withApi } from './ui_pages';
+import {
+  type Bench,
+  openPage,
+  showResultsButton,
+  visibleButton,
+  waitForForm,
+  withApi,
+} from './ui_pages';
 
 const CARDS = 100;
 const CYCLES = 20;
@@ -18,7 +25,10 @@ async function pushAndPop(page: Page): Promise<void> {
   // The list builds the cards on and near the screen only; the first one stands for them all.
   await page.getByRole('button', { name: 'Как получить?', exact: true }).first().waitFor();
   await visibleButton(page, 'Подробнее').click();
-  await page.getByText('Максимальный размер финансовой поддержки', { exact: true }).locator('visible=true').waitFor();
+  await page
+    .getByText('Максимальный размер финансовой поддержки', { exact: true })
+    .locator('visible=true')
+    .waitFor();
   await visibleButton(page, 'Назад').click();
   await visibleButton(page, 'Подробнее').waitFor();
   await visibleButton(page, 'Назад').click();
@@ -31,7 +41,18 @@ type HeapSnapshot = {
 };
 
 /** Node types of a heap snapshot that are the program's own values. */
-const valueTypes = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
+const valueTypes = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
 
 /**
  * A heap snapshot summed by kind: V8's code objects (bytecode, compiled code, type feedback),
@@ -61,7 +82,8 @@ async function snapshotBytes(cdp: CDPSession): Promise<{ code: number; values: n
 
 async function collectGarbage(cdp: CDPSession): Promise<number> {
   // Objects with finalizers outlive the first collection; a few in a row settle the heap.
-  for (let collection = 0; collection < 3; collection++) await cdp.send('HeapProfiler.collectGarbage');
+  for (let collection = 0; collection < 3; collection++)
+    await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Memory.getDOMCounters')).nodes;
 }
 
@@ -112,15 +134,27 @@ export async function benchHeap(bench: Bench): Promise<Goal[]> {
             percent(growth((heap) => heap.values)),
             String(after.domNodes - warm.domNodes),
           ],
-        ],
+        ]
       );
-      console.log('  V8 code: the bytecode, compiled code and type feedback of the functions that ran; it grows as V8 optimises hot code.');
+      console.log(
+        '  V8 code: the bytecode, compiled code and type feedback of the functions that ran; it grows as V8 optimises hot code.'
+      );
       // What a leak would hold is values: the code grows as V8 compiles what keeps running,
       // and with it the whole heap, so those two are reported and not held to the goal.
       const values = growth((heap) => heap.values);
       return [
-        { name: `JS heap growth, ${CYCLES} cycles`, measured: percent(growth((heap) => heap.used)), target: 'reported', met: true },
-        { name: '  JS values alone (no V8 code)', measured: percent(values), target: `< ${percent(GROWTH_GOAL)}`, met: values < GROWTH_GOAL },
+        {
+          name: `JS heap growth, ${CYCLES} cycles`,
+          measured: percent(growth((heap) => heap.used)),
+          target: 'reported',
+          met: true,
+        },
+        {
+          name: '  JS values alone (no V8 code)',
+          measured: percent(values),
+          target: `< ${percent(GROWTH_GOAL)}`,
+          met: values < GROWTH_GOAL,
+        },
       ];
     } finally {
       await close();

@@ -57,10 +57,15 @@ const ratio = (time: number, jsonParse: number) => `${(time / jsonParse).toFixed
 
 function benchIn(vm: HermesVm, script: string): Goal[] {
   const figures = JSON.parse(runInHermes(vm, script)) as HermesFigures | { error: string };
-  if ('error' in figures) throw new Error(`The Hermes benchmark failed in ${vm.name}: ${figures.error}`);
+  if ('error' in figures)
+    throw new Error(`The Hermes benchmark failed in ${vm.name}: ${figures.error}`);
 
   const compact = figures.answers[0].writers[0];
-  const row = (label: string, time: number) => [label, `${time.toFixed(1)} ms`, ratio(time, compact.jsonParse)];
+  const row = (label: string, time: number) => [
+    label,
+    `${time.toFixed(1)} ms`,
+    ratio(time, compact.jsonParse),
+  ];
   printTable(
     `${vm.name}: ${compact.measures} measures, ${(compact.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
       `median of ${figures.runs} runs, the client's of ${figures.clients} at once (ratio to JSON.parse in the same VM)`,
@@ -77,7 +82,7 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
       row('  + telling ASCII chunks (TextEncoder)', compact.asciiCheck),
       row('  + escape of that text', compact.escape),
       row('  + decodeURIComponent of the escapes', compact.decodeURIComponent),
-    ],
+    ]
   );
   const spreads = figures.answers.map(({ texts, writers }) => {
     console.log();
@@ -85,7 +90,16 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
     printTable(
       `${vm.name}: the answer with ${texts} as server stacks write it ` +
         "(ratios to JSON.parse of that text; spread: the client's ratio to the compact one's)",
-      ['written', 'size', 'JSON.parse', 'after last byte', 'client', 'spread', 'decoding', 'stream'],
+      [
+        'written',
+        'size',
+        'JSON.parse',
+        'after last byte',
+        'client',
+        'spread',
+        'decoding',
+        'stream',
+      ],
       writers.map((writer, index) => [
         writer.name,
         `${(writer.bytes / 1e6).toFixed(2)} MB`,
@@ -95,7 +109,7 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
         `${(ratios[index] / ratios[0]).toFixed(2)}×`,
         ratio(writer.decode, writer.jsonParse),
         ratio(writer.parse, writer.jsonParse),
-      ]),
+      ])
     );
     return { texts, spread: Math.max(...ratios) / ratios[0] };
   });

@@ -42,7 +42,7 @@ const ordinary = textOf(1e6, (index) =>
       'на возмещение части затрат, связанных с приобретением оборудования, в соответствии с <a href="https://example.org/law">законом</a>.</p>',
     '<ul><li>заявление по установленной форме;</li><li>копии договоров на приобретение оборудования;</li><li>выписка из реестра.</li></ul>',
     '<table><tr><td>Размер субсидии</td><td>до 50 % затрат</td></tr><tr><td>Срок рассмотрения</td><td>10 рабочих дней</td></tr></table>',
-  ].join(''),
+  ].join('')
 );
 
 // A thousand open elements, then end tags that close none of them, unclosed list items and
@@ -62,11 +62,19 @@ const longWord = `<p>${FIRST_WORDS}: ${'ж'.repeat(300_000)} конец.</p>`;
 const bigTable = `<p>${FIRST_WORDS}.</p><table>${Array.from({ length: 10_000 }, (_, index) => `<tr><td>Строка ${index + 1}</td><td>до ${index} ₽</td></tr>`).join('')}</table>`;
 const bigList = `<p>${FIRST_WORDS}.</p><ul>${Array.from({ length: 10_000 }, (_, index) => `<li>Пункт ${index + 1} перечня документов</li>`).join('')}</ul>`;
 
-type ImageServer = { origin: string; requested: () => number; mostAtOnce: () => number; server: Server };
+type ImageServer = {
+  origin: string;
+  requested: () => number;
+  mostAtOnce: () => number;
+  server: Server;
+};
 
 /** Serves a small PNG for every path, each after 50 ms, and counts the requests and how many were in flight at once. */
 async function startImageServer(): Promise<ImageServer> {
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64'
+  );
   let requested = 0;
   let inFlight = 0;
   let mostAtOnce = 0;
@@ -75,7 +83,11 @@ async function startImageServer(): Promise<ImageServer> {
     inFlight += 1;
     mostAtOnce = Math.max(mostAtOnce, inFlight);
     setTimeout(() => {
-      response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store' });
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'no-store',
+      });
       response.end(png, () => (inFlight -= 1));
     }, 50);
   });
@@ -92,10 +104,17 @@ const withImages = (origin: string) =>
   `<p>${FIRST_WORDS}.</p>` +
   Array.from(
     { length: 5000 },
-    (_, index) => `<p>Рисунок ${index + 1}</p><img src="${origin}/${index + 1}.png" width="320" height="240" alt="Рисунок ${index + 1}">`,
+    (_, index) =>
+      `<p>Рисунок ${index + 1}</p><img src="${origin}/${index + 1}.png" width="320" height="240" alt="Рисунок ${index + 1}">`
   ).join('');
 
-type Timings = { screenful: number; longestTask: number; backAtOnce: number; backSettled: number; images: number };
+type Timings = {
+  screenful: number;
+  longestTask: number;
+  backAtOnce: number;
+  backSettled: number;
+  images: number;
+};
 
 type BenchWindow = Window & {
   longTasks: { start: number; duration: number }[];
@@ -110,10 +129,13 @@ async function watchPage(page: BarePage): Promise<void> {
     // Room for the timing of every image as well as of the answers.
     performance.setResourceTimingBufferSize(100_000);
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
     // The event's time stamp is when the input came in, also when the page was too busy to handle it then.
-    document.addEventListener('pointerdown', (event) => (bench.pressedAt = event.timeStamp), { capture: true });
+    document.addEventListener('pointerdown', (event) => (bench.pressedAt = event.timeStamp), {
+      capture: true,
+    });
   });
 }
 
@@ -123,9 +145,12 @@ async function shownAt(page: BarePage, text: string, asButton: boolean): Promise
     ({ text, asButton }) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const candidates = asButton ? document.querySelectorAll('[role="button"]') : document.querySelectorAll('[dir="auto"], span');
+          const candidates = asButton
+            ? document.querySelectorAll('[role="button"]')
+            : document.querySelectorAll('[dir="auto"], span');
           const shown = [...candidates].some((node) => {
-            if (asButton ? node.textContent !== text : !node.textContent?.startsWith(text)) return false;
+            if (asButton ? node.textContent !== text : !node.textContent?.startsWith(text))
+              return false;
             const box = node.getBoundingClientRect();
             return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
           });
@@ -134,23 +159,30 @@ async function shownAt(page: BarePage, text: string, asButton: boolean): Promise
         };
         check();
       }),
-    { text, asButton },
+    { text, asButton }
   );
 }
 
-const pressedAt = (page: BarePage) => page.evaluate(() => (window as unknown as BenchWindow).pressedAt ?? Number.NaN);
+const pressedAt = (page: BarePage) =>
+  page.evaluate(() => (window as unknown as BenchWindow).pressedAt ?? Number.NaN);
 
 async function pressBack(page: BarePage): Promise<void> {
   const center = await page.evaluate(() => {
     const button = [...document.querySelectorAll('[aria-label="Back"], [aria-label="Назад"]')].find(
-      (node) => node.getClientRects().length > 0 && node.getBoundingClientRect().width > 0,
+      (node) => node.getClientRects().length > 0 && node.getBoundingClientRect().width > 0
     );
     const box = button?.getBoundingClientRect();
     return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   });
   if (center === undefined) throw new Error('no back arrow');
   for (const type of ['mousePressed', 'mouseReleased']) {
-    await page.send('Input.dispatchMouseEvent', { type, ...center, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1 });
+    await page.send('Input.dispatchMouseEvent', {
+      type,
+      ...center,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+    });
   }
 }
 
@@ -168,7 +200,7 @@ const detailAnsweredAt = (page: BarePage) =>
     () =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\/api\/support-measures\/\d+\?/.test(entry.name))
-        .at(-1)?.responseEnd ?? Number.NaN,
+        .at(-1)?.responseEnd ?? Number.NaN
   );
 
 type Screen = 'more-info' | 'detail';
@@ -182,7 +214,11 @@ async function open(page: BarePage, screen: Screen): Promise<{ screenful: number
   return { screenful: at - since, since };
 }
 
-async function run(bench: Bench, screen: Screen, images: ImageServer | undefined): Promise<Timings> {
+async function run(
+  bench: Bench,
+  screen: Screen,
+  images: ImageServer | undefined
+): Promise<Timings> {
   const page = await bench.bare.openPage(bench.url, VIEWPORT);
   try {
     await waitInPage(page, formReady);
@@ -197,7 +233,10 @@ async function run(bench: Bench, screen: Screen, images: ImageServer | undefined
     const { screenful, since } = await open(page, screen);
     await sleep(SETTLE_MS);
     const tasks = await page.evaluate(() => (window as unknown as BenchWindow).longTasks);
-    const longestTask = Math.max(0, ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration));
+    const longestTask = Math.max(
+      0,
+      ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration)
+    );
     const imagesRequested = (images?.requested() ?? 0) - imagesBefore;
     const backSettled = await timeBack(page);
     return { screenful, longestTask, backAtOnce, backSettled, images: imagesRequested };
@@ -224,7 +263,15 @@ export async function benchHtmlView(bench: Bench): Promise<Goal[]> {
     for (const { name, html, images: server } of cases) {
       const [sample] = measuresFoundByDefault(1);
       // The detail screen shows the text in "Сроки получения", the more-info screen as "Как получить".
-      const measure = { ...sample, json: { ...sample.json, shortDescriptionEasy: '<p>Кратко.</p>', termsReceipt: html, howReceipt: html } };
+      const measure = {
+        ...sample,
+        json: {
+          ...sample.json,
+          shortDescriptionEasy: '<p>Кратко.</p>',
+          termsReceipt: html,
+          howReceipt: html,
+        },
+      };
       for (const screen of ['more-info', 'detail'] as const) {
         const runs: Timings[] = [];
         await withApi(bench, [measure], async () => {
@@ -255,8 +302,18 @@ export async function benchHtmlView(bench: Bench): Promise<Goal[]> {
             target: `≤ ${SCREENFUL_GOAL_MS} ms`,
             met: timings.screenful <= SCREENFUL_GOAL_MS,
           },
-          { name: '  longest task', measured: ms(timings.longestTask), target: `≤ ${TASK_GOAL_MS} ms`, met: timings.longestTask <= TASK_GOAL_MS },
-          { name: '  Back, the slower of the two', measured: ms(slowestBack), target: `≤ ${BACK_GOAL_MS} ms`, met: slowestBack <= BACK_GOAL_MS },
+          {
+            name: '  longest task',
+            measured: ms(timings.longestTask),
+            target: `≤ ${TASK_GOAL_MS} ms`,
+            met: timings.longestTask <= TASK_GOAL_MS,
+          },
+          {
+            name: '  Back, the slower of the two',
+            measured: ms(slowestBack),
+            target: `≤ ${BACK_GOAL_MS} ms`,
+            met: slowestBack <= BACK_GOAL_MS,
+          }
         );
       }
     }
@@ -264,8 +321,15 @@ export async function benchHtmlView(bench: Bench): Promise<Goal[]> {
       `Long HTML texts at ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} runs: first screenful (from the press on the more-info screen,\n` +
         `  from the answer on the detail screen), longest task until ${SETTLE_MS / 1000} s after it, Back pressed at once and after that,\n` +
         '  and the images asked for in that time (the most in flight at once, over all runs)',
-      ['text, screen', 'first screenful', 'longest task', 'Back at once', 'Back settled', 'images asked for'],
-      rows,
+      [
+        'text, screen',
+        'first screenful',
+        'longest task',
+        'Back at once',
+        'Back settled',
+        'images asked for',
+      ],
+      rows
     );
     return goals;
   } finally {

@@ -17,14 +17,21 @@ async function inChromium(): Promise<AnswerTimes> {
     bundle: true,
     write: false,
     format: 'iife',
-    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_API_HOST: 'bench.invalid', EXPO_PUBLIC_API_TOKEN: 'token' }) },
+    define: {
+      'process.env': JSON.stringify({
+        EXPO_PUBLIC_API_HOST: 'bench.invalid',
+        EXPO_PUBLIC_API_TOKEN: 'token',
+      }),
+    },
     logLevel: 'error',
   }).outputFiles[0].text;
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });
-    return await page.evaluate(() => (globalThis as unknown as { answerTimes: () => Promise<AnswerTimes> }).answerTimes());
+    return await page.evaluate(() =>
+      (globalThis as unknown as { answerTimes: () => Promise<AnswerTimes> }).answerTimes()
+    );
   } finally {
     await browser.close();
   }
@@ -44,7 +51,7 @@ export async function runHugeIntegerBench(): Promise<Goal[]> {
       `${(times.hugeIntegerBytes / 1e6).toFixed(1)} MB: ${times.hugeIntegerMs.toFixed(0)} ms`,
       `${(times.hugeIntegerMs / times.ordinaryMs).toFixed(2)}×`,
       times.hugeIntegerError,
-    ]),
+    ])
   );
   return engines.map(([engine, times]) => {
     const ratio = times.hugeIntegerMs / times.ordinaryMs;

@@ -4,7 +4,11 @@
 // parser, SupportMeasures.fromJson for each element) with only the network left out.
 import { ApiClient, createHttpClient } from '../src/api_client/api_client';
 import { parseJson, type JsonObject, type JsonValue } from '../src/api_client/json';
-import { createUtf8Decoder, EscapeUtf8Decoder, type Utf8Decoder } from '../src/api_client/utf8_decoder';
+import {
+  createUtf8Decoder,
+  EscapeUtf8Decoder,
+  type Utf8Decoder,
+} from '../src/api_client/utf8_decoder';
 import { SupportMeasures } from '../src/models/support_measures_model';
 import type { Goal } from './report';
 
@@ -91,7 +95,10 @@ export function makeAnswerText(htmlRich = false): string {
       return htmlRich ? htmlRichSentence(sentence, random) : sentence;
     }).join(' ');
   const paragraphs = (count: number, sentencesEach: number) =>
-    Array.from({ length: count }, () => `<p${htmlRich ? ' class="text-body"' : ''}>${sentences(sentencesEach)}</p>`).join('\r\n');
+    Array.from(
+      { length: count },
+      () => `<p${htmlRich ? ' class="text-body"' : ''}>${sentences(sentencesEach)}</p>`
+    ).join('\r\n');
   const list = (items: string[]) => `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
   const plainSentence = () => SENTENCES[random(SENTENCES.length)];
 
@@ -103,7 +110,9 @@ export function makeAnswerText(htmlRich = false): string {
       shortName: plainSentence().slice(0, 90),
       name: plainSentence(),
       categoryId: 1 + random(6),
-      category: ['Финансовая поддержка', 'Имущественная поддержка', 'Консультационная поддержка'][random(3)],
+      category: ['Финансовая поддержка', 'Имущественная поддержка', 'Консультационная поддержка'][
+        random(3)
+      ],
       categoryBgColor: ['#FF5229', '#2E7D32', '#1565C0'][random(3)],
       noMaxAmountFinancial: random(4) === 0 ? 1 : 0,
       maxAmountFinancial: random(3) === 0 ? null : 100 * (1 + random(50)),
@@ -148,7 +157,11 @@ function answerResponse(bytes: Uint8Array): Response {
 }
 
 /** The client's way of decoding: piece by piece as the body arrives, then a final flush. */
-export function decodeInChunks(bytes: Uint8Array, decoder: Utf8Decoder, chunkBytes: number): string {
+export function decodeInChunks(
+  bytes: Uint8Array,
+  decoder: Utf8Decoder,
+  chunkBytes: number
+): string {
   const pieces: string[] = [];
   for (let offset = 0; offset < bytes.length; offset += chunkBytes) {
     pieces.push(decoder.decode(bytes.subarray(offset, offset + chunkBytes), { stream: true }));
@@ -164,7 +177,7 @@ export function decodeInChunks(bytes: Uint8Array, decoder: Utf8Decoder, chunkByt
 export async function medianMs<Name extends string>(
   tasks: Record<Name, () => unknown>,
   runs = RUNS,
-  warmUpRuns = WARM_UP_RUNS,
+  warmUpRuns = WARM_UP_RUNS
 ): Promise<Record<Name, number>> {
   const names = Object.keys(tasks) as Name[];
   const times = new Map<Name, number[]>(names.map((name) => [name, []]));
@@ -175,7 +188,10 @@ export async function medianMs<Name extends string>(
       if (round >= warmUpRuns) times.get(name)!.push(performance.now() - start);
     }
   }
-  return Object.fromEntries(names.map((name) => [name, median(times.get(name)!)])) as Record<Name, number>;
+  return Object.fromEntries(names.map((name) => [name, median(times.get(name)!)])) as Record<
+    Name,
+    number
+  >;
 }
 
 export function median(values: number[]): number {
@@ -193,7 +209,14 @@ export async function runJsonBench(): Promise<Goal[]> {
   const platformFetch = globalThis.fetch;
   globalThis.fetch = async () => answerResponse(bytes);
   let ms: Record<
-    'platformParse' | 'platformDecodeAndParse' | 'platformFetchAndParse' | 'client' | 'decode' | 'escapeDecode' | 'parse' | 'records',
+    | 'platformParse'
+    | 'platformDecodeAndParse'
+    | 'platformFetchAndParse'
+    | 'client'
+    | 'decode'
+    | 'escapeDecode'
+    | 'parse'
+    | 'records',
     number
   >;
   try {
@@ -202,9 +225,12 @@ export async function runJsonBench(): Promise<Goal[]> {
       // What a client that may lose precision and key order would do: decode the body, then JSON.parse.
       platformDecodeAndParse: () => JSON.parse(decoder.decode(bytes)),
       // The same through the same fetch: what the client is measured against.
-      platformFetchAndParse: async () => JSON.parse(await (await fetch('http://bench.invalid/')).text()),
+      platformFetchAndParse: async () =>
+        JSON.parse(await (await fetch('http://bench.invalid/')).text()),
       client: async () => {
-        const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map());
+        const measures = await new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(
+          new Map()
+        );
         measuresFound = measures.length;
       },
       decode: () => decodeInChunks(bytes, createUtf8Decoder(), CHUNK_BYTES),
@@ -217,9 +243,11 @@ export async function runJsonBench(): Promise<Goal[]> {
   }
 
   const row = (label: string, time: number) =>
-    console.log(`  ${label.padEnd(46)} ${time.toFixed(2).padStart(8)} ms  ${(time / ms.platformParse).toFixed(2).padStart(5)}×`);
+    console.log(
+      `  ${label.padEnd(46)} ${time.toFixed(2).padStart(8)} ms  ${(time / ms.platformParse).toFixed(2).padStart(5)}×`
+    );
   console.log(
-    `JSON answer: ${measuresFound} measures, ${(bytes.length / 1e6).toFixed(2)} MB, median of ${RUNS} runs (ratio to JSON.parse)`,
+    `JSON answer: ${measuresFound} measures, ${(bytes.length / 1e6).toFixed(2)} MB, median of ${RUNS} runs (ratio to JSON.parse)`
   );
   row('JSON.parse of the text', ms.platformParse);
   row('TextDecoder + JSON.parse', ms.platformDecodeAndParse);
@@ -232,6 +260,11 @@ export async function runJsonBench(): Promise<Goal[]> {
   row('  parseJson + fromJson, without decoding', ms.parse + ms.records);
   const ratio = ms.client / ms.platformFetchAndParse;
   return [
-    { name: 'Node: client / (fetch + JSON.parse)', measured: `${ratio.toFixed(2)}×`, target: '≤ 1×', met: ratio <= 1 },
+    {
+      name: 'Node: client / (fetch + JSON.parse)',
+      measured: `${ratio.toFixed(2)}×`,
+      target: '≤ 1×',
+      met: ratio <= 1,
+    },
   ];
 }

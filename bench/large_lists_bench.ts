@@ -24,7 +24,13 @@ const DOM_GROWTH_GOAL = 1.25;
 
 type Answer = { name: string; measures: SampleMeasure[] };
 
-type Shown = { bytes: number; shownMs: number; longestAfterAnswer: number; domNodes: number; heapUsed: number };
+type Shown = {
+  bytes: number;
+  shownMs: number;
+  longestAfterAnswer: number;
+  domNodes: number;
+  heapUsed: number;
+};
 
 async function show(bench: Bench, { measures }: Answer): Promise<Shown> {
   return withApi(bench, measures, async () => {
@@ -35,7 +41,8 @@ async function show(bench: Bench, { measures }: Answer): Promise<Shown> {
       await pressButton(page, 'Показать результаты');
       const { answeredAt, shownAt } = await firstCardShown(page);
       await sleep(SETTLE_MS);
-      for (let collection = 0; collection < 3; collection++) await page.send('HeapProfiler.collectGarbage');
+      for (let collection = 0; collection < 3; collection++)
+        await page.send('HeapProfiler.collectGarbage');
       return {
         // The page cannot read the size of an answer from another origin; the server's text is the same.
         bytes: Buffer.byteLength(toJsonText(measures.map((measure) => measure.json))),
@@ -74,7 +81,7 @@ export async function benchLargeLists(bench: Bench): Promise<Goal[]> {
         String(row.domNodes),
         kb(row.heapUsed),
       ];
-    }),
+    })
   );
 
   const domGrowth = Math.max(...shown.map((row) => row.domNodes)) / shown[0].domNodes;

@@ -21,15 +21,25 @@ const PACKAGE = 'lighthouse@12.8.2';
 const RUNS = 3;
 
 type Category = { score: number | null; auditRefs: { id: string; weight: number }[] };
-type Audit = { score: number | null; numericValue?: number; details?: { items?: { node?: { explanation?: string } }[] } };
+type Audit = {
+  score: number | null;
+  numericValue?: number;
+  details?: { items?: { node?: { explanation?: string } }[] };
+};
 type Report = {
   categories: Record<'performance' | 'accessibility' | 'best-practices' | 'seo', Category>;
   audits: Record<string, Audit>;
   environment: { benchmarkIndex: number };
 };
-type Lighthouse = (url: string, flags: { port: number; output: 'json'; logLevel: 'error' }) => Promise<{ lhr: Report } | undefined>;
+type Lighthouse = (
+  url: string,
+  flags: { port: number; output: 'json'; logLevel: 'error' }
+) => Promise<{ lhr: Report } | undefined>;
 type ChromeLauncher = {
-  launch(options: { chromePath: string; chromeFlags: string[] }): Promise<{ port: number; kill(): void | Promise<void> }>;
+  launch(options: {
+    chromePath: string;
+    chromeFlags: string[];
+  }): Promise<{ port: number; kill(): void | Promise<void> }>;
 };
 
 function cacheFolder(): string {
@@ -47,7 +57,11 @@ function lighthousePackages(): string {
   const work = mkdtempSync(join(cacheFolder(), 'partial-'));
   try {
     console.log(`Installing ${PACKAGE} into ${cacheFolder()} (once)…`);
-    execFileSync('npm', ['install', '--prefix', work, '--no-save', '--no-audit', '--no-fund', '--silent', PACKAGE], { stdio: 'inherit' });
+    execFileSync(
+      'npm',
+      ['install', '--prefix', work, '--no-save', '--no-audit', '--no-fund', '--silent', PACKAGE],
+      { stdio: 'inherit' }
+    );
     renameSync(join(work, 'node_modules'), packages);
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -77,18 +91,32 @@ type Run = {
 };
 
 /** The design's fixed pairs: white on the orange buttons, orange on the light field. */
-const designContrasts = ['foreground color: #ffffff, background color: #ff5229', 'foreground color: #ff5229, background color: #fafafa'];
+const designContrasts = [
+  'foreground color: #ffffff, background color: #ff5229',
+  'foreground color: #ff5229, background color: #fafafa',
+];
 
-function categoryScore({ auditRefs }: Category, audits: Report['audits'], leaveOut: string[] = []): number {
-  const counted = auditRefs.filter((ref) => ref.weight > 0 && !leaveOut.includes(ref.id) && audits[ref.id].score !== null);
+function categoryScore(
+  { auditRefs }: Category,
+  audits: Report['audits'],
+  leaveOut: string[] = []
+): number {
+  const counted = auditRefs.filter(
+    (ref) => ref.weight > 0 && !leaveOut.includes(ref.id) && audits[ref.id].score !== null
+  );
   const weight = counted.reduce((total, ref) => total + ref.weight, 0);
-  return (100 * counted.reduce((total, ref) => total + ref.weight * (audits[ref.id].score ?? 0), 0)) / weight;
+  return (
+    (100 * counted.reduce((total, ref) => total + ref.weight * (audits[ref.id].score ?? 0), 0)) /
+    weight
+  );
 }
 
 function figures(report: Report): Run {
   const { categories, audits } = report;
   const score = (category: Category) => Math.round((category.score ?? 0) * 100);
-  const contrasts = (audits['color-contrast'].details?.items ?? []).map((item) => item.node?.explanation ?? '');
+  const contrasts = (audits['color-contrast'].details?.items ?? []).map(
+    (item) => item.node?.explanation ?? ''
+  );
   const failing = Object.values(categories)
     .flatMap((category) => category.auditRefs)
     .filter((ref) => ref.weight > 0 && (audits[ref.id].score ?? 1) < 1)
@@ -96,8 +124,12 @@ function figures(report: Report): Run {
   return {
     performance: score(categories.performance),
     accessibility: score(categories.accessibility),
-    accessibilityButContrast: Math.round(categoryScore(categories.accessibility, audits, ['color-contrast'])),
-    otherContrasts: contrasts.filter((text) => !designContrasts.some((pair) => text.includes(pair))),
+    accessibilityButContrast: Math.round(
+      categoryScore(categories.accessibility, audits, ['color-contrast'])
+    ),
+    otherContrasts: contrasts.filter(
+      (text) => !designContrasts.some((pair) => text.includes(pair))
+    ),
     bestPractices: score(categories['best-practices']),
     seo: score(categories.seo),
     fcp: audits['first-contentful-paint'].numericValue ?? NaN,
@@ -112,7 +144,9 @@ function figures(report: Report): Run {
 export async function runLighthouseBench(): Promise<Goal[]> {
   const packages = lighthousePackages();
   const lighthouse = await importFrom<Lighthouse>(packages, 'lighthouse/core/index.js');
-  const chromeLauncher = (await import(pathToFileURL(join(packages, 'chrome-launcher/dist/index.js')).href)) as ChromeLauncher;
+  const chromeLauncher = (await import(
+    pathToFileURL(join(packages, 'chrome-launcher/dist/index.js')).href
+  )) as ChromeLauncher;
 
   const buildDir = join(tmpdir(), 'velmora-bench-lighthouse');
   const apiPort = await freePort();
@@ -123,9 +157,16 @@ export async function runLighthouseBench(): Promise<Goal[]> {
     await withApi({ apiPort }, undefined, async () => {
       for (let run = 0; run < RUNS; run++) {
         // A fresh browser each time: an empty cache, as on a first visit.
-        const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs] });
+        const chrome = await chromeLauncher.launch({
+          chromePath: findChromium(),
+          chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+        });
         try {
-          const result = await lighthouse(`${url}/`, { port: chrome.port, output: 'json', logLevel: 'error' });
+          const result = await lighthouse(`${url}/`, {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+          });
           if (!result) throw new Error('Lighthouse gave no result');
           runs.push(figures(result.lhr));
         } finally {
@@ -153,7 +194,10 @@ export async function runLighthouseBench(): Promise<Goal[]> {
   printTable(
     `First load in Lighthouse 12, mobile preset, ${RUNS} runs (the CPU's benchmark index: ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(', ')}; Lighthouse's reference phone is about 1000, a loaded machine scores less)`,
     ['run', 'performance', 'accessibility', 'best practices', 'SEO', 'FCP', 'LCP', 'TBT', 'CLS'],
-    [...runs.map((run, index) => ({ ...run, name: String(index + 1) })), { ...result, name: 'median' }].map((run) => [
+    [
+      ...runs.map((run, index) => ({ ...run, name: String(index + 1) })),
+      { ...result, name: 'median' },
+    ].map((run) => [
       run.name,
       String(run.performance),
       `${run.accessibility} (${run.accessibilityButContrast} but contrast)`,
@@ -163,25 +207,51 @@ export async function runLighthouseBench(): Promise<Goal[]> {
       seconds(run.lcp),
       ms(run.tbt),
       run.cls.toFixed(3),
-    ]),
+    ])
   );
   const failing = [...new Set(runs.flatMap((run) => run.failing))];
   console.log(`  audits that lost points: ${failing.join(', ') || 'none'}`);
   const otherContrasts = [...new Set(runs.flatMap((run) => run.otherContrasts))];
-  for (const contrast of otherContrasts) console.log(`  a contrast outside the design's pairs: ${contrast}`);
+  for (const contrast of otherContrasts)
+    console.log(`  a contrast outside the design's pairs: ${contrast}`);
 
   return [
-    { name: 'Lighthouse performance', measured: String(result.performance), target: '≥ 95', met: result.performance >= 95 },
-    { name: 'Lighthouse LCP', measured: seconds(result.lcp), target: '≤ 2.00 s', met: result.lcp <= 2000 },
-    { name: 'Lighthouse TBT', measured: ms(result.tbt), target: '≤ 150 ms', met: result.tbt <= 150 },
-    { name: 'Lighthouse CLS', measured: result.cls.toFixed(3), target: '≤ 0.020', met: result.cls <= 0.02 },
+    {
+      name: 'Lighthouse performance',
+      measured: String(result.performance),
+      target: '≥ 95',
+      met: result.performance >= 95,
+    },
+    {
+      name: 'Lighthouse LCP',
+      measured: seconds(result.lcp),
+      target: '≤ 2.00 s',
+      met: result.lcp <= 2000,
+    },
+    {
+      name: 'Lighthouse TBT',
+      measured: ms(result.tbt),
+      target: '≤ 150 ms',
+      met: result.tbt <= 150,
+    },
+    {
+      name: 'Lighthouse CLS',
+      measured: result.cls.toFixed(3),
+      target: '≤ 0.020',
+      met: result.cls <= 0.02,
+    },
     {
       name: "Lighthouse accessibility, but the design's contrasts",
       measured: String(result.accessibilityButContrast),
       target: '100',
       met: result.accessibilityButContrast === 100 && otherContrasts.length === 0,
     },
-    { name: 'Lighthouse best practices', measured: String(result.bestPractices), target: '100', met: result.bestPractices === 100 },
+    {
+      name: 'Lighthouse best practices',
+      measured: String(result.bestPractices),
+      target: '100',
+      met: result.bestPractices === 100,
+    },
     { name: 'Lighthouse SEO', measured: String(result.seo), target: '≥ 90', met: result.seo >= 90 },
   ];
 }

@@ -74,9 +74,14 @@ function partOfSource(source: string): string {
  * The time of each sample, in ms, summed by the part of the program it ran in. The engine's
  * built-in functions (JSON.parse, Array methods…) have no source; their time is their caller's.
  */
-function splitProfile(profile: Profile, maps: Map<string, TraceMap>, window: { from: number; to: number }): Map<string, number> {
+function splitProfile(
+  profile: Profile,
+  maps: Map<string, TraceMap>,
+  window: { from: number; to: number }
+): Map<string, number> {
   const parentOf = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const partOf = new Map<number, string>();
   const resolve = (id: number): string => {
@@ -86,10 +91,16 @@ function splitProfile(profile: Profile, maps: Map<string, TraceMap>, window: { f
     let part: string;
     if (callFrame.url === '') {
       const parent = parentOf.get(id);
-      part = nativeParts[callFrame.functionName] ?? (parent === undefined ? UNMAPPED : resolve(parent));
+      part =
+        nativeParts[callFrame.functionName] ?? (parent === undefined ? UNMAPPED : resolve(parent));
     } else {
       const map = maps.get(callFrame.url.split('/').pop() ?? '');
-      const source = map ? originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).source : null;
+      const source = map
+        ? originalPositionFor(map, {
+            line: callFrame.lineNumber + 1,
+            column: callFrame.columnNumber,
+          }).source
+        : null;
       part = partOfSource(source ?? '');
     }
     partOf.set(id, part);
@@ -128,7 +139,11 @@ async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: numb
     const { profile } = await page.send<{ profile: Profile }>('Profiler.stop');
     // The profile's clock is not the page's; the two are tied at the start, within a message's round trip.
     const window = { from: pressedAt - profileStartedAt, to: shownAt - profileStartedAt };
-    return { pressToCard: shownAt - pressedAt, pressToAnswer: answeredAt - pressedAt, split: splitProfile(profile, maps, window) };
+    return {
+      pressToCard: shownAt - pressedAt,
+      pressToAnswer: answeredAt - pressedAt,
+      split: splitProfile(profile, maps, window),
+    };
   } finally {
     await page.close();
   }
@@ -137,24 +152,49 @@ async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: numb
 export async function benchPressProfile(bench: Bench, buildDir: string): Promise<Goal[]> {
   const maps = loadSourceMaps(buildDir);
   const cases: Case[] = [
-    ...SIZES.map((size) => ({ name: `${size}, CPU ${CPU_SLOWDOWN}×`, measures: measuresFoundByDefault(size), slowdown: CPU_SLOWDOWN, runs: RUNS })),
+    ...SIZES.map((size) => ({
+      name: `${size}, CPU ${CPU_SLOWDOWN}×`,
+      measures: measuresFoundByDefault(size),
+      slowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+    })),
     // Unslowed, the same two: how much of the growth from 100 to 1,000 is the decode's.
-    ...SIZES.map((size) => ({ name: `${size}, CPU 1×`, measures: measuresFoundByDefault(size), slowdown: 1, runs: RUNS })),
+    ...SIZES.map((size) => ({
+      name: `${size}, CPU 1×`,
+      measures: measuresFoundByDefault(size),
+      slowdown: 1,
+      runs: RUNS,
+    })),
     { name: '6,000, CPU 1×', measures: measuresFoundByDefault(6000), slowdown: 1, runs: 1 },
-    { name: '10,000 small, CPU 1×', measures: smallMeasuresFoundByDefault(10_000), slowdown: 1, runs: 1 },
+    {
+      name: '10,000 small, CPU 1×',
+      measures: smallMeasuresFoundByDefault(10_000),
+      slowdown: 1,
+      runs: 1,
+    },
   ];
   const runs = new Map<Case, Run[]>(cases.map((one) => [one, []]));
   for (const one of cases) {
     for (let run = 0; run < one.runs; run++) {
-      runs.get(one)!.push(await withApi(bench, one.measures, () => measure(bench, maps, one.slowdown)));
+      runs
+        .get(one)!
+        .push(await withApi(bench, one.measures, () => measure(bench, maps, one.slowdown)));
     }
   }
   const medianOf = (one: Case, figure: (run: Run) => number) => median(runs.get(one)!.map(figure));
   const partTime = (one: Case, name: string) => medianOf(one, (run) => run.split.get(name) ?? 0);
   const ordered = cases[SIZES.length - 1];
-  const all = [...new Set(cases.flatMap((one) => runs.get(one)!.flatMap((run) => [...run.split.keys()])))];
+  const all = [
+    ...new Set(cases.flatMap((one) => runs.get(one)!.flatMap((run) => [...run.split.keys()]))),
+  ];
   const named = all
-    .filter((name) => name === DECODE || cases.some((one) => partTime(one, name) >= SMALL_SHARE * medianOf(one, (run) => run.pressToCard)))
+    .filter(
+      (name) =>
+        name === DECODE ||
+        cases.some(
+          (one) => partTime(one, name) >= SMALL_SHARE * medianOf(one, (run) => run.pressToCard)
+        )
+    )
     .sort((a, b) => partTime(ordered, b) - partTime(ordered, a));
   const rest = all.filter((name) => !named.includes(name));
   printTable(
@@ -163,10 +203,16 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
     ['measures', ...cases.map((one) => one.name)],
     [
       ['press to first card', ...cases.map((one) => ms(medianOf(one, (run) => run.pressToCard)))],
-      ['  of it until the answer has arrived', ...cases.map((one) => ms(medianOf(one, (run) => run.pressToAnswer)))],
+      [
+        '  of it until the answer has arrived',
+        ...cases.map((one) => ms(medianOf(one, (run) => run.pressToAnswer))),
+      ],
       ...named.map((name) => [`  ${name}`, ...cases.map((one) => ms(partTime(one, name)))]),
-      [`  ${rest.length} other parts`, ...cases.map((one) => ms(rest.reduce((sum, name) => sum + partTime(one, name), 0)))],
-    ],
+      [
+        `  ${rest.length} other parts`,
+        ...cases.map((one) => ms(rest.reduce((sum, name) => sum + partTime(one, name), 0))),
+      ],
+    ]
   );
   return cases.slice(0, SIZES.length).map((one) => ({
     name: `press to first card, ${one.name}`,

@@ -4,7 +4,15 @@
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type BareBrowser, type BarePage, pressButton, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
-import { type Bench, firstCardShown, formReady, longestTaskSince, median, watchFirstCard, withApi } from './ui_pages';
+import {
+  type Bench,
+  firstCardShown,
+  formReady,
+  longestTaskSince,
+  median,
+  watchFirstCard,
+  withApi,
+} from './ui_pages';
 
 const SMALL = 100;
 const LARGE = 1000;
@@ -25,8 +33,11 @@ type FramesWindow = Window & {
 
 /** The renderer's main-thread time so far, in ms, as Chromium counts it. */
 async function mainThreadTime(page: BarePage) {
-  const { metrics } = await page.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics');
-  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  const { metrics } = await page.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics'
+  );
+  const seconds = (name: string) =>
+    metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
   return {
     task: seconds('TaskDuration') * 1000,
     script: seconds('ScriptDuration') * 1000,
@@ -56,7 +67,10 @@ type Run = {
 /** Drags a finger up the list. Each move waits for the page to take it, so a busy page slows the drag. */
 async function dragUp(page: BarePage): Promise<void> {
   const { x, fromY, toY, moves } = DRAG;
-  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  await page.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
   for (let move = 1; move <= moves; move++) {
     const y = fromY + ((toY - fromY) * move) / moves;
     await page.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -67,7 +81,9 @@ async function dragUp(page: BarePage): Promise<void> {
 /** The scroll offset of the page's scroll view, the element around the cards that scrolls. */
 const scrollTopOfList = (page: BarePage) =>
   page.evaluate(() => {
-    const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Как получить?');
+    const button = [...document.querySelectorAll('[role="button"]')].find(
+      (node) => node.textContent === 'Как получить?'
+    );
     for (let node = button?.parentElement; node; node = node.parentElement) {
       if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node.scrollTop;
     }
@@ -129,7 +145,11 @@ async function measure(bare: BareBrowser, bench: Bench): Promise<Run> {
  * last card in the list is the last measure and stands whole on screen. Gives the time it took,
  * or undefined when the card was not reached in time.
  */
-async function reachLastCard(bare: BareBrowser, bench: Bench, lastName: string): Promise<number | undefined> {
+async function reachLastCard(
+  bare: BareBrowser,
+  bench: Bench,
+  lastName: string
+): Promise<number | undefined> {
   const page = await bare.openPage(bench.url);
   try {
     await waitInPage(page, formReady);
@@ -144,9 +164,15 @@ async function reachLastCard(bare: BareBrowser, bench: Bench, lastName: string):
             const cards = [...document.querySelectorAll('[role="listitem"]')];
             const last = cards[cards.length - 1];
             let scroller = last?.parentElement;
-            while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+            while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+              scroller = scroller.parentElement;
             const box = last?.getBoundingClientRect();
-            if (last?.querySelector('h2')?.textContent === lastName && box && box.bottom <= innerHeight && box.height > 0) {
+            if (
+              last?.querySelector('h2')?.textContent === lastName &&
+              box &&
+              box.bottom <= innerHeight &&
+              box.height > 0
+            ) {
               resolve(performance.now() - start);
               return;
             }
@@ -159,7 +185,7 @@ async function reachLastCard(bare: BareBrowser, bench: Bench, lastName: string):
           };
           requestAnimationFrame(step);
         }),
-      { lastName, timeout: REACH_LAST_TIMEOUT_MS },
+      { lastName, timeout: REACH_LAST_TIMEOUT_MS }
     );
   } finally {
     await page.close();
@@ -203,12 +229,20 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
           },
         },
       ];
-    }),
+    })
   );
   printTable(
     `Results list: times from the answer's responseEnd to the first card, median of ${RUNS} runs (and their range); then ${SCROLL_MS / 1000} s of touch drags.\n` +
       '  Longest main-thread task after the answer, and longest frame gap while dragging: worst of all runs',
-    ['measures', 'first card laid out', 'painted', 'range', 'longest task', 'drag scrolls', 'frame gap'],
+    [
+      'measures',
+      'first card laid out',
+      'painted',
+      'range',
+      'longest task',
+      'drag scrolls',
+      'frame gap',
+    ],
     sizes.map((size) => {
       const row = summary.get(size)!;
       return [
@@ -220,7 +254,7 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
         `${row.speed.toFixed(0)} px/s`,
         ms(row.longestFrame),
       ];
-    }),
+    })
   );
 
   printTable(
@@ -229,12 +263,16 @@ export async function benchResultsList(bench: Bench): Promise<Goal[]> {
     sizes.map((size) => {
       const { busy } = summary.get(size)!;
       return [String(size), ms(busy.task), ms(busy.script), ms(busy.style), ms(busy.layout)];
-    }),
+    })
   );
 
   const large = measures.get(LARGE)!;
-  const reached = await withApi(bench, large, () => reachLastCard(bare, bench, large[LARGE - 1].json.shortName));
-  console.log(`  Scrolled to the last of ${LARGE} cards: ${reached === undefined ? 'not reached' : `in ${ms(reached)}`}`);
+  const reached = await withApi(bench, large, () =>
+    reachLastCard(bare, bench, large[LARGE - 1].json.shortName)
+  );
+  console.log(
+    `  Scrolled to the last of ${LARGE} cards: ${reached === undefined ? 'not reached' : `in ${ms(reached)}`}`
+  );
 
   const growth = summary.get(LARGE)!.shown / summary.get(SMALL)!.shown;
   const afterAnswer = Math.max(...sizes.map((size) => summary.get(size)!.afterAnswer));

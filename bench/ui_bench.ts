@@ -36,7 +36,14 @@ export async function runUiBench(part: UiBenchPart = 'all'): Promise<Goal[]> {
   try {
     const goals: Goal[] = [];
     const runs = {
-      all: [benchResultsList, benchLargeLists, benchHtmlView, (bench: Bench) => benchPressProfile(bench, buildDir), benchFirstLoad, benchHeap],
+      all: [
+        benchResultsList,
+        benchLargeLists,
+        benchHtmlView,
+        (bench: Bench) => benchPressProfile(bench, buildDir),
+        benchFirstLoad,
+        benchHeap,
+      ],
       html: [benchHtmlView],
       'first-load': [benchFirstLoad],
     }[part];

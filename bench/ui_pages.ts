@@ -27,7 +27,11 @@ export async function freePort(): Promise<number> {
 }
 
 /** Runs `work` while the sample server answers on the bench's API port; waits while another process holds the port. */
-export async function withApi<T>(bench: Pick<Bench, 'apiPort'>, measures: readonly SampleMeasure[] | undefined, work: () => Promise<T>): Promise<T> {
+export async function withApi<T>(
+  bench: Pick<Bench, 'apiPort'>,
+  measures: readonly SampleMeasure[] | undefined,
+  work: () => Promise<T>
+): Promise<T> {
   const api = await startApi(bench.apiPort, measures);
   try {
     return await work();
@@ -36,13 +40,17 @@ export async function withApi<T>(bench: Pick<Bench, 'apiPort'>, measures: readon
   }
 }
 
-async function startApi(port: number, measures: readonly SampleMeasure[] | undefined): Promise<SampleServer> {
+async function startApi(
+  port: number,
+  measures: readonly SampleMeasure[] | undefined
+): Promise<SampleServer> {
   const giveUpAt = Date.now() + 60_000;
   for (;;) {
     try {
       return await startSampleServer({ port, token: e2eApiToken, measures });
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > giveUpAt) throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > giveUpAt)
+        throw error;
       await sleep(500);
     }
   }
@@ -70,14 +78,16 @@ export type Evaluating = { evaluate<T>(fn: () => T | Promise<T>): Promise<T> };
 
 /** Whether the search screen shows its four fields, every list arrived; run in the page. */
 export const formReady = () =>
-  document.querySelectorAll('[role="combobox"]').length >= 4 && document.querySelector('[role="progressbar"]') === null;
+  document.querySelectorAll('[role="combobox"]').length >= 4 &&
+  document.querySelector('[role="progressbar"]') === null;
 
 /** The search screen with its four fields, every list arrived. */
 export async function waitForForm(page: Page): Promise<void> {
   await page.waitForFunction(formReady);
 }
 
-export const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
+export const showResultsButton = (page: Page) =>
+  page.getByRole('button', { name: 'Показать результаты' });
 
 /** A button on the screen on top; the screens beneath keep theirs, hidden. */
 export const visibleButton = (page: Page, name: string) =>
@@ -122,9 +132,12 @@ export async function watchFirstCard(page: Evaluating): Promise<void> {
     const bench = window as unknown as FirstCardWindow;
     bench.longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
-    document.addEventListener('pointerdown', () => (bench.pressedAt ??= performance.now()), { capture: true });
+    document.addEventListener('pointerdown', () => (bench.pressedAt ??= performance.now()), {
+      capture: true,
+    });
     bench.firstCardShown = new Promise((resolve) => {
       const check = () => {
         const shown = [...document.querySelectorAll('[role="button"]')].some((node) => {
@@ -154,21 +167,28 @@ export type FirstCard = {
 
 /** Waits for the first card that `watchFirstCard` looks for; the times are the page's. */
 export async function firstCardShown(page: Evaluating): Promise<FirstCard> {
-  const { laidOutAt, shownAt } = await page.evaluate(() => (window as unknown as FirstCardWindow).firstCardShown);
+  const { laidOutAt, shownAt } = await page.evaluate(
+    () => (window as unknown as FirstCardWindow).firstCardShown
+  );
   const { pressedAt, answeredAt } = await page.evaluate(() => ({
     pressedAt: (window as unknown as FirstCardWindow).pressedAt,
-    answeredAt: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-      entry.name.includes('/api/support-measures?'),
+    answeredAt: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (entry) => entry.name.includes('/api/support-measures?')
     )?.responseEnd,
   }));
-  if (answeredAt === undefined || pressedAt === undefined) throw new Error('no timing for the press or the measures request');
+  if (answeredAt === undefined || pressedAt === undefined)
+    throw new Error('no timing for the press or the measures request');
   return { pressedAt, answeredAt, laidOutAt, shownAt };
 }
 
 /** The longest task that ran, at least in part, after `since` (the Long Tasks API reports 50 ms and more). */
 export async function longestTaskSince(page: Evaluating, since: number): Promise<number> {
   const tasks = await page.evaluate(() => (window as unknown as FirstCardWindow).longTasks);
-  return Math.max(0, ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration));
+  return Math.max(
+    0,
+    ...tasks.filter((task) => task.start + task.duration > since).map((task) => task.duration)
+  );
 }
 
-export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[values.length >> 1];

@@ -8,7 +8,13 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { accessibilityTree, type App, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import {
+  accessibilityTree,
+  type App,
+  openApp,
+  sharedBrowserAndSampleServer,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -24,9 +30,12 @@ const designColourPairs = ['#ffffff on #ff5229', '#ff5229 on #fafafa'];
 /** What axe's WCAG 2.0, 2.1 and 2.2 A and AA rules find on the page, but for the design's colour pairs. */
 async function wcagViolations(page: Page): Promise<string[]> {
   // Evaluated rather than added as a script element, which the page's policy would refuse.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const violations: Violation[] = await page.evaluate(async () => {
-    type Axe = { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
+    type Axe = {
+      run: (context: Document, options: object) => Promise<{ violations: Violation[] }>;
+    };
     const { axe } = window as unknown as { axe: Axe };
     const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
     return (await axe.run(document, { runOnly: { type: 'tag', values: tags } })).violations;
@@ -38,17 +47,21 @@ async function wcagViolations(page: Page): Promise<string[]> {
         const data = node.any[0]?.data;
         return !designColourPairs.includes(`${data?.fgColor} on ${data?.bgColor}`);
       })
-      .map((node) => `${id} (${help}): ${node.html.slice(0, 160)}`),
+      .map((node) => `${id} (${help}): ${node.html.slice(0, 160)}`)
   );
 }
 
 async function headings(page: Page): Promise<string[]> {
-  return (await accessibilityTree(page)).filter((node) => node.role === 'heading').map((node) => `h${node.level} ${node.name}`);
+  return (await accessibilityTree(page))
+    .filter((node) => node.role === 'heading')
+    .map((node) => `h${node.level} ${node.name}`);
 }
 
 /** What has the focus, as a screen reader names it. */
 async function focused(page: Page): Promise<string> {
-  const node = (await accessibilityTree(page)).find((each) => each.focused && each.role !== 'RootWebArea');
+  const node = (await accessibilityTree(page)).find(
+    (each) => each.focused && each.role !== 'RootWebArea'
+  );
   return node ? `${node.role} ${node.name}` : 'nothing';
 }
 
@@ -56,7 +69,12 @@ async function focused(page: Page): Promise<string> {
  * Tabs on (or back, with `key` Shift+Tab) until the focused control is the `nth` (from 1) button
  * of that name; fails after `limit` presses.
  */
-async function tabTo(page: Page, name: string, nth = 1, { key = 'Tab', limit = 40 } = {}): Promise<void> {
+async function tabTo(
+  page: Page,
+  name: string,
+  nth = 1,
+  { key = 'Tab', limit = 40 } = {}
+): Promise<void> {
   let seen = 0;
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press(key);
@@ -72,7 +90,7 @@ async function holdApi(page: Page, resource: RegExp): Promise<{ release: () => P
   let released = false;
   await page.route(
     (url) => url.pathname.startsWith('/api/') && resource.test(url.pathname),
-    (route) => (released ? route.fallback() : void held.push(route)),
+    (route) => (released ? route.fallback() : void held.push(route))
   );
   return {
     release: async () => {
@@ -143,10 +161,20 @@ test('spinners are named after what loads and their places are busy; the answer 
     await page.getByRole('combobox').nth(3).waitFor();
     const measures = await holdApi(page, /support-measures/);
     await page.getByRole('button', { name: 'Показать результаты' }).click();
-    await page.getByRole('progressbar', { name: 'Загрузка мер поддержки…' }).locator('visible=true').waitFor();
+    await page
+      .getByRole('progressbar', { name: 'Загрузка мер поддержки…' })
+      .locator('visible=true')
+      .waitFor();
     const live = page.locator('[aria-live="polite"]').locator('visible=true');
-    assert.equal(await live.textContent(), '', 'the live region is there, empty, before the answer');
-    const busy = await page.getByRole('progressbar', { name: 'Загрузка мер поддержки…' }).locator('visible=true').evaluate((node) => node.closest('[aria-busy="true"]') !== null);
+    assert.equal(
+      await live.textContent(),
+      '',
+      'the live region is there, empty, before the answer'
+    );
+    const busy = await page
+      .getByRole('progressbar', { name: 'Загрузка мер поддержки…' })
+      .locator('visible=true')
+      .evaluate((node) => node.closest('[aria-busy="true"]') !== null);
     assert.ok(busy, "the spinner's place is busy");
     await measures.release();
     await page.getByRole('button', { name: 'Подробнее' }).first().waitFor();
@@ -171,10 +199,18 @@ async function keyboardJourney(app: App): Promise<void> {
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Подробнее' }).first().waitFor();
   assert.equal(await page.title(), 'Меры поддержки');
-  assert.equal(await focused(page), 'heading Меры поддержки', 'a pushed screen starts at its title');
+  assert.equal(
+    await focused(page),
+    'heading Меры поддержки',
+    'a pushed screen starts at its title'
+  );
   const resultHeadings = await headings(page);
   assert.equal(resultHeadings[0], 'h1 Меры поддержки');
-  assert.ok(resultHeadings.length === 6 && resultHeadings.slice(1).every((heading) => heading.startsWith('h2 ')), resultHeadings.join(' | '));
+  assert.ok(
+    resultHeadings.length === 6 &&
+      resultHeadings.slice(1).every((heading) => heading.startsWith('h2 ')),
+    resultHeadings.join(' | ')
+  );
   const thirdMeasure = resultHeadings[3].slice('h2 '.length);
 
   // Into the third card's details, then its full description.
@@ -184,14 +220,25 @@ async function keyboardJourney(app: App): Promise<void> {
   await page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true').waitFor();
   assert.equal(await focused(page), 'heading Мера поддержки');
   const detailHeadings = await headings(page);
-  assert.deepEqual(detailHeadings.slice(0, 3), ['h1 Мера поддержки', `h2 ${thirdMeasure}`, 'h3 Суть']);
-  assert.ok(detailHeadings.slice(2).every((heading) => heading.startsWith('h3 ')), detailHeadings.join(' | '));
+  assert.deepEqual(detailHeadings.slice(0, 3), [
+    'h1 Мера поддержки',
+    `h2 ${thirdMeasure}`,
+    'h3 Суть',
+  ]);
+  assert.ok(
+    detailHeadings.slice(2).every((heading) => heading.startsWith('h3 ')),
+    detailHeadings.join(' | ')
+  );
 
   await tabTo(page, 'Подробнее...');
   await page.keyboard.press('Enter');
   await untilTitle(page, `Описание — ${thirdMeasure}`);
   assert.equal(await focused(page), 'heading Подробная информация');
-  assert.deepEqual(await headings(page), ['h1 Подробная информация', `h2 ${thirdMeasure}`, 'h3 Описание']);
+  assert.deepEqual(await headings(page), [
+    'h1 Подробная информация',
+    `h2 ${thirdMeasure}`,
+    'h3 Описание',
+  ]);
 
   // Back, by the arrow in the bar and by the browser: focus returns to the control that opened each screen.
   await page.keyboard.press('Shift+Tab');
@@ -204,7 +251,9 @@ async function keyboardJourney(app: App): Promise<void> {
   await page.goBack();
   await untilTitle(page, 'Меры поддержки');
   assert.equal(await focused(page), 'button Подробнее');
-  const openerCard = await page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.querySelector('h2')?.textContent);
+  const openerCard = await page.evaluate(
+    () => document.activeElement?.closest('[role="listitem"]')?.querySelector('h2')?.textContent
+  );
   assert.equal(openerCard, thirdMeasure, "focus is back on the third card's button");
 
   // «Как получить?» of the same card, and back.
@@ -230,7 +279,9 @@ for (const [name, viewport] of [
   test(`in ${name}, the journey to a measure's texts and back works from the keyboard, focus following each screen`, async () => {
     const app = await openApp(shared.browser);
     await app.page.setViewportSize(viewport);
-    await withScreenshotOnFailure(app.page, `accessibility-keyboard-${viewport.width}`, () => keyboardJourney(app));
+    await withScreenshotOnFailure(app.page, `accessibility-keyboard-${viewport.width}`, () =>
+      keyboardJourney(app)
+    );
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
@@ -251,7 +302,8 @@ function scaleText(page: Page, factor: number): Promise<void> {
       const { fontSize, lineHeight } = sizes[index];
       element.dataset.scaled = '';
       element.style.fontSize = `${fontSize * factor}px`;
-      if (lineHeight !== 'normal') element.style.lineHeight = `${Number.parseFloat(lineHeight) * factor}px`;
+      if (lineHeight !== 'normal')
+        element.style.lineHeight = `${Number.parseFloat(lineHeight) * factor}px`;
     });
   }, factor);
 }
@@ -260,9 +312,15 @@ function scaleText(page: Page, factor: number): Promise<void> {
 function cutButtonLabels(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[role="button"], button')]
-      .filter((button) => (button as HTMLElement).offsetParent !== null && button.getAttribute('aria-label') === null)
+      .filter(
+        (button) =>
+          (button as HTMLElement).offsetParent !== null &&
+          button.getAttribute('aria-label') === null
+      )
       .flatMap((button) => {
-        const label = [...button.querySelectorAll<HTMLElement>('*')].find((node) => node.firstChild?.nodeType === Node.TEXT_NODE);
+        const label = [...button.querySelectorAll<HTMLElement>('*')].find(
+          (node) => node.firstChild?.nodeType === Node.TEXT_NODE
+        );
         if (!label) return [];
         const own = label.getBoundingClientRect();
         const outer = button.getBoundingClientRect();
@@ -272,8 +330,10 @@ function cutButtonLabels(page: Page): Promise<string[]> {
           own.left < outer.left - 1 ||
           own.right > outer.right + 1 ||
           own.bottom > outer.bottom + 1;
-        return cut ? [`«${label.textContent}» in ${Math.round(outer.width)}×${Math.round(outer.height)}`] : [];
-      }),
+        return cut
+          ? [`«${label.textContent}» in ${Math.round(outer.width)}×${Math.round(outer.height)}`]
+          : [];
+      })
   );
 }
 

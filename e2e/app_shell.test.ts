@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import {
+  openApp,
+  saveScreenshot,
+  sharedBrowserAndSampleServer,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -16,7 +21,7 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
       }
       return 'none';
     },
-    [x, y] as const,
+    [x, y] as const
   );
 }
 
@@ -32,7 +37,10 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
     const box = await logo.boundingBox();
     assert.ok(box, 'the logo is laid out');
     assert.equal(Math.round(box.height), 30);
-    assert.ok(Math.abs(box.x + box.width / 2 - 412 / 2) <= 1, `logo centred, box ${JSON.stringify(box)}`);
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - 412 / 2) <= 1,
+      `logo centred, box ${JSON.stringify(box)}`
+    );
     assert.ok(box.y < 64, 'the logo stands in the top bar');
 
     assert.equal(await page.getByRole('button', { name: 'Назад' }).count(), 0);
@@ -46,7 +54,13 @@ test('the search screen shows the logo centred in the top bar, no back arrow, an
 });
 
 test('before its code has come, the page draws the top bar, the logo, the grey page and the question where the app then draws them', async () => {
-  const shell = await openApp(shared.browser, { beforeLoad: (page) => page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort()) });
+  const shell = await openApp(shared.browser, {
+    beforeLoad: (page) =>
+      page.route(
+        (url) => url.pathname.endsWith('.js'),
+        (route) => route.abort()
+      ),
+  });
   const app = await openApp(shared.browser);
   await withScreenshotOnFailure(shell.page, 'page-shell', async () => {
     await app.page.getByLabel('Velmora', { exact: true }).waitFor();
@@ -54,9 +68,14 @@ test('before its code has come, the page draws the top bar, the logo, the grey p
       page.evaluate((logo) => {
         const image = document.querySelector(logo)!;
         let bar: Element = image;
-        while (bar.getBoundingClientRect().height < 64 && bar.parentElement) bar = bar.parentElement;
+        while (bar.getBoundingClientRect().height < 64 && bar.parentElement)
+          bar = bar.parentElement;
         const { x, y, width, height } = image.getBoundingClientRect();
-        return { logo: { x, y, width, height }, barHeight: bar.getBoundingClientRect().height, bar: getComputedStyle(bar).backgroundColor };
+        return {
+          logo: { x, y, width, height },
+          barHeight: bar.getBoundingClientRect().height,
+          bar: getComputedStyle(bar).backgroundColor,
+        };
       }, logo);
     const before = await drawn(shell.page, '#app-shell img');
     assert.deepEqual(before, await drawn(app.page, '[aria-label="Velmora"] img'));
@@ -73,8 +92,15 @@ test('before its code has come, the page draws the top bar, the logo, the grey p
     assert.equal(shellQuestion.text, 'Какие меры поддержки вас интересуют?');
     assert.equal(await backgroundAt(shell.page, 206, 912), 'rgb(242, 242, 242)');
     // The logo is drawn at the proportions of its file.
-    const natural = await shell.page.$eval('#app-shell img', (image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight);
-    assert.ok(Math.abs(before.logo.width / before.logo.height - natural) < 0.01, `logo ${JSON.stringify(before.logo)}, file ${natural}`);
+    const natural = await shell.page.$eval(
+      '#app-shell img',
+      (image) =>
+        (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight
+    );
+    assert.ok(
+      Math.abs(before.logo.width / before.logo.height - natural) < 0.01,
+      `logo ${JSON.stringify(before.logo)}, file ${natural}`
+    );
     await saveScreenshot(shell.page, 'page-shell');
   });
   await shell.close();
@@ -82,7 +108,13 @@ test('before its code has come, the page draws the top bar, the logo, the grey p
 });
 
 test('while the code is coming, the page makes ready every face the search screen draws, and the icon font', async () => {
-  const shell = await openApp(shared.browser, { beforeLoad: (page) => page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort()) });
+  const shell = await openApp(shared.browser, {
+    beforeLoad: (page) =>
+      page.route(
+        (url) => url.pathname.endsWith('.js'),
+        (route) => route.abort()
+      ),
+  });
   const app = await openApp(shared.browser);
   await withScreenshotOnFailure(app.page, 'prepared-faces', async () => {
     // The face of each element, as [style, weight, size, family].
@@ -91,25 +123,45 @@ test('while the code is coming, the page makes ready every face the search scree
         elements.map((element) => {
           const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(element);
           return [fontStyle, fontWeight, fontSize, fontFamily].join(' ');
-        }),
+        })
       );
-    await shell.page.waitForFunction(() => document.querySelectorAll('#app-shell-page span[aria-hidden="true"]').length === 4);
+    await shell.page.waitForFunction(
+      () => document.querySelectorAll('#app-shell-page span[aria-hidden="true"]').length === 4
+    );
     const prepared = new Set(await facesOf(shell.page, '#app-shell-page h2, #app-shell-page span'));
-    assert.ok(await shell.page.evaluate(() => document.fonts.check('30px velmora-icons', '\u{F035D}')), 'the icon font has come');
+    assert.ok(
+      await shell.page.evaluate(() => document.fonts.check('30px velmora-icons', '\u{F035D}')),
+      'the icon font has come'
+    );
 
     // The search screen with its lists: every element with a text of its own is in a face made ready.
     await app.page.getByText('Все').first().waitFor();
     await app.page.evaluate(() => {
       for (const element of document.querySelectorAll('#root *')) {
-        if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')) element.setAttribute('data-has-text', '');
+        if (
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''
+          )
+        )
+          element.setAttribute('data-has-text', '');
       }
     });
     const drawn = new Set(await facesOf(app.page, '[data-has-text]'));
     assert.ok(drawn.size >= 4, `faces drawn: ${[...drawn].join(' | ')}`);
-    assert.deepEqual([...drawn].filter((face) => !prepared.has(face)), [], `prepared: ${[...prepared].join(' | ')}`);
+    assert.deepEqual(
+      [...drawn].filter((face) => !prepared.has(face)),
+      [],
+      `prepared: ${[...prepared].join(' | ')}`
+    );
     // The icon set drew with the page's own rule for its font, and added none.
     const iconRules = await app.page.evaluate(
-      () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule) => rule instanceof CSSFontFaceRule && rule.style.fontFamily.includes('velmora-icons')).length,
+      () =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter(
+            (rule) =>
+              rule instanceof CSSFontFaceRule && rule.style.fontFamily.includes('velmora-icons')
+          ).length
     );
     assert.equal(iconRules, 1);
     assert.deepEqual(app.pageErrors, []);

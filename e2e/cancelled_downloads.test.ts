@@ -6,7 +6,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
-import { appErrors, e2eApiPort, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
+import {
+  appErrors,
+  e2eApiPort,
+  formFields,
+  openApp,
+  sharedBrowser,
+  withScreenshotOnFailure,
+} from './harness';
 import { startHostileServer } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -18,10 +25,15 @@ const hangingSearches = 6;
 
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
 
 test('six searches whose answers hang, each left with Back, do not keep a seventh from its answer', async () => {
-  const server = await startHostileServer({ port: e2eApiPort, measures, misbehaviours: { 'support-measures': 'never-ends' } });
+  const server = await startHostileServer({
+    port: e2eApiPort,
+    measures,
+    misbehaviours: { 'support-measures': 'never-ends' },
+  });
   const app = await openApp(shared.browser);
   const { page } = app;
   try {
@@ -40,7 +52,10 @@ test('six searches whose answers hang, each left with Back, do not keep a sevent
       await showResults(page).tap();
       // Without the cancels the seventh request is never sent: the browser waits for a free connection.
       await visibleText(page, measures[0].shortName).waitFor({ timeout: 10_000 });
-      assert.equal(server.requestLog.filter((request) => request.path === searchPath).length, hangingSearches + 1);
+      assert.equal(
+        server.requestLog.filter((request) => request.path === searchPath).length,
+        hangingSearches + 1
+      );
     });
     assert.deepEqual(appErrors(app), []);
   } finally {

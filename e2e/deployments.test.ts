@@ -26,15 +26,20 @@ import {
 
 const shared = sharedBrowser();
 
-const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 /** Every request the page makes and how it ended: its address, and its status or failure. */
 function requestsOf(page: Page): { url: string; outcome: string }[] {
   const seen: { url: string; outcome: string }[] = [];
   page.on('requestfinished', (request) => {
-    void request.response().then((response) => seen.push({ url: request.url(), outcome: String(response?.status()) }));
+    void request
+      .response()
+      .then((response) => seen.push({ url: request.url(), outcome: String(response?.status()) }));
   });
-  page.on('requestfailed', (request) => seen.push({ url: request.url(), outcome: request.failure()?.errorText ?? 'failed' }));
+  page.on('requestfailed', (request) =>
+    seen.push({ url: request.url(), outcome: request.failure()?.errorText ?? 'failed' })
+  );
   return seen;
 }
 
@@ -61,7 +66,11 @@ async function walkJourney(page: Page): Promise<string> {
   return details;
 }
 
-async function runFlow(name: string, open: () => Promise<App>, flow: (app: App) => Promise<void>): Promise<void> {
+async function runFlow(
+  name: string,
+  open: () => Promise<App>,
+  flow: (app: App) => Promise<void>
+): Promise<void> {
   const app = await open();
   try {
     await withScreenshotOnFailure(app.page, name, () => flow(app));
@@ -92,29 +101,48 @@ test('served over https, the page speaks https to its API host: the whole journe
         },
       });
     let details = '';
-    await runFlow('deployed-https', () => open(), async ({ page }) => {
-      details = await walkJourney(page);
-    });
+    await runFlow(
+      'deployed-https',
+      () => open(),
+      async ({ page }) => {
+        details = await walkJourney(page);
+      }
+    );
     assert.deepEqual(
-      requests.filter(({ url, outcome }) => !url.startsWith('https://') || /blocked|mixed/i.test(outcome)),
+      requests.filter(
+        ({ url, outcome }) => !url.startsWith('https://') || /blocked|mixed/i.test(outcome)
+      ),
       [],
-      'every request went over https, none was blocked',
+      'every request went over https, none was blocked'
     );
     // What counts is what the servers, which speak https alone, answered: Chromium may start a
     // request again on a certificate it was told to accept, and report the first start as aborted.
     const measureId = details.split('/').pop() ?? '';
-    const answered = new Set(api.requestLog.filter(({ status }) => status === 200).map(({ path }) => path));
-    for (const path of ['subjects-russian-federation', 'industry', 'category-mp', 'support-measures', `support-measures/${measureId}`]) {
+    const answered = new Set(
+      api.requestLog.filter(({ status }) => status === 200).map(({ path }) => path)
+    );
+    for (const path of [
+      'subjects-russian-federation',
+      'industry',
+      'category-mp',
+      'support-measures',
+      `support-measures/${measureId}`,
+    ]) {
       assert.ok(answered.has(`/api/${path}`), `/api/${path} was answered`);
     }
     assert.ok(
-      requests.some(({ url, outcome }) => new URL(url).pathname === '/' && outcome === '200') && requests.some(({ url }) => url.endsWith('.js')),
-      'the page and its code came over https',
+      requests.some(({ url, outcome }) => new URL(url).pathname === '/' && outcome === '200') &&
+        requests.some(({ url }) => url.endsWith('.js')),
+      'the page and its code came over https'
     );
     // A measure's address opened afresh reaches the API over https too.
-    await runFlow('deployed-https-address', () => open(details), async ({ page }) => {
-      await visible(page, 'Подробнее...').waitFor();
-    });
+    await runFlow(
+      'deployed-https-address',
+      () => open(details),
+      async ({ page }) => {
+        await visible(page, 'Подробнее...').waitFor();
+      }
+    );
   } finally {
     await Promise.all([api.close(), closed(site.server)]);
   }
@@ -141,15 +169,22 @@ test('served under a sub-path, every file and screen lies under it: the journey,
       const siteRequests = requests.filter(({ url }) => url.startsWith(origin));
       assert.ok(siteRequests.length > 5, 'the page and its files were asked for');
       assert.deepEqual(
-        siteRequests.filter(({ url, outcome }) => !new URL(url).pathname.startsWith(`${e2eSubPath}/`) || !/^(200|304)$/.test(outcome)),
+        siteRequests.filter(
+          ({ url, outcome }) =>
+            !new URL(url).pathname.startsWith(`${e2eSubPath}/`) || !/^(200|304)$/.test(outcome)
+        ),
         [],
-        'every file lies under the sub-path and was there',
+        'every file lies under the sub-path and was there'
       );
     });
-    await runFlow('deployed-sub-path-unknown', () => open('/measures/15/terms'), async ({ page }) => {
-      await visible(page, 'Показать результаты').waitFor();
-      assert.equal(new URL(page.url()).pathname, `${e2eSubPath}/`);
-    });
+    await runFlow(
+      'deployed-sub-path-unknown',
+      () => open('/measures/15/terms'),
+      async ({ page }) => {
+        await visible(page, 'Показать результаты').waitFor();
+        assert.equal(new URL(page.url()).pathname, `${e2eSubPath}/`);
+      }
+    );
   } finally {
     await Promise.all([api.close(), closed(site.server)]);
   }

@@ -3,7 +3,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { answersPage, endTree, freePort, startNpmScript, waitUntil } from '../test_support/process_tree';
+import {
+  answersPage,
+  endTree,
+  freePort,
+  startNpmScript,
+  waitUntil,
+} from '../test_support/process_tree';
 import { launchBrowser, openApp, withScreenshotOnFailure } from './harness';
 
 const component = join(__dirname, '..', 'src', 'widgets', 'search_form_widget.tsx');
@@ -20,8 +26,17 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
 
   const webPort = await freePort();
   const apiPort = await freePort();
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  const dev = startNpmScript('dev', ['--port', String(webPort), '--api-port', String(apiPort)], env);
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+  };
+  const dev = startNpmScript(
+    'dev',
+    ['--port', String(webPort), '--api-port', String(apiPort)],
+    env
+  );
   const browser = await launchBrowser();
   try {
     await waitUntil(`Expo's dev server on ${webPort}`, () => answersPage(webPort), 90_000);
@@ -31,7 +46,8 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
       site: `http://127.0.0.1:${webPort}/`,
       beforeLoad: async (page) => {
         page.on('response', (response) => {
-          if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+          if (response.status() >= 400)
+            failedRequests.push(`${response.status()} ${response.url()}`);
         });
       },
     });
@@ -41,10 +57,14 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
 
       const arrowFont = await app.page.evaluate(async (glyph) => {
         await document.fonts.ready;
-        const arrow = [...document.querySelectorAll('div')].find((node) => node.textContent === glyph && node.children.length === 0);
+        const arrow = [...document.querySelectorAll('div')].find(
+          (node) => node.textContent === glyph && node.children.length === 0
+        );
         return {
           family: arrow === undefined ? 'no arrow' : getComputedStyle(arrow).fontFamily,
-          faces: [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'velmora-icons').map((face) => face.status),
+          faces: [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === 'velmora-icons')
+            .map((face) => face.status),
         };
       }, arrowGlyph);
       assert.deepEqual(arrowFont, { family: 'velmora-icons', faces: ['loaded'] });
@@ -52,7 +72,11 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
       await app.page.evaluate(() => Object.assign(window, { loadedOnce: true }));
       writeFileSync(component, source.replace(question, editedQuestion));
       await app.page.getByRole('heading', { name: editedQuestion }).waitFor({ timeout: 30_000 });
-      assert.equal(await app.page.evaluate(() => 'loadedOnce' in window), true, 'the page was not reloaded');
+      assert.equal(
+        await app.page.evaluate(() => 'loadedOnce' in window),
+        true,
+        'the page was not reloaded'
+      );
       assert.deepEqual(failedRequests, []);
     });
     await app.close();

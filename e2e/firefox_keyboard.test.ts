@@ -31,10 +31,16 @@ const missing =
 
 /** Starts a virtual X display and gives its name once it is ready. */
 function startDisplay(path: string): Promise<{ display: string; process: ChildProcess }> {
-  const display = spawn(path, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const display = spawn(
+    path,
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] }
+  );
   return new Promise((ready, fail) => {
     display.once('error', fail);
-    display.stdio[3]?.once('data', (number: Buffer) => ready({ display: `:${number.toString().trim()}`, process: display }));
+    display.stdio[3]?.once('data', (number: Buffer) =>
+      ready({ display: `:${number.toString().trim()}`, process: display })
+    );
   });
 }
 
@@ -46,10 +52,15 @@ let site = '';
 before(async () => {
   if (missing !== undefined || firefox === undefined) return;
   // Enough cards that the list scrolls.
-  const api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, measures: measuresFoundByDefault(100) });
+  const api = await startSampleServer({
+    port: e2eApiPort,
+    token: e2eApiToken,
+    measures: measuresFoundByDefault(100),
+  });
   const { server, url } = await startStaticServer(e2eBuildDir);
   site = `${url}/`;
-  const screen = xvfb === undefined ? { display: process.env.DISPLAY ?? '' } : await startDisplay(xvfb);
+  const screen =
+    xvfb === undefined ? { display: process.env.DISPLAY ?? '' } : await startDisplay(xvfb);
   if ('process' in screen) display = screen.process;
   browser = await launch({
     browser: 'firefox',
@@ -89,32 +100,44 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-test('in Firefox, Tab meets the controls and no scroll view; after a push, Page Down scrolls the results from their title', { skip: missing }, async () => {
-  assert.ok(browser);
-  const page = await browser.newPage();
-  await page.setViewport({ width: 412, height: 915 });
-  await page.goto(site);
-  await page.waitForFunction(() => document.querySelectorAll('[role="combobox"]').length === 4);
+test(
+  'in Firefox, Tab meets the controls and no scroll view; after a push, Page Down scrolls the results from their title',
+  { skip: missing },
+  async () => {
+    assert.ok(browser);
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 915 });
+    await page.goto(site);
+    await page.waitForFunction(() => document.querySelectorAll('[role="combobox"]').length === 4);
 
-  const stops: string[] = [];
-  for (let press = 0; press < 5; press += 1) {
+    const stops: string[] = [];
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(stops, [
+      'combobox Субъект Российской Федерации',
+      'combobox Организационно-правовая форма',
+      'combobox Отрасль',
+      'combobox Мера поддержки',
+      'button Показать результаты',
+    ]);
+
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="listitem"]') !== null &&
+        document.activeElement?.tagName === 'H1'
+    );
+    assert.equal(await focused(page), 'heading Меры поддержки');
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => (document.querySelector('[role="list"]')?.scrollTop ?? 0) > 0);
     await page.keyboard.press('Tab');
-    stops.push(await focused(page));
+    assert.match(
+      await focused(page),
+      /^button Подробнее @\d+$/,
+      'Tab goes from the title to a card, not to the list'
+    );
+    await page.close();
   }
-  assert.deepEqual(stops, [
-    'combobox Субъект Российской Федерации',
-    'combobox Организационно-правовая форма',
-    'combobox Отрасль',
-    'combobox Мера поддержки',
-    'button Показать результаты',
-  ]);
-
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.querySelector('[role="listitem"]') !== null && document.activeElement?.tagName === 'H1');
-  assert.equal(await focused(page), 'heading Меры поддержки');
-  await page.keyboard.press('PageDown');
-  await page.waitForFunction(() => (document.querySelector('[role="list"]')?.scrollTop ?? 0) > 0);
-  await page.keyboard.press('Tab');
-  assert.match(await focused(page), /^button Подробнее @\d+$/, 'Tab goes from the title to a card, not to the list');
-  await page.close();
-});
+);

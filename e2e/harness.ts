@@ -5,9 +5,20 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
-import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
+import {
+  type SampleServer,
+  type SampleServerOptions,
+  startSampleServer,
+} from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
 
 /**
@@ -26,7 +37,9 @@ export const artifactsDir = join(__dirname, 'artifacts');
 
 /** The parts of every script file of an exported page, by the file's path, as its `<script id="script-parts">` lists them (scripts/split_scripts.ts). */
 export function scriptPartsOf(html: string): Record<string, string[]> {
-  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(html)?.[1];
+  const manifest = /<script type="application\/json" id="script-parts">(.*?)<\/script>/s.exec(
+    html
+  )?.[1];
   if (manifest === undefined) throw new Error('the page lists no script parts');
   return JSON.parse(manifest) as Record<string, string[]>;
 }
@@ -101,17 +114,27 @@ export type App = {
  * sent after its time reaches the page late, as a tap reaches a page busy building a screen,
  * but keeps its time. Resolves once the page has taken it.
  */
-export function stampedTap(cdp: CDPSession, { x, y }: { x: number; y: number }, touchedAt: number): Promise<unknown> {
+export function stampedTap(
+  cdp: CDPSession,
+  { x, y }: { x: number; y: number },
+  touchedAt: number
+): Promise<unknown> {
   const timestamp = touchedAt / 1000;
   return Promise.all([
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp }),
+    cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp,
+    }),
     cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp }),
   ]);
 }
 
 /** Lets the page render a frame and run the tasks queued so far. */
 export function flushPage(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  );
 }
 
 /** The requests the page sends to the API, by path, as they go out. */
@@ -183,7 +206,10 @@ type OpenAppOptions = {
  * Opens the web build at `path` in a fresh phone-sized page (412×915, touch, density 2), as a
  * tab opened at that address.
  */
-export async function openApp(browser: Browser, { beforeLoad, path = '/', site, ignoreHTTPSErrors = false }: OpenAppOptions = {}): Promise<App> {
+export async function openApp(
+  browser: Browser,
+  { beforeLoad, path = '/', site, ignoreHTTPSErrors = false }: OpenAppOptions = {}
+): Promise<App> {
   if (site === undefined && !existsSync(join(e2eBuildDir, 'index.html'))) {
     throw new Error(`No web build in ${e2eBuildDir}: run the e2e tests through "npm run test:e2e"`);
   }
@@ -209,7 +235,9 @@ export async function openApp(browser: Browser, { beforeLoad, path = '/', site, 
   await page.addInitScript(() => {
     const seen: string[] = [];
     Object.defineProperty(window, 'policyViolations', { value: seen });
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`)
+    );
   });
   await beforeLoad?.(page);
   await page.goto(new URL(path.replace(/^\//, ''), url).href);
@@ -230,14 +258,16 @@ export async function openApp(browser: Browser, { beforeLoad, path = '/', site, 
     },
     idle: async () => {
       // An idle callback asked for now runs after the app's own.
-      const idleCallback = () => page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
+      const idleCallback = () =>
+        page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
       await idleCallback();
       await requests.none();
       // The code that came runs in slices, one task after the other: the page is idle again once they are done.
       await idleCallback();
       await flushPage(page);
     },
-    policyViolations: () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
+    policyViolations: () =>
+      page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
     close: () => context.close(),
   };
 }
@@ -250,12 +280,18 @@ export async function closeStaticServer(): Promise<void> {
 }
 
 /** Runs a flow; if it fails, saves a screenshot named after it before passing the failure on. */
-export async function withScreenshotOnFailure(page: Page, name: string, flow: () => Promise<void>): Promise<void> {
+export async function withScreenshotOnFailure(
+  page: Page,
+  name: string,
+  flow: () => Promise<void>
+): Promise<void> {
   try {
     await flow();
   } catch (error) {
     mkdirSync(artifactsDir, { recursive: true });
-    await page.screenshot({ path: join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => {});
+    await page
+      .screenshot({ path: join(artifactsDir, `${name}.png`), fullPage: true })
+      .catch(() => {});
     throw error;
   }
 }
@@ -347,7 +383,8 @@ export async function accessibilityTree(page: Page): Promise<AccessibilityNode[]
   return inOrder
     .filter((node) => !node.ignored)
     .map((node) => {
-      const property = (name: string) => node.properties?.find((each) => each.name === name)?.value.value;
+      const property = (name: string) =>
+        node.properties?.find((each) => each.name === name)?.value.value;
       return {
         role: node.role?.value ?? '',
         name: node.name?.value ?? '',
@@ -382,7 +419,9 @@ export function sharedBrowser(): { readonly browser: Browser } {
  * As `sharedBrowser`, with the sample server and its own data for the whole file: the
  * hand-written measures unless `options` gives others.
  */
-export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): { readonly browser: Browser } {
+export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 'measures'> = {}): {
+  readonly browser: Browser;
+} {
   const shared = sharedBrowser();
   let api: SampleServer | undefined;
   before(async () => {
@@ -400,18 +439,29 @@ export function sharedBrowserAndSampleServer(options: Pick<SampleServerOptions, 
  * on screen. The range is the whole list's from the start, so one jump reaches it; the offset is
  * set again only if the range has since grown.
  */
-export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number): Promise<{ x: number; y: number }> {
+export function scrollToLastCard(
+  page: Page,
+  lastName: string,
+  timeoutMs: number
+): Promise<{ x: number; y: number }> {
   return page
     .waitForFunction(
       (lastName) => {
         const cards = [...document.querySelectorAll('[role="listitem"]')];
         const last = cards[cards.length - 1];
         let scroller = last?.parentElement;
-        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
         if (!last || !scroller) return false;
-        const button = [...last.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Подробнее');
+        const button = [...last.querySelectorAll('[role="button"]')].find(
+          (node) => node.textContent === 'Подробнее'
+        );
         const box = button?.getBoundingClientRect();
-        if (last.querySelector('h2')?.textContent === lastName && box && box.bottom <= scroller.getBoundingClientRect().bottom) {
+        if (
+          last.querySelector('h2')?.textContent === lastName &&
+          box &&
+          box.bottom <= scroller.getBoundingClientRect().bottom
+        ) {
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         }
         const end = scroller.scrollHeight - scroller.clientHeight;
@@ -419,7 +469,7 @@ export function scrollToLastCard(page: Page, lastName: string, timeoutMs: number
         return false;
       },
       lastName,
-      { polling: 'raf', timeout: timeoutMs },
+      { polling: 'raf', timeout: timeoutMs }
     )
     .then((point) => point.jsonValue() as Promise<{ x: number; y: number }>);
 }

@@ -16,15 +16,18 @@ import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile
 
 const shared = sharedBrowser();
 
-
-const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const textOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
 const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
-const howButton = (page: Page) => page.getByRole('button', { name: 'Как получить?' }).locator('visible=true');
-const moreButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
+const detailsButtons = (page: Page) =>
+  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
+const howButton = (page: Page) =>
+  page.getByRole('button', { name: 'Как получить?' }).locator('visible=true');
+const moreButton = (page: Page) =>
+  page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 const searchPath = '/api/support-measures';
 const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
@@ -37,7 +40,8 @@ async function formShown(page: Page): Promise<void> {
   await formFields(page).nth(3).waitFor();
 }
 
-const nested = (open: string, close: string, depth: number, inside: string) => `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
+const nested = (open: string, close: string, depth: number, inside: string) =>
+  `${open.repeat(depth)}${inside}${close.repeat(depth)}`;
 
 test('HTML nested hundreds of levels deep shows its text; the other blocks, the top bar and Back work', async () => {
   const deep = {
@@ -66,10 +70,18 @@ test('HTML nested hundreds of levels deep shows its text; the other blocks, the 
     await detailsButtons(page).tap();
     await textOf(page, amountHeading).waitFor();
     await textOf(page, measure.shortName).waitFor();
-    for (const heading of ['Суть', 'ОКВЭД', 'Описание', 'Сроки получения', 'Условия получения', 'Как получить']) {
+    for (const heading of [
+      'Суть',
+      'ОКВЭД',
+      'Описание',
+      'Сроки получения',
+      'Условия получения',
+      'Как получить',
+    ]) {
       await textOf(page, heading).waitFor();
     }
-    for (const text of ['Суть меры.', deep.list, deep.bold, deep.divs, deep.table]) await textWith(page, text).first().waitFor();
+    for (const text of ['Суть меры.', deep.list, deep.bold, deep.divs, deep.table])
+      await textWith(page, text).first().waitFor();
 
     await moreButton(page).tap();
     await textWith(page, deep.more).waitFor();
@@ -100,95 +112,131 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     id: 602,
     shortDescriptionEasy: `<div style="${covering}"><span style="color: #cc0000; font-weight: bold">${styled}</span></div>`,
   };
-  await withHostileApp(shared.browser, 'covering-css', { measures: [measure] }, async ({ page }) => {
-    await showResults(page).tap();
-    await detailsButtons(page).tap();
-    await textOf(page, amountHeading).waitFor();
-    await textOf(page, styled).first().waitFor();
-    // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-    const layout = await page.evaluate(
-      ({ styledText, texts }) => {
-        const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
-        const [title, heading] = texts.map((text) => visible.find((node) => node.textContent === text));
-        const backButton = [...document.querySelectorAll('[aria-label="Назад"]')].find((node) => node.getClientRects().length > 0);
-        const card = heading?.parentElement;
-        // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
-        const text = visible.filter((node) => node.textContent === styledText && card?.contains(node)).at(-1);
-        if (!title || !heading || !card || !backButton || !text) throw new Error('A text or the back arrow is missing');
-        const box = text.getBoundingClientRect();
-        const cardBox = card.getBoundingClientRect();
-        const style = getComputedStyle(text);
-        return {
-          // What a tap at the middle of each would hit.
-          reachable: [title, heading, backButton].map((node) => {
-            const { x, y, width, height } = node.getBoundingClientRect();
-            const hit = document.elementFromPoint(x + width / 2, y + height / 2);
-            return hit !== null && node.contains(hit);
-          }),
-          insideCard:
-            box.top >= cardBox.top &&
-            box.bottom <= cardBox.bottom &&
-            box.left >= cardBox.left &&
-            box.right <= cardBox.right,
-          redBoxes: [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === 'rgb(255, 0, 0)').length,
-          color: style.color,
-          fontWeight: style.fontWeight,
-        };
-      },
-      { styledText: styled, texts: [measure.shortName, 'Суть'] },
-    );
-    assert.deepEqual(layout, {
-      reachable: [true, true, true],
-      insideCard: true,
-      redBoxes: 0,
-      color: 'rgb(204, 0, 0)',
-      fontWeight: '700',
-    });
-    await back(page).tap();
-    await back(page).tap();
-    await formShown(page);
-  });
+  await withHostileApp(
+    shared.browser,
+    'covering-css',
+    { measures: [measure] },
+    async ({ page }) => {
+      await showResults(page).tap();
+      await detailsButtons(page).tap();
+      await textOf(page, amountHeading).waitFor();
+      await textOf(page, styled).first().waitFor();
+      // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+      const layout = await page.evaluate(
+        ({ styledText, texts }) => {
+          const visible = [...document.querySelectorAll('[dir="auto"], span')].filter(
+            (node) => node.getClientRects().length > 0
+          );
+          const [title, heading] = texts.map((text) =>
+            visible.find((node) => node.textContent === text)
+          );
+          const backButton = [...document.querySelectorAll('[aria-label="Назад"]')].find(
+            (node) => node.getClientRects().length > 0
+          );
+          const card = heading?.parentElement;
+          // In the card of the heading, the innermost of the nested texts that show it, which carries its style.
+          const text = visible
+            .filter((node) => node.textContent === styledText && card?.contains(node))
+            .at(-1);
+          if (!title || !heading || !card || !backButton || !text)
+            throw new Error('A text or the back arrow is missing');
+          const box = text.getBoundingClientRect();
+          const cardBox = card.getBoundingClientRect();
+          const style = getComputedStyle(text);
+          return {
+            // What a tap at the middle of each would hit.
+            reachable: [title, heading, backButton].map((node) => {
+              const { x, y, width, height } = node.getBoundingClientRect();
+              const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+              return hit !== null && node.contains(hit);
+            }),
+            insideCard:
+              box.top >= cardBox.top &&
+              box.bottom <= cardBox.bottom &&
+              box.left >= cardBox.left &&
+              box.right <= cardBox.right,
+            redBoxes: [...document.querySelectorAll('*')].filter(
+              (node) => getComputedStyle(node).backgroundColor === 'rgb(255, 0, 0)'
+            ).length,
+            color: style.color,
+            fontWeight: style.fontWeight,
+          };
+        },
+        { styledText: styled, texts: [measure.shortName, 'Суть'] }
+      );
+      assert.deepEqual(layout, {
+        reachable: [true, true, true],
+        insideCard: true,
+        redBoxes: 0,
+        color: 'rgb(204, 0, 0)',
+        fontWeight: '700',
+      });
+      await back(page).tap();
+      await back(page).tap();
+      await formShown(page);
+    }
+  );
 });
 
 test('answers the server says may be cached are asked for again on every fetch, also while one hangs', async () => {
   const measure = sampleMeasures[0].json;
   const detailPath = `${searchPath}/${measure.id}`;
-  await withHostileApp(shared.browser, 'cacheable', { measures: [measure], cacheable: true }, async ({ page }, server) => {
-    await formShown(page);
-    await page.reload();
-    await formShown(page);
-    await server.served('/api/category-mp', 2);
-    assert.deepEqual(pathsOf(server, listPaths), [...listPaths, ...listPaths], 'the lists again after a reload');
+  await withHostileApp(
+    shared.browser,
+    'cacheable',
+    { measures: [measure], cacheable: true },
+    async ({ page }, server) => {
+      await formShown(page);
+      await page.reload();
+      await formShown(page);
+      await server.served('/api/category-mp', 2);
+      assert.deepEqual(
+        pathsOf(server, listPaths),
+        [...listPaths, ...listPaths],
+        'the lists again after a reload'
+      );
 
-    for (let round = 1; round <= 2; round += 1) {
+      for (let round = 1; round <= 2; round += 1) {
+        await showResults(page).tap();
+        await detailsButtons(page).tap();
+        await textOf(page, amountHeading).waitFor();
+        await back(page).tap();
+        await back(page).tap();
+        await formShown(page);
+      }
+      assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [
+        searchPath,
+        detailPath,
+        searchPath,
+        detailPath,
+      ]);
+
+      // A browser cache holds a second identical request back while the first one hangs.
+      server.misbehave('support-measures', 'never-ends');
       await showResults(page).tap();
-      await detailsButtons(page).tap();
-      await textOf(page, amountHeading).waitFor();
+      await server.served(searchPath, 3);
       await back(page).tap();
+      await showResults(page).tap();
+      await server.served(searchPath, 4);
+      await spinner(page).first().waitFor();
       await back(page).tap();
       await formShown(page);
     }
-    assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [searchPath, detailPath, searchPath, detailPath]);
-
-    // A browser cache holds a second identical request back while the first one hangs.
-    server.misbehave('support-measures', 'never-ends');
-    await showResults(page).tap();
-    await server.served(searchPath, 3);
-    await back(page).tap();
-    await showResults(page).tap();
-    await server.served(searchPath, 4);
-    await spinner(page).first().waitFor();
-    await back(page).tap();
-    await formShown(page);
-  });
+  );
 });
 
 /** A server elsewhere that answers every request with `body` and logs the paths asked for. */
-async function startOtherServer(body: string): Promise<{ origin: string; paths: string[]; server: Server }> {
+async function startOtherServer(
+  body: string
+): Promise<{ origin: string; paths: string[]; server: Server }> {
   const paths: string[] = [];
   const server = createServer((request, response) => {
     paths.push(request.url ?? '');
-    response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+    response.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Content-Type': 'application/json; charset=utf-8',
+      Connection: 'close',
+    });
     response.end(body);
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
@@ -198,9 +246,15 @@ async function startOtherServer(body: string): Promise<{ origin: string; paths: 
 test('a redirect, to another server or in a loop, fails its fetch after one GET; the rest works', async () => {
   const measure = sampleMeasures[0].json;
   const detailPath = `${searchPath}/${measure.id}`;
-  const other = await startOtherServer(toJsonText([{ ...measure, shortName: 'Мера с чужого сервера' }]));
+  const other = await startOtherServer(
+    toJsonText([{ ...measure, shortName: 'Мера с чужого сервера' }])
+  );
   try {
-    const options = { measures: [measure], redirectTo: other.origin, misbehaviours: { 'support-measures': 'redirect-away' as const } };
+    const options = {
+      measures: [measure],
+      redirectTo: other.origin,
+      misbehaviours: { 'support-measures': 'redirect-away' as const },
+    };
     await withHostileApp(shared.browser, 'redirects', options, async (app, server) => {
       const { page } = app;
       await formShown(page);
@@ -223,7 +277,11 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
       await back(page).tap();
       await formShown(page);
 
-      assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [searchPath, searchPath, detailPath]);
+      assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [
+        searchPath,
+        searchPath,
+        detailPath,
+      ]);
       assert.deepEqual(other.paths, [], 'nothing asked of the other server');
     });
   } finally {
@@ -243,7 +301,11 @@ const tooLarge: readonly [Misbehaviour, string, { cancelSeen: boolean }][] = [
 async function peakHeapMb(page: Page, ms: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   let peak = 0;
-  for (const end = performance.now() + ms; performance.now() < end; await new Promise((pause) => setTimeout(pause, 50))) {
+  for (
+    const end = performance.now() + ms;
+    performance.now() < end;
+    await new Promise((pause) => setTimeout(pause, 50))
+  ) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     peak = Math.max(peak, usedSize / 1e6);
   }
@@ -253,38 +315,58 @@ async function peakHeapMb(page: Page, ms: number): Promise<number> {
 
 for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
   test(`${what}: the search keeps its spinner, the page keeps its memory and answers Back at once`, async (t) => {
-    const options = { measures: sampleMeasures.slice(0, 3).map((measure) => measure.json), misbehaviours: { 'support-measures': misbehaviour } };
-    await withHostileApp(shared.browser, `too-large-${misbehaviour}`, options, async ({ page }, server) => {
-      await formShown(page);
-      const pressed = performance.now();
-      await showResults(page).tap();
-      const heap = await peakHeapMb(page, 3000);
-      // The server counts the answer as served when its connection closes.
-      await server.served(searchPath, 1);
-      const cancelled = performance.now();
-      if (cancelSeen) assert.deepEqual(server.cutShort, [searchPath], 'the client gave up on the body');
-      await spinner(page).first().waitFor();
-      const backPressed = performance.now();
-      await back(page).tap();
-      await formShown(page);
-      const formBack = performance.now();
-      t.diagnostic(
-        `answer done with ${Math.round(cancelled - pressed)} ms after the tap; the form back ${Math.round(formBack - backPressed)} ms ` +
-          `after Back; JS heap at most ${heap.toFixed(0)} MB in the 3 s after the tap`,
-      );
-      assert.ok(formBack - backPressed < 3000, 'the page answers at once');
-      assert.ok(heap < 200, `the heap stays small: ${heap.toFixed(0)} MB`);
-    });
+    const options = {
+      measures: sampleMeasures.slice(0, 3).map((measure) => measure.json),
+      misbehaviours: { 'support-measures': misbehaviour },
+    };
+    await withHostileApp(
+      shared.browser,
+      `too-large-${misbehaviour}`,
+      options,
+      async ({ page }, server) => {
+        await formShown(page);
+        const pressed = performance.now();
+        await showResults(page).tap();
+        const heap = await peakHeapMb(page, 3000);
+        // The server counts the answer as served when its connection closes.
+        await server.served(searchPath, 1);
+        const cancelled = performance.now();
+        if (cancelSeen)
+          assert.deepEqual(server.cutShort, [searchPath], 'the client gave up on the body');
+        await spinner(page).first().waitFor();
+        const backPressed = performance.now();
+        await back(page).tap();
+        await formShown(page);
+        const formBack = performance.now();
+        t.diagnostic(
+          `answer done with ${Math.round(cancelled - pressed)} ms after the tap; the form back ${Math.round(formBack - backPressed)} ms ` +
+            `after Back; JS heap at most ${heap.toFixed(0)} MB in the 3 s after the tap`
+        );
+        assert.ok(formBack - backPressed < 3000, 'the page answers at once');
+        assert.ok(heap < 200, `the heap stays small: ${heap.toFixed(0)} MB`);
+      }
+    );
   });
 }
 
 /** A server elsewhere that serves a small PNG for every path and logs each request's path and Referer. */
-async function startImageServer(): Promise<{ origin: string; requests: { path: string; referer?: string }[]; server: Server }> {
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+async function startImageServer(): Promise<{
+  origin: string;
+  requests: { path: string; referer?: string }[];
+  server: Server;
+}> {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64'
+  );
   const requests: { path: string; referer?: string }[] = [];
   const server = createServer((request, response) => {
     requests.push({ path: request.url ?? '', referer: request.headers.referer });
-    response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, Connection: 'close' });
+    response.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      Connection: 'close',
+    });
     response.end(png);
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
@@ -303,7 +385,10 @@ async function scrollToText(page: Page, text: string): Promise<void> {
     assert.ok(scrolls < 200, `no "${text}" at the end of the text`);
     await page.evaluate(() => {
       const scrollers = [...document.querySelectorAll('*')].filter(
-        (node) => /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.clientHeight > 0 && node.scrollHeight > node.clientHeight,
+        (node) =>
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+          node.clientHeight > 0 &&
+          node.scrollHeight > node.clientHeight
       );
       for (const scroller of scrollers) scroller.scrollTop += scroller.clientHeight;
     });
@@ -313,7 +398,10 @@ async function scrollToText(page: Page, text: string): Promise<void> {
 
 test('HTML texts show every word inside their card; images send no Referer and far ones wait; stray end tags freeze nothing', async () => {
   const images = await startImageServer();
-  const longTail = Array.from({ length: 400 }, (_, index) => `<p>Абзац ${index + 1} длинного текста о мерах поддержки.</p>`).join('');
+  const longTail = Array.from(
+    { length: 400 },
+    (_, index) => `<p>Абзац ${index + 1} длинного текста о мерах поддержки.</p>`
+  ).join('');
   const howReceipt = [
     '<p>до <font color="red">ШРИФТ</font> после</p>',
     nested('<div>', '</div>', 30, '<p>Первая строка в глубине</p><p>Вторая строка в глубине</p>'),
@@ -329,63 +417,106 @@ test('HTML texts show every word inside their card; images send no Referer and f
     termsReceipt: `<p>Начало сроков</p>${'<div>'.repeat(1000)}${'</x>'.repeat(200_000)}Конец сроков`,
   };
   try {
-    await withHostileApp(shared.browser, 'html-texts', { measures: [measure] }, async ({ page }) => {
-      await page.setViewportSize({ width: 390, height: 844 });
-      await showResults(page).tap();
-      await howButton(page).tap();
-      for (const text of ['до ШРИФТ после', 'Первая строка в глубине', 'Вторая строка в глубине', 'Цитата в глубине']) {
-        await textWith(page, text).first().waitFor();
-      }
-      await page.getByRole('img', { name: 'Огромный рисунок' }).waitFor();
-      const layout = await page.evaluate(
-        ({ heading, texts }) => {
-          const visible = [...document.querySelectorAll('[dir="auto"], span')].filter((node) => node.getClientRects().length > 0);
-          const card = visible.find((node) => node.textContent === heading)?.parentElement;
-          const image = document.querySelector('img[alt="Огромный рисунок"]');
-          if (!card || !image) throw new Error('no card or no image');
-          const cardBox = card.getBoundingClientRect();
-          const imageBox = image.getBoundingClientRect();
-          return {
-            lines: texts.map((text) => {
-              const box = visible.filter((candidate) => candidate.textContent?.includes(text) && card.contains(candidate)).at(-1)?.getBoundingClientRect();
-              return box !== undefined && box.left >= cardBox.left && box.right <= cardBox.right && box.width >= 0.5 * cardBox.width;
-            }),
-            deepLinesApart: (card as HTMLElement).innerText.includes('Первая строка в глубине\nВторая строка в глубине'),
-            imageInCard: imageBox.left >= cardBox.left && imageBox.right <= cardBox.right && imageBox.width > 0,
-            imageNoTallerThanTwiceTheCard: imageBox.height <= 2 * cardBox.width,
-          };
-        },
-        { heading: 'Как получить', texts: ['до ШРИФТ после', 'Цитата в глубине'] },
-      );
-      assert.deepEqual(layout, { lines: [true, true], deepLinesApart: true, imageInCard: true, imageNoTallerThanTwiceTheCard: true });
-      await saveScreenshot(page, 'html-texts-more-info');
-      await flushPage(page);
-      assert.deepEqual(images.requests, [{ path: '/near.png', referer: undefined }], 'the near image, without Referer; not the far one');
-      // The whole text is in the page soon, its far image not asked for until it comes near.
-      await page.getByText('Абзац 400 длинного текста').waitFor({ state: 'attached' });
-      await flushPage(page);
-      assert.deepEqual(images.requests.map((request) => request.path), ['/near.png'], 'the far image waits until it is near');
-      await scrollToText(page, 'Абзац 400 длинного текста');
-      await page.getByRole('img', { name: 'Дальний рисунок' }).waitFor();
-      await flushPage(page);
-      assert.deepEqual(images.requests.map((request) => request.path), ['/near.png', '/far.png']);
-      await back(page).tap();
+    await withHostileApp(
+      shared.browser,
+      'html-texts',
+      { measures: [measure] },
+      async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await showResults(page).tap();
+        await howButton(page).tap();
+        for (const text of [
+          'до ШРИФТ после',
+          'Первая строка в глубине',
+          'Вторая строка в глубине',
+          'Цитата в глубине',
+        ]) {
+          await textWith(page, text).first().waitFor();
+        }
+        await page.getByRole('img', { name: 'Огромный рисунок' }).waitFor();
+        const layout = await page.evaluate(
+          ({ heading, texts }) => {
+            const visible = [...document.querySelectorAll('[dir="auto"], span')].filter(
+              (node) => node.getClientRects().length > 0
+            );
+            const card = visible.find((node) => node.textContent === heading)?.parentElement;
+            const image = document.querySelector('img[alt="Огромный рисунок"]');
+            if (!card || !image) throw new Error('no card or no image');
+            const cardBox = card.getBoundingClientRect();
+            const imageBox = image.getBoundingClientRect();
+            return {
+              lines: texts.map((text) => {
+                const box = visible
+                  .filter(
+                    (candidate) => candidate.textContent?.includes(text) && card.contains(candidate)
+                  )
+                  .at(-1)
+                  ?.getBoundingClientRect();
+                return (
+                  box !== undefined &&
+                  box.left >= cardBox.left &&
+                  box.right <= cardBox.right &&
+                  box.width >= 0.5 * cardBox.width
+                );
+              }),
+              deepLinesApart: (card as HTMLElement).innerText.includes(
+                'Первая строка в глубине\nВторая строка в глубине'
+              ),
+              imageInCard:
+                imageBox.left >= cardBox.left &&
+                imageBox.right <= cardBox.right &&
+                imageBox.width > 0,
+              imageNoTallerThanTwiceTheCard: imageBox.height <= 2 * cardBox.width,
+            };
+          },
+          { heading: 'Как получить', texts: ['до ШРИФТ после', 'Цитата в глубине'] }
+        );
+        assert.deepEqual(layout, {
+          lines: [true, true],
+          deepLinesApart: true,
+          imageInCard: true,
+          imageNoTallerThanTwiceTheCard: true,
+        });
+        await saveScreenshot(page, 'html-texts-more-info');
+        await flushPage(page);
+        assert.deepEqual(
+          images.requests,
+          [{ path: '/near.png', referer: undefined }],
+          'the near image, without Referer; not the far one'
+        );
+        // The whole text is in the page soon, its far image not asked for until it comes near.
+        await page.getByText('Абзац 400 длинного текста').waitFor({ state: 'attached' });
+        await flushPage(page);
+        assert.deepEqual(
+          images.requests.map((request) => request.path),
+          ['/near.png'],
+          'the far image waits until it is near'
+        );
+        await scrollToText(page, 'Абзац 400 длинного текста');
+        await page.getByRole('img', { name: 'Дальний рисунок' }).waitFor();
+        await flushPage(page);
+        assert.deepEqual(
+          images.requests.map((request) => request.path),
+          ['/near.png', '/far.png']
+        );
+        await back(page).tap();
 
-      const opened = performance.now();
-      await detailsButtons(page).tap();
-      await textWith(page, 'Начало сроков').first().waitFor();
-      const shown = performance.now();
-      await back(page).tap();
-      await detailsButtons(page).waitFor();
-      const backAgain = performance.now();
-      assert.ok(backAgain - shown < 1500, `Back answered in ${Math.round(backAgain - shown)} ms`);
-      assert.ok(shown - opened < 5000, `the details shown in ${Math.round(shown - opened)} ms`);
-      await detailsButtons(page).tap();
-      await textWith(page, 'Конец сроков').first().waitFor();
-      await back(page).tap();
-      await back(page).tap();
-      await formShown(page);
-    });
+        const opened = performance.now();
+        await detailsButtons(page).tap();
+        await textWith(page, 'Начало сроков').first().waitFor();
+        const shown = performance.now();
+        await back(page).tap();
+        await detailsButtons(page).waitFor();
+        const backAgain = performance.now();
+        assert.ok(backAgain - shown < 1500, `Back answered in ${Math.round(backAgain - shown)} ms`);
+        assert.ok(shown - opened < 5000, `the details shown in ${Math.round(shown - opened)} ms`);
+        await detailsButtons(page).tap();
+        await textWith(page, 'Конец сроков').first().waitFor();
+        await back(page).tap();
+        await back(page).tap();
+        await formShown(page);
+      }
+    );
   } finally {
     await new Promise((closed) => images.server.close(closed));
   }

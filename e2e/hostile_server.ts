@@ -95,15 +95,23 @@ const brokenKeys: Record<HostileResource, string> = {
   'support-measure': 'shortName',
 };
 
-type Good = { kind: 'list'; records: readonly JsonWritable[] } | { kind: 'single'; record: JsonWritable };
+type Good =
+  { kind: 'list'; records: readonly JsonWritable[] } | { kind: 'single'; record: JsonWritable };
 
 export async function startHostileServer(options: HostileServerOptions): Promise<HostileServer> {
   const measures = options.measures ?? [];
-  const current = new Map(Object.entries(options.misbehaviours ?? {}) as [HostileResource, Misbehaviour][]);
+  const current = new Map(
+    Object.entries(options.misbehaviours ?? {}) as [HostileResource, Misbehaviour][]
+  );
   const requestLog: HostileRequest[] = [];
   const cutShort: string[] = [];
   const servedCounts = new Map<string, number>();
-  const waiters = new Set<{ path: string; count: number; resolve: () => void; timer: NodeJS.Timeout }>();
+  const waiters = new Set<{
+    path: string;
+    count: number;
+    resolve: () => void;
+    timer: NodeJS.Timeout;
+  }>();
   const markServed = (path: string): void => {
     const count = (servedCounts.get(path) ?? 0) + 1;
     servedCounts.set(path, count);
@@ -144,7 +152,8 @@ export async function startHostileServer(options: HostileServerOptions): Promise
       if (options.cacheable && status === 200) {
         const etag = `"${body.length}"`;
         Object.assign(headers, { 'Cache-Control': 'public, max-age=3600', ETag: etag });
-        if (req.headers['if-none-match'] === etag) return void res.writeHead(304, headers).end(done);
+        if (req.headers['if-none-match'] === etag)
+          return void res.writeHead(304, headers).end(done);
       }
       res.writeHead(status, headers);
       res.end(body, done);
@@ -157,7 +166,8 @@ export async function startHostileServer(options: HostileServerOptions): Promise
       });
     const { resource, id } = routeOf(url.pathname);
     const good = resource === undefined ? undefined : goodAnswer(resource, id);
-    if (resource === undefined || good === undefined) return send(404, Buffer.from('{"error":"not found"}'));
+    if (resource === undefined || good === undefined)
+      return send(404, Buffer.from('{"error":"not found"}'));
     const goodBody = (): Buffer => {
       if (good.kind === 'single') return Buffer.from(toJsonText(good.record));
       let body = goodBodies.get(resource);
@@ -203,13 +213,18 @@ export async function startHostileServer(options: HostileServerOptions): Promise
         const answer =
           good.kind === 'single'
             ? breakRecord(good.record, key)
-            : good.records.map((record, index) => (index === good.records.length >> 1 ? breakRecord(record, key) : record));
+            : good.records.map((record, index) =>
+                index === good.records.length >> 1 ? breakRecord(record, key) : record
+              );
         return send(200, Buffer.from(toJsonText(answer)));
       }
       case 'status-500':
         return send(500, goodBody());
       case 'redirect-away':
-        res.writeHead(301, { ...corsAndClose, Location: `${options.redirectTo ?? ''}${req.url ?? '/'}` });
+        res.writeHead(301, {
+          ...corsAndClose,
+          Location: `${options.redirectTo ?? ''}${req.url ?? '/'}`,
+        });
         return void res.end(goodBody(), done);
       case 'redirect-loop':
         res.writeHead(302, { ...corsAndClose, Location: req.url ?? '/' });
@@ -217,7 +232,11 @@ export async function startHostileServer(options: HostileServerOptions): Promise
       case 'endless': {
         whenClosed();
         res.writeHead(200, { ...corsAndClose, 'Content-Type': 'application/json' });
-        const records = Buffer.from(`${toJsonText(good.kind === 'list' ? good.records : [good.record]).slice(1, -1)},`.repeat(50));
+        const records = Buffer.from(
+          `${toJsonText(good.kind === 'list' ? good.records : [good.record]).slice(1, -1)},`.repeat(
+            50
+          )
+        );
         res.write('[');
         const more = () => {
           while (!res.destroyed && res.write(records));
@@ -308,11 +327,28 @@ let manyRecordsBody: Buffer | undefined;
 /** 100,000 good measures of about 510 bytes each, made once from `measure`. */
 function manyRecords(measure: MeasureJson): Buffer {
   if (manyRecordsBody !== undefined) return manyRecordsBody;
-  const texts = { shortName: 'Мера', name: 'Мера', ageOrganization: '', linkToMeasure: '', responsibleByMeasure: '' };
-  const htmlKeys = ['shortDescriptionEasy', 'shortDescriptionLegal', 'descriptionEasy', 'descriptionLegal', 'termsReceipt', 'conditionsReceipt', 'documents', 'howReceipt'];
+  const texts = {
+    shortName: 'Мера',
+    name: 'Мера',
+    ageOrganization: '',
+    linkToMeasure: '',
+    responsibleByMeasure: '',
+  };
+  const htmlKeys = [
+    'shortDescriptionEasy',
+    'shortDescriptionLegal',
+    'descriptionEasy',
+    'descriptionLegal',
+    'termsReceipt',
+    'conditionsReceipt',
+    'documents',
+    'howReceipt',
+  ];
   const small = { ...measure, ...texts, ...Object.fromEntries(htmlKeys.map((key) => [key, ''])) };
   const padding = 510 - Buffer.byteLength(toJsonText(small));
-  const records = Array.from({ length: 100_000 }, (_, index) => toJsonText({ ...small, id: index + 1, name: 'x'.repeat(Math.max(0, padding)) }));
+  const records = Array.from({ length: 100_000 }, (_, index) =>
+    toJsonText({ ...small, id: index + 1, name: 'x'.repeat(Math.max(0, padding)) })
+  );
   manyRecordsBody = Buffer.from(`[${records.join(',')}]`);
   return manyRecordsBody;
 }
@@ -352,7 +388,8 @@ function withInvalidByte(body: Buffer): Buffer {
 
 /** The record with the value at `key` turned into the other kind: a number into text, anything else into a number. */
 function breakRecord(record: JsonWritable, key: string): JsonWritable {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('Not a record');
+  if (record === null || typeof record !== 'object' || Array.isArray(record))
+    throw new Error('Not a record');
   const value = (record as { readonly [key: string]: JsonWritable | undefined })[key];
   return { ...record, [key]: typeof value === 'number' ? String(value) : 7 };
 }
@@ -365,7 +402,7 @@ export async function withHostileApp(
   browser: Browser,
   name: string,
   options: Omit<HostileServerOptions, 'port'>,
-  flow: (app: App, server: HostileServer) => Promise<void>,
+  flow: (app: App, server: HostileServer) => Promise<void>
 ): Promise<void> {
   const server = await startHostileServer({ ...options, port: e2eApiPort });
   const app = await openApp(browser);

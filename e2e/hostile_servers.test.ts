@@ -27,20 +27,28 @@ import {
   sharedBrowser,
   withScreenshotOnFailure,
 } from './harness';
-import { type HostileServer, type ListResource, type Misbehaviour, withHostileApp } from './hostile_server';
+import {
+  type HostileServer,
+  type ListResource,
+  type Misbehaviour,
+  withHostileApp,
+} from './hostile_server';
 
 const shared = sharedBrowser();
 
-const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const textOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
 const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const fields = formFields;
 const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
+const detailsButtons = (page: Page) =>
+  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 
 const searchPath = '/api/support-measures';
-const requestsFor = (server: HostileServer, path: string) => server.requestLog.filter((request) => request.path === path);
+const requestsFor = (server: HostileServer, path: string) =>
+  server.requestLog.filter((request) => request.path === path);
 
 /** The form's four places, top to bottom, each with the criterion it fills and what a test chooses there. */
 const formPlaces = [
@@ -51,7 +59,13 @@ const formPlaces = [
     choice: 'Алтайский край',
     key: regionIdOf('Алтайский край'),
   },
-  { caption: 'Организационно-правовая форма', criterion: 'opfId', initial: 'Самозанятый', choice: 'ИП', key: 2 },
+  {
+    caption: 'Организационно-правовая форма',
+    criterion: 'opfId',
+    initial: 'Самозанятый',
+    choice: 'ИП',
+    key: 2,
+  },
   {
     caption: 'Отрасль:',
     criterion: 'industryId',
@@ -68,7 +82,11 @@ const formPlaces = [
     key: categoryIds.guarantee,
   },
 ] as const;
-const placeOfList: Record<ListResource, number> = { 'subjects-russian-federation': 0, industry: 2, 'category-mp': 3 };
+const placeOfList: Record<ListResource, number> = {
+  'subjects-russian-federation': 0,
+  industry: 2,
+  'category-mp': 3,
+};
 const queryOrder = ['opfId', 'industryId', 'categoryId', 'regionId'] as const;
 
 /** The query of a search after choosing everywhere but in `missing`, whose criterion goes out as a bare key. */
@@ -84,7 +102,9 @@ function expectedQuery(missing: number | undefined): string {
 function formPlacesShown(page: Page): Promise<string[]> {
   return page.evaluate(
     (captions) => {
-      const texts = [...document.querySelectorAll('[dir="auto"]')].filter((node) => node.getClientRects().length > 0);
+      const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+        (node) => node.getClientRects().length > 0
+      );
       const contents = [...document.querySelectorAll('[role="combobox"], [role="progressbar"]')];
       return captions.map((caption) => {
         const captionNode = texts.find((node) => node.textContent === caption);
@@ -99,10 +119,9 @@ function formPlacesShown(page: Page): Promise<string[]> {
         return content.querySelector('[dir="auto"]')?.textContent ?? '';
       });
     },
-    formPlaces.map((place) => place.caption),
+    formPlaces.map((place) => place.caption)
   );
 }
-
 
 /** The measure names shown on the screen on top, in their order. */
 async function namesShown(page: Page, names: readonly string[]): Promise<string[]> {
@@ -114,7 +133,12 @@ async function namesShown(page: Page, names: readonly string[]): Promise<string[
  * After the server is done with the one request for `path` and the page has handled how it
  * ended, the screen on top still shows its spinner.
  */
-async function assertSpinnerStays(app: App, server: HostileServer, path: string, misbehaviour: Misbehaviour): Promise<void> {
+async function assertSpinnerStays(
+  app: App,
+  server: HostileServer,
+  path: string,
+  misbehaviour: Misbehaviour
+): Promise<void> {
   await server.served(path, 1);
   await app.answered(path, 1, { begun: misbehaviour === 'never-ends' });
   await spinner(app.page).first().waitFor({ timeout: 1000 });
@@ -141,81 +165,105 @@ const cases: readonly Case[] = [
   { misbehaviour: 'status-500', list: 'category-mp', outcome: 'data' },
 ];
 
-const threeMeasures: readonly MeasureJson[] = sampleMeasures.slice(0, 3).map((measure) => measure.json);
+const threeMeasures: readonly MeasureJson[] = sampleMeasures
+  .slice(0, 3)
+  .map((measure) => measure.json);
 const threeNames = threeMeasures.map((measure) => measure.shortName);
 
 for (const { misbehaviour, list, outcome } of cases) {
   const shows = outcome === 'spinner' ? 'spinners stay' : 'the data shows';
   test(`${misbehaviour} on the ${list} list, then the search, then the details: ${shows}, the rest works`, async () => {
     const options = { measures: threeMeasures, misbehaviours: { [list]: misbehaviour } };
-    await withHostileApp(shared.browser, `hostile-${misbehaviour}`, options, async (app, server) => {
-      const { page } = app;
-      const fails = outcome === 'spinner';
-      const missing = fails ? placeOfList[list] : undefined;
+    await withHostileApp(
+      shared.browser,
+      `hostile-${misbehaviour}`,
+      options,
+      async (app, server) => {
+        const { page } = app;
+        const fails = outcome === 'spinner';
+        const missing = fails ? placeOfList[list] : undefined;
 
-      // The form: the list's place keeps its spinner; the other three fields arrive and work.
-      await server.served(`/api/${list}`, 1);
-      await fields(page).nth(fails ? 2 : 3).waitFor();
-      await app.answered(`/api/${list}`, 1, { begun: misbehaviour === 'never-ends' });
-      const initial = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.initial));
-      assert.deepEqual(await formPlacesShown(page), initial);
-      const working = formPlaces.filter((_, index) => index !== missing);
-      for (const [nth, place] of working.entries()) await chooseOption(page, nth, place.choice);
-      const chosen = formPlaces.map((place, index) => (index === missing ? 'spinner' : place.choice));
-      assert.deepEqual(await formPlacesShown(page), chosen);
+        // The form: the list's place keeps its spinner; the other three fields arrive and work.
+        await server.served(`/api/${list}`, 1);
+        await fields(page)
+          .nth(fails ? 2 : 3)
+          .waitFor();
+        await app.answered(`/api/${list}`, 1, { begun: misbehaviour === 'never-ends' });
+        const initial = formPlaces.map((place, index) =>
+          index === missing ? 'spinner' : place.initial
+        );
+        assert.deepEqual(await formPlacesShown(page), initial);
+        const working = formPlaces.filter((_, index) => index !== missing);
+        for (const [nth, place] of working.entries()) await chooseOption(page, nth, place.choice);
+        const chosen = formPlaces.map((place, index) =>
+          index === missing ? 'spinner' : place.choice
+        );
+        assert.deepEqual(await formPlacesShown(page), chosen);
 
-      // The search: the spinner stays (or the cards show) until the user goes back to the form as it was.
-      server.misbehave('support-measures', misbehaviour);
-      await showResults(page).tap();
-      await textOf(page, 'Меры поддержки').waitFor();
-      if (fails) {
-        await assertSpinnerStays(app, server, searchPath, misbehaviour);
-        assert.equal(await detailsButtons(page).count(), 0, 'no card');
-        assert.equal(await textOf(page, 'Ничего не найдено.').count(), 0);
-      } else {
+        // The search: the spinner stays (or the cards show) until the user goes back to the form as it was.
+        server.misbehave('support-measures', misbehaviour);
+        await showResults(page).tap();
+        await textOf(page, 'Меры поддержки').waitFor();
+        if (fails) {
+          await assertSpinnerStays(app, server, searchPath, misbehaviour);
+          assert.equal(await detailsButtons(page).count(), 0, 'no card');
+          assert.equal(await textOf(page, 'Ничего не найдено.').count(), 0);
+        } else {
+          await detailsButtons(page).first().waitFor();
+          assert.deepEqual(await namesShown(page, threeNames), threeNames);
+        }
+        assert.deepEqual(
+          requestsFor(server, searchPath).map((request) => request.query),
+          [expectedQuery(missing)]
+        );
+        await back(page).tap();
+        await showResults(page).waitFor();
+        assert.deepEqual(await formPlacesShown(page), chosen);
+
+        // The details, over a search that works: the spinner stays (or the measure shows) until
+        // the user goes back to the same cards; the other button of a card still leads on.
+        server.misbehave('support-measures', undefined);
+        server.misbehave('support-measure', misbehaviour);
+        await showResults(page).tap();
         await detailsButtons(page).first().waitFor();
         assert.deepEqual(await namesShown(page, threeNames), threeNames);
-      }
-      assert.deepEqual(
-        requestsFor(server, searchPath).map((request) => request.query),
-        [expectedQuery(missing)],
-      );
-      await back(page).tap();
-      await showResults(page).waitFor();
-      assert.deepEqual(await formPlacesShown(page), chosen);
+        const detailPath = `${searchPath}/${threeMeasures[1].id}`;
+        await detailsButtons(page).nth(1).tap();
+        if (fails) {
+          await assertSpinnerStays(app, server, detailPath, misbehaviour);
+          assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
+        } else {
+          await textOf(page, amountHeading).waitFor();
+          await textOf(page, threeNames[1]).waitFor();
+        }
+        await back(page).tap();
+        await detailsButtons(page).first().waitFor();
+        assert.deepEqual(await namesShown(page, threeNames), threeNames);
+        await page
+          .getByRole('button', { name: 'Как получить?' })
+          .locator('visible=true')
+          .first()
+          .tap();
+        await textOf(page, 'Как получить').waitFor();
+        await back(page).tap();
+        await back(page).tap();
+        await showResults(page).waitFor();
+        assert.deepEqual(await formPlacesShown(page), chosen);
 
-      // The details, over a search that works: the spinner stays (or the measure shows) until
-      // the user goes back to the same cards; the other button of a card still leads on.
-      server.misbehave('support-measures', undefined);
-      server.misbehave('support-measure', misbehaviour);
-      await showResults(page).tap();
-      await detailsButtons(page).first().waitFor();
-      assert.deepEqual(await namesShown(page, threeNames), threeNames);
-      const detailPath = `${searchPath}/${threeMeasures[1].id}`;
-      await detailsButtons(page).nth(1).tap();
-      if (fails) {
-        await assertSpinnerStays(app, server, detailPath, misbehaviour);
-        assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
-      } else {
-        await textOf(page, amountHeading).waitFor();
-        await textOf(page, threeNames[1]).waitFor();
+        // One request for each screen part shown, none again on failure or on the way back.
+        assert.deepEqual(
+          server.requestLog.map((request) => request.path),
+          [
+            '/api/subjects-russian-federation',
+            '/api/industry',
+            '/api/category-mp',
+            searchPath,
+            searchPath,
+            detailPath,
+          ]
+        );
       }
-      await back(page).tap();
-      await detailsButtons(page).first().waitFor();
-      assert.deepEqual(await namesShown(page, threeNames), threeNames);
-      await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').first().tap();
-      await textOf(page, 'Как получить').waitFor();
-      await back(page).tap();
-      await back(page).tap();
-      await showResults(page).waitFor();
-      assert.deepEqual(await formPlacesShown(page), chosen);
-
-      // One request for each screen part shown, none again on failure or on the way back.
-      assert.deepEqual(
-        server.requestLog.map((request) => request.path),
-        ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp', searchPath, searchPath, detailPath],
-      );
-    });
+    );
   });
 }
 
@@ -227,7 +275,12 @@ test('nothing listens on the API port: the three lists and the search keep their
     await withScreenshotOnFailure(page, 'hostile-refused', async () => {
       await fields(page).first().waitFor();
       await app.requestsSettled();
-      assert.deepEqual(await formPlacesShown(page), ['spinner', 'Самозанятый', 'spinner', 'spinner']);
+      assert.deepEqual(await formPlacesShown(page), [
+        'spinner',
+        'Самозанятый',
+        'spinner',
+        'spinner',
+      ]);
       await chooseOption(page, 0, 'ИП');
 
       const refused = page.waitForEvent('requestfailed', { timeout: 5000 });
@@ -240,7 +293,9 @@ test('nothing listens on the API port: the three lists and the search keep their
       assert.deepEqual(await formPlacesShown(page), ['spinner', 'ИП', 'spinner', 'spinner']);
       assert.deepEqual(appErrors(app), []);
       // The browser logs each refused request: the three lists and the one search, none again.
-      const refusals = app.pageErrors.filter((error) => error.endsWith('net::ERR_CONNECTION_REFUSED'));
+      const refusals = app.pageErrors.filter((error) =>
+        error.endsWith('net::ERR_CONNECTION_REFUSED')
+      );
       assert.equal(refusals.length, 4, refusals.join('\n'));
     });
   } finally {
@@ -251,7 +306,9 @@ test('nothing listens on the API port: the three lists and the search keep their
 async function assertPortFree(port: number): Promise<void> {
   const probe = createServer();
   await new Promise<void>((listening, failed) => {
-    probe.once('error', () => failed(new Error(`Port ${port} is in use: another run is serving the API there`)));
+    probe.once('error', () =>
+      failed(new Error(`Port ${port} is in use: another run is serving the API there`))
+    );
     probe.listen(port, '127.0.0.1', listening);
   });
   await new Promise((closed) => probe.close(closed));
@@ -275,7 +332,10 @@ function namesInPage(page: Page, names: readonly string[]): Promise<string[]> {
 /** How many cards the page holds, hidden screens included: one "Подробнее" each. */
 function cardCount(page: Page): Promise<number> {
   return page.evaluate(
-    () => [...document.querySelectorAll('[role="button"]')].filter((node) => node.textContent === 'Подробнее').length,
+    () =>
+      [...document.querySelectorAll('[role="button"]')].filter(
+        (node) => node.textContent === 'Подробнее'
+      ).length
   );
 }
 
@@ -309,7 +369,8 @@ function watchLastCard(page: Page, lastName: string): Promise<void> {
 
 function framesWithoutLastCard(page: Page): Promise<{ without: number }> {
   return page.evaluate(() => {
-    const watch = (window as unknown as { __lastCardWatch: { without: number; stop: boolean } }).__lastCardWatch;
+    const watch = (window as unknown as { __lastCardWatch: { without: number; stop: boolean } })
+      .__lastCardWatch;
     watch.stop = true;
     return { without: watch.without };
   });
@@ -319,56 +380,71 @@ function framesWithoutLastCard(page: Page): Promise<{ without: number }> {
 function assertEndOfList(shown: readonly string[], names: readonly string[]) {
   const kept = shown.findIndex((name, index) => name !== names[index]);
   assert.ok(kept >= 0 && kept < 20, `${kept} cards kept from the top`);
-  assert.deepEqual(shown, [...names.slice(0, kept), ...names.slice(names.length - (shown.length - kept))]);
+  assert.deepEqual(shown, [
+    ...names.slice(0, kept),
+    ...names.slice(names.length - (shown.length - kept)),
+  ]);
 }
 
 test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, reached by scrolling, opens its details and back', async (t) => {
   const bytes = Buffer.byteLength(toJsonText(manyMeasures));
   assert.ok(bytes >= 20_000_000, `the answer has ${bytes} bytes`);
   const names = manyMeasures.map((measure) => measure.shortName);
-  await withHostileApp(shared.browser, 'hostile-20mb', { measures: manyMeasures }, async ({ page }, server) => {
-    await fields(page).nth(3).waitFor();
-    const plainBack = page.locator('[aria-label="Назад"]').locator('visible=true');
+  await withHostileApp(
+    shared.browser,
+    'hostile-20mb',
+    { measures: manyMeasures },
+    async ({ page }, server) => {
+      await fields(page).nth(3).waitFor();
+      const plainBack = page.locator('[aria-label="Назад"]').locator('visible=true');
 
-    const pressed = performance.now();
-    await showResults(page).tap();
-    await server.served(searchPath, 1);
-    const served = performance.now();
-    await waitForFirstCard(page, 45_000);
-    const shown = performance.now();
-    const first = await namesInPage(page, names);
-    assert.deepEqual(first, names.slice(0, first.length));
+      const pressed = performance.now();
+      await showResults(page).tap();
+      await server.served(searchPath, 1);
+      const served = performance.now();
+      await waitForFirstCard(page, 45_000);
+      const shown = performance.now();
+      const first = await namesInPage(page, names);
+      assert.deepEqual(first, names.slice(0, first.length));
 
-    // The last card, at the far end of the list, still leads to its details and back.
-    const lastButton = await scrollToLastCard(page, names[names.length - 1], 20_000);
-    const reached = performance.now();
-    t.diagnostic(
-      `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
-        `the first card ${Math.round(shown - served)} ms later, the last one reached by scrolling ${Math.round(reached - shown)} ms after that`,
-    );
-    assertEndOfList(await namesInPage(page, names), names);
-    await saveScreenshot(page, 'hostile-20mb-end');
-    const opened = performance.now();
-    await page.touchscreen.tap(lastButton.x, lastButton.y);
-    await textOf(page, amountHeading).waitFor();
-    await textOf(page, names[names.length - 1]).waitFor();
-    const detailShown = performance.now();
-    assert.equal(requestsFor(server, `${searchPath}/${manyMeasures[manyMeasures.length - 1].id}`).length, 1);
-    await watchLastCard(page, names[names.length - 1]);
-    await plainBack.tap();
-    await textOf(page, amountHeading).waitFor({ state: 'detached' });
-    await textOf(page, names[names.length - 1]).waitFor();
-    assertEndOfList(await namesInPage(page, names), names);
-    // Frames are counted from the first in which the list is drawn again.
-    assert.deepEqual(await framesWithoutLastCard(page), { without: 0 }, 'the list came back where it was, from its first frame');
-    const backShown = performance.now();
-    t.diagnostic(
-      `details of the last card shown ${Math.round(detailShown - opened)} ms after the tap, ` +
-        `the list again ${Math.round(backShown - detailShown)} ms after those`,
-    );
-    await plainBack.tap();
-    await showResults(page).waitFor();
-  });
+      // The last card, at the far end of the list, still leads to its details and back.
+      const lastButton = await scrollToLastCard(page, names[names.length - 1], 20_000);
+      const reached = performance.now();
+      t.diagnostic(
+        `${(bytes / 1e6).toFixed(1)} MB, ${manyMeasures.length} cards: answer sent ${Math.round(served - pressed)} ms after the tap, ` +
+          `the first card ${Math.round(shown - served)} ms later, the last one reached by scrolling ${Math.round(reached - shown)} ms after that`
+      );
+      assertEndOfList(await namesInPage(page, names), names);
+      await saveScreenshot(page, 'hostile-20mb-end');
+      const opened = performance.now();
+      await page.touchscreen.tap(lastButton.x, lastButton.y);
+      await textOf(page, amountHeading).waitFor();
+      await textOf(page, names[names.length - 1]).waitFor();
+      const detailShown = performance.now();
+      assert.equal(
+        requestsFor(server, `${searchPath}/${manyMeasures[manyMeasures.length - 1].id}`).length,
+        1
+      );
+      await watchLastCard(page, names[names.length - 1]);
+      await plainBack.tap();
+      await textOf(page, amountHeading).waitFor({ state: 'detached' });
+      await textOf(page, names[names.length - 1]).waitFor();
+      assertEndOfList(await namesInPage(page, names), names);
+      // Frames are counted from the first in which the list is drawn again.
+      assert.deepEqual(
+        await framesWithoutLastCard(page),
+        { without: 0 },
+        'the list came back where it was, from its first frame'
+      );
+      const backShown = performance.now();
+      t.diagnostic(
+        `details of the last card shown ${Math.round(detailShown - opened)} ms after the tap, ` +
+          `the list again ${Math.round(backShown - detailShown)} ms after those`
+      );
+      await plainBack.tap();
+      await showResults(page).waitFor();
+    }
+  );
 });
 
 // Everything an HTML text could use to run code, load a page or leave the app. Each way that
@@ -408,73 +484,92 @@ const hostileMeasure: MeasureJson = {
 };
 
 test('HTML with scripts, handlers, frames and links runs nothing, loads nothing and leads nowhere', async () => {
-  await withHostileApp(shared.browser, 'hostile-html', { measures: [hostileMeasure] }, async (app, server) => {
-    const { page, context } = app;
-    const home = page.url();
-    // The system's way to open a link on the web: it must never be asked.
-    await page.evaluate(() => {
-      window.open = (url) => {
-        (window as { __ran?: string }).__ran = `window.open ${String(url)}`;
-        return null;
+  await withHostileApp(
+    shared.browser,
+    'hostile-html',
+    { measures: [hostileMeasure] },
+    async (app, server) => {
+      const { page, context } = app;
+      const home = page.url();
+      // The system's way to open a link on the web: it must never be asked.
+      await page.evaluate(() => {
+        window.open = (url) => {
+          (window as { __ran?: string }).__ran = `window.open ${String(url)}`;
+          return null;
+        };
+      });
+
+      // Each screen has an address of its own: no tap may take the page to another.
+      const assertNothingRan = async (where: string, address: string) => {
+        assert.equal(
+          await page.evaluate(() => (window as { __ran?: string }).__ran),
+          undefined,
+          `${where}: code ran`
+        );
+        const leftovers = await page.evaluate(() => ({
+          handlers: [...document.querySelectorAll('*')].flatMap((node) =>
+            [...node.attributes]
+              .filter((attribute) => attribute.name.startsWith('on'))
+              .map((attribute) => attribute.name)
+          ),
+          elements: [
+            ...document.querySelectorAll('iframe, object, embed, meta[http-equiv], form'),
+          ].map((node) => node.tagName),
+          scripts: [...document.scripts].filter((script) => script.textContent?.includes('__ran'))
+            .length,
+        }));
+        assert.deepEqual(
+          leftovers,
+          { handlers: [], elements: [], scripts: 0 },
+          `${where}: hostile markup in the page`
+        );
+        assert.equal(page.url(), address, `${where}: the address stayed`);
+        assert.equal(page.frames().length, 1, `${where}: no frame`);
+        assert.equal(context.pages().length, 1, `${where}: no window opened`);
+        assert.deepEqual(
+          server.requestLog.filter((request) => request.path.startsWith('/evil')),
+          [],
+          `${where}: nothing loaded`
+        );
+        await back(page).waitFor({ timeout: 1000 });
       };
-    });
+      const tapEverything = async (where: string) => {
+        const address = page.url();
+        for (const text of [...shownTappables, ...droppableTappables]) {
+          const found = page.getByText(text, { exact: true }).locator('visible=true');
+          if (shownTappables.includes(text)) await found.first().waitFor({ timeout: 2000 });
+          for (let index = 0; index < (await found.count()); index += 1)
+            await found.nth(index).tap();
+        }
+        await app.requestsSettled();
+        await assertNothingRan(where, address);
+      };
 
-    // Each screen has an address of its own: no tap may take the page to another.
-    const assertNothingRan = async (where: string, address: string) => {
-      assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined, `${where}: code ran`);
-      const leftovers = await page.evaluate(() => ({
-        handlers: [...document.querySelectorAll('*')].flatMap((node) =>
-          [...node.attributes].filter((attribute) => attribute.name.startsWith('on')).map((attribute) => attribute.name),
-        ),
-        elements: [...document.querySelectorAll('iframe, object, embed, meta[http-equiv], form')].map((node) => node.tagName),
-        scripts: [...document.scripts].filter((script) => script.textContent?.includes('__ran')).length,
-      }));
-      assert.deepEqual(leftovers, { handlers: [], elements: [], scripts: 0 }, `${where}: hostile markup in the page`);
-      assert.equal(page.url(), address, `${where}: the address stayed`);
-      assert.equal(page.frames().length, 1, `${where}: no frame`);
-      assert.equal(context.pages().length, 1, `${where}: no window opened`);
-      assert.deepEqual(
-        server.requestLog.filter((request) => request.path.startsWith('/evil')),
-        [],
-        `${where}: nothing loaded`,
-      );
-      await back(page).waitFor({ timeout: 1000 });
-    };
-    const tapEverything = async (where: string) => {
-      const address = page.url();
-      for (const text of [...shownTappables, ...droppableTappables]) {
-        const found = page.getByText(text, { exact: true }).locator('visible=true');
-        if (shownTappables.includes(text)) await found.first().waitFor({ timeout: 2000 });
-        for (let index = 0; index < (await found.count()); index += 1) await found.nth(index).tap();
-      }
-      await app.requestsSettled();
-      await assertNothingRan(where, address);
-    };
+      await showResults(page).tap();
+      await textOf(page, hostileMeasure.shortName).waitFor();
+      assert.ok(page.url().startsWith(`${home}measures?`), 'the results have their address');
+      await assertNothingRan('results', page.url());
 
-    await showResults(page).tap();
-    await textOf(page, hostileMeasure.shortName).waitFor();
-    assert.ok(page.url().startsWith(`${home}measures?`), 'the results have their address');
-    await assertNothingRan('results', page.url());
+      await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
+      await textOf(page, 'Как получить').waitFor();
+      await tapEverything('"Как получить?"');
+      await back(page).tap();
 
-    await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
-    await textOf(page, 'Как получить').waitFor();
-    await tapEverything('"Как получить?"');
-    await back(page).tap();
+      await detailsButtons(page).tap();
+      await textOf(page, amountHeading).waitFor();
+      await saveScreenshot(page, 'hostile-html-details');
+      await tapEverything('details');
 
-    await detailsButtons(page).tap();
-    await textOf(page, amountHeading).waitFor();
-    await saveScreenshot(page, 'hostile-html-details');
-    await tapEverything('details');
+      await page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true').tap();
+      await textOf(page, 'Описание').waitFor();
+      await tapEverything('full description');
 
-    await page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true').tap();
-    await textOf(page, 'Описание').waitFor();
-    await tapEverything('full description');
-
-    await back(page).tap();
-    await textOf(page, amountHeading).waitFor();
-    await back(page).tap();
-    await back(page).tap();
-    await showResults(page).waitFor();
-    assert.equal(page.url(), home, 'the address stayed');
-  });
+      await back(page).tap();
+      await textOf(page, amountHeading).waitFor();
+      await back(page).tap();
+      await back(page).tap();
+      await showResults(page).waitFor();
+      assert.equal(page.url(), home, 'the address stayed');
+    }
+  );
 });

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { appErrors, e2eBuildDir, openApp, pageScripts, scriptPartsOf, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import {
+  appErrors,
+  e2eBuildDir,
+  openApp,
+  pageScripts,
+  scriptPartsOf,
+  sharedBrowserAndSampleServer,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
@@ -47,7 +55,10 @@ test('once the search screen has been idle, the results, details and more-info s
     // The page asks for no Referer, and the app's own requests send none either.
     assert.ok(apiRequests.length >= 2, 'the results and the details asked the API');
     const sent = await Promise.all(apiRequests.map((request) => request.allHeaders()));
-    assert.deepEqual(sent.filter((headers) => 'referer' in headers), []);
+    assert.deepEqual(
+      sent.filter((headers) => 'referer' in headers),
+      []
+    );
     assert.deepEqual(appErrors(app), []);
   });
   await app.close();
@@ -62,7 +73,7 @@ test('while the code of the pushed screens is held back, the results screen show
       const entries = pageScripts(builtPage());
       await page.route(
         (url) => url.pathname.endsWith('.js') && !entries.includes(url.pathname),
-        (route) => (holding ? held.push(route) : route.continue()),
+        (route) => (holding ? held.push(route) : route.continue())
       );
     },
   });
@@ -77,7 +88,10 @@ test('while the code of the pushed screens is held back, the results screen show
     const box = await spinner.boundingBox();
     assert.ok(box, 'the spinner is laid out');
     // The spinner stands in the middle of the page below the top bar.
-    assert.ok(Math.abs(box.x + box.width / 2 - 412 / 2) <= 1 && box.y > 64, `spinner box ${JSON.stringify(box)}`);
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - 412 / 2) <= 1 && box.y > 64,
+      `spinner box ${JSON.stringify(box)}`
+    );
     const behind = await page.evaluate(() => {
       for (let node = document.elementFromPoint(206, 800); node; node = node.parentElement) {
         const colour = getComputedStyle(node).backgroundColor;
@@ -98,7 +112,9 @@ test('while the code of the pushed screens is held back, the results screen show
 
 /** The parts of the pushed screens' file, as the built page lists them (the bundler names the file after pushed_screens.ts). */
 function pushedScreensParts(): string[] {
-  const files = Object.entries(scriptPartsOf(builtPage())).filter(([file]) => /\/pushed_screens-[0-9a-f]+\.js$/.test(file));
+  const files = Object.entries(scriptPartsOf(builtPage())).filter(([file]) =>
+    /\/pushed_screens-[0-9a-f]+\.js$/.test(file)
+  );
   assert.equal(files.length, 1, 'the page lists one file of pushed screens');
   return files[0][1];
 }
@@ -111,7 +127,8 @@ function recordAddedScripts(): void {
   (window as WithAddedScripts).addedScripts = added;
   new MutationObserver((records) => {
     for (const record of records) {
-      for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src) added.push(new URL(node.src).pathname);
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLScriptElement && node.src) added.push(new URL(node.src).pathname);
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -119,14 +136,22 @@ function recordAddedScripts(): void {
 /** How a part fails to come, as on a phone's flaky connection. */
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['a reset connection', (route) => route.abort('connectionreset')],
-  ['a 503', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })],
+  [
+    'a 503',
+    (route) =>
+      route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
+  ],
 ];
 
 // Every part in turn: the file's first part holds the module that the import takes, the later
 // ones what that module requires, and the app must recover from a loss of either kind.
 const pushedParts = pushedScreensParts();
 const partCases = pushedParts.flatMap((part, index, parts) =>
-  failures.map(([how, fail]) => ({ name: `part ${index + 1} of ${parts.length}, failing with ${how}`, part, fail })),
+  failures.map(([how, fail]) => ({
+    name: `part ${index + 1} of ${parts.length}, failing with ${how}`,
+    part,
+    fail,
+  }))
 );
 
 for (const { name, part, fail } of partCases) {
@@ -141,31 +166,52 @@ for (const { name, part, fail } of partCases) {
           (route) => {
             const path = new URL(route.request().url()).pathname;
             asked.push(path);
-            return path === part && asked.filter((seen) => seen === part).length === 1 ? fail(route) : route.continue();
-          },
+            return path === part && asked.filter((seen) => seen === part).length === 1
+              ? fail(route)
+              : route.continue();
+          }
         );
       },
     });
     const { page } = app;
-    await withScreenshotOnFailure(page, `failed-code-part-${name.replace(/\W+/g, '-')}`, async () => {
-      await formShown(page);
-      // The prefetch, the first to ask, has failed by now.
-      await app.idle();
-      assert.ok(asked.includes(part), `the part was asked for while the page was idle; asked: ${asked.join(', ')}`);
-      await visible(page, 'button', 'Показать результаты').click();
-      await visible(page, 'button', 'Как получить?').waitFor();
-      assert.ok((await page.getByRole('listitem').locator('visible=true').count()) > 0, 'the results screen shows its cards');
-      // Only the part that failed is fetched again: the others came, and what they define is
-      // kept. Their files are the browser's to keep, so the network alone would not tell if the
-      // page had asked for them again (and compiled them anew): the scripts it adds do.
-      const added = await page.evaluate(() => (window as WithAddedScripts).addedScripts ?? []);
-      const times = (paths: string[], each: string) => paths.filter((path) => path === each).length;
-      assert.deepEqual(
-        pushedParts.map((each) => ({ part: each, asked: times(asked, each), added: times(added, each) })),
-        pushedParts.map((each) => ({ part: each, asked: each === part ? 2 : 1, added: each === part ? 2 : 1 })),
-      );
-      assert.deepEqual(appErrors(app), []);
-    });
+    await withScreenshotOnFailure(
+      page,
+      `failed-code-part-${name.replace(/\W+/g, '-')}`,
+      async () => {
+        await formShown(page);
+        // The prefetch, the first to ask, has failed by now.
+        await app.idle();
+        assert.ok(
+          asked.includes(part),
+          `the part was asked for while the page was idle; asked: ${asked.join(', ')}`
+        );
+        await visible(page, 'button', 'Показать результаты').click();
+        await visible(page, 'button', 'Как получить?').waitFor();
+        assert.ok(
+          (await page.getByRole('listitem').locator('visible=true').count()) > 0,
+          'the results screen shows its cards'
+        );
+        // Only the part that failed is fetched again: the others came, and what they define is
+        // kept. Their files are the browser's to keep, so the network alone would not tell if the
+        // page had asked for them again (and compiled them anew): the scripts it adds do.
+        const added = await page.evaluate(() => (window as WithAddedScripts).addedScripts ?? []);
+        const times = (paths: string[], each: string) =>
+          paths.filter((path) => path === each).length;
+        assert.deepEqual(
+          pushedParts.map((each) => ({
+            part: each,
+            asked: times(asked, each),
+            added: times(added, each),
+          })),
+          pushedParts.map((each) => ({
+            part: each,
+            asked: each === part ? 2 : 1,
+            added: each === part ? 2 : 1,
+          }))
+        );
+        assert.deepEqual(appErrors(app), []);
+      }
+    );
     await app.close();
   });
 }

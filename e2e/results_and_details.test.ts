@@ -7,7 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import { federalRegionId, type SampleMeasure } from '../sample-server/data/records';
-import { filterMeasures, type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
+import {
+  filterMeasures,
+  type SampleServer,
+  type SampleServerOptions,
+  startSampleServer,
+} from '../sample-server/server';
 import {
   type App,
   appErrors,
@@ -42,13 +47,17 @@ const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= 0.5, `${what}: ${actual}, expected ${expected}`);
 
 /** A text exactly as shown; the only one on the page that is visible. */
-const textOf = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const textOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
 
 /** The element that holds a text directly: a card around its title, a block around its heading. */
 const around = (locator: Locator) => locator.locator('..');
 
 function style(locator: Locator, ...names: string[]): Promise<string[]> {
-  return locator.evaluate((element, wanted) => wanted.map((name) => getComputedStyle(element).getPropertyValue(name)), names);
+  return locator.evaluate(
+    (element, wanted) => wanted.map((name) => getComputedStyle(element).getPropertyValue(name)),
+    names
+  );
 }
 
 /** Where an element's content starts: inside its own padding. */
@@ -72,7 +81,8 @@ function backgroundOf(locator: Locator): Promise<string> {
 function scrollViewTop(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {
     for (let node = element.parentElement; node; node = node.parentElement) {
-      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node.getBoundingClientRect().top;
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        return node.getBoundingClientRect().top;
     }
     throw new Error('no scroll view');
   });
@@ -86,7 +96,9 @@ function rgb(hex: string): string {
 /** The pushed screen's top bar: the back arrow of the screen on top. */
 const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
-async function startServer(options: Pick<SampleServerOptions, 'measures' | 'delayMs'> = {}): Promise<SampleServer> {
+async function startServer(
+  options: Pick<SampleServerOptions, 'measures' | 'delayMs'> = {}
+): Promise<SampleServer> {
   server = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, ...options });
   return server;
 }
@@ -104,7 +116,8 @@ async function openResults(): Promise<Page> {
   return page;
 }
 
-const measureRequests = (log: SampleServer['requestLog']) => log.filter((entry) => entry.path.startsWith('/api/support-measures'));
+const measureRequests = (log: SampleServer['requestLog']) =>
+  log.filter((entry) => entry.path.startsWith('/api/support-measures'));
 
 test('results, details and more-info screens: texts, sizes, colours, one request each', async () => {
   const sample = await startServer();
@@ -113,7 +126,10 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     const [search] = measureRequests(sample.requestLog);
     assert.ok(search, 'the results screen asked for the measures');
     const expected = filterMeasures(sampleMeasures, new URLSearchParams(search.query));
-    assert.ok(!('error' in expected) && expected.length >= 2, 'the sample data gives at least two results');
+    assert.ok(
+      !('error' in expected) && expected.length >= 2,
+      'the sample data gives at least two results'
+    );
     const found = expected as readonly SampleMeasure[];
 
     // Results: one card per measure in the server's order, each in its category's colour.
@@ -123,24 +139,38 @@ test('results, details and more-info screens: texts, sizes, colours, one request
       .locator('[dir="auto"]')
       .locator('visible=true')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
-    const shownNames = titles.filter((text) => found.some((measure) => measure.json.shortName === text));
+    const shownNames = titles.filter((text) =>
+      found.some((measure) => measure.json.shortName === text)
+    );
     assert.deepEqual(
       shownNames,
-      found.map((measure) => measure.json.shortName),
+      found.map((measure) => measure.json.shortName)
     );
 
     const card = around(firstTitle);
     const cardBox = await boxOf(card);
     near(cardBox.x, 15, 'card left');
     near(cardBox.width, 412 - 30, 'card width');
-    near(cardBox.y - (await scrollViewTop(card)), 20 + 8, 'first card below the inset and its margin');
-    assert.deepEqual(await style(card, 'background-color', 'border-top-width', 'border-top-left-radius', 'border-top-color'), [
-      'rgb(255, 255, 255)',
-      '1px',
-      '20px',
-      rgb(found[0].json.categoryBgColor),
+    near(
+      cardBox.y - (await scrollViewTop(card)),
+      20 + 8,
+      'first card below the inset and its margin'
+    );
+    assert.deepEqual(
+      await style(
+        card,
+        'background-color',
+        'border-top-width',
+        'border-top-left-radius',
+        'border-top-color'
+      ),
+      ['rgb(255, 255, 255)', '1px', '20px', rgb(found[0].json.categoryBgColor)]
+    );
+    assert.deepEqual(await style(firstTitle, 'font-size', 'font-weight', 'color'), [
+      '18px',
+      '500',
+      'rgb(33, 33, 33)',
     ]);
-    assert.deepEqual(await style(firstTitle, 'font-size', 'font-weight', 'color'), ['18px', '500', 'rgb(33, 33, 33)']);
 
     const secondBox = await boxOf(around(textOf(page, found[1].json.shortName)));
     near(secondBox.y - (cardBox.y + cardBox.height), 16, 'gap between cards');
@@ -151,13 +181,31 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     near(detailsBox.width, howToBox.width, 'equal button widths');
     near(howToBox.x - (detailsBox.x + detailsBox.width), 10, 'space between the buttons');
     near(detailsBox.x, cardBox.x + 1 + 12, 'buttons start at the strip inset');
-    near(howToBox.x + howToBox.width, cardBox.x + cardBox.width - 1 - 12, 'buttons end at the strip inset');
-    near(detailsBox.y - (cardBox.y + 1), (await boxOf(firstTitle)).height + 4, 'buttons below the title and the strip inset');
-    near(cardBox.y + cardBox.height - 1 - (detailsBox.y + detailsBox.height), 4 + 4, 'strip inset and the gap below the buttons');
+    near(
+      howToBox.x + howToBox.width,
+      cardBox.x + cardBox.width - 1 - 12,
+      'buttons end at the strip inset'
+    );
+    near(
+      detailsBox.y - (cardBox.y + 1),
+      (await boxOf(firstTitle)).height + 4,
+      'buttons below the title and the strip inset'
+    );
+    near(
+      cardBox.y + cardBox.height - 1 - (detailsBox.y + detailsBox.height),
+      4 + 4,
+      'strip inset and the gap below the buttons'
+    );
     assert.equal(await backgroundOf(details), 'rgb(255, 82, 41)');
     assert.equal((await style(details, 'border-top-left-radius'))[0], '14px');
-    assert.deepEqual(await style(details.getByText('Подробнее'), 'color', 'font-size', 'font-weight'), ['rgb(255, 255, 255)', '14px', '600']);
-    assert.deepEqual(await style(textOf(page, 'Меры поддержки'), 'color', 'font-size', 'font-weight'), ['rgb(0, 0, 0)', '20px', '700']);
+    assert.deepEqual(
+      await style(details.getByText('Подробнее'), 'color', 'font-size', 'font-weight'),
+      ['rgb(255, 255, 255)', '14px', '600']
+    );
+    assert.deepEqual(
+      await style(textOf(page, 'Меры поддержки'), 'color', 'font-size', 'font-weight'),
+      ['rgb(0, 0, 0)', '20px', '700']
+    );
     await saveScreenshot(page, 'results');
 
     // Details of the first measure.
@@ -165,10 +213,18 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     await details.click();
     const name = textOf(page, measure.shortName);
     await textOf(page, 'Максимальный размер финансовой поддержки').waitFor();
-    assert.deepEqual(await style(name, 'font-size', 'font-weight', 'color'), ['20px', '700', 'rgb(33, 33, 33)']);
+    assert.deepEqual(await style(name, 'font-size', 'font-weight', 'color'), [
+      '20px',
+      '700',
+      'rgb(33, 33, 33)',
+    ]);
     near((await boxOf(name)).y - (await scrollViewTop(name)), 20, 'title below the inset');
     const amount =
-      measure.noMaxAmountFinancial === 1 ? 'Не установлен' : measure.maxAmountFinancial == null ? 'Не указан' : `${measure.maxAmountFinancial} тыс. рублей`;
+      measure.noMaxAmountFinancial === 1
+        ? 'Не установлен'
+        : measure.maxAmountFinancial == null
+          ? 'Не указан'
+          : `${measure.maxAmountFinancial} тыс. рублей`;
     await textOf(page, amount).waitFor();
 
     const blockOf = (heading: string) => around(textOf(page, heading));
@@ -176,17 +232,29 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     const essenceBox = await boxOf(essence);
     near(essenceBox.x, 15, 'block left');
     near(essenceBox.width, 412 - 30, 'block width');
-    near(essenceBox.y - ((await boxOf(name)).y + (await boxOf(name)).height), 10, 'gap under the title');
-    assert.deepEqual(await style(essence, 'background-color', 'border-top-width', 'border-top-left-radius', 'border-top-color', 'padding-top', 'padding-left'), [
-      'rgb(255, 255, 255)',
-      '1px',
-      '20px',
-      rgb(measure.categoryBgColor),
-      '12px',
-      '10px',
-    ]);
+    near(
+      essenceBox.y - ((await boxOf(name)).y + (await boxOf(name)).height),
+      10,
+      'gap under the title'
+    );
+    assert.deepEqual(
+      await style(
+        essence,
+        'background-color',
+        'border-top-width',
+        'border-top-left-radius',
+        'border-top-color',
+        'padding-top',
+        'padding-left'
+      ),
+      ['rgb(255, 255, 255)', '1px', '20px', rgb(measure.categoryBgColor), '12px', '10px']
+    );
     const heading = textOf(page, 'Суть');
-    assert.deepEqual(await style(heading, 'font-size', 'font-weight', 'color'), ['17px', '700', 'rgb(33, 33, 33)']);
+    assert.deepEqual(await style(heading, 'font-size', 'font-weight', 'color'), [
+      '17px',
+      '700',
+      'rgb(33, 33, 33)',
+    ]);
     near(await contentLeft(heading), 15 + 1 + 10 + 10, 'heading inset');
     const amountBox = await boxOf(blockOf('Максимальный размер финансовой поддержки'));
     near(amountBox.y - (essenceBox.y + essenceBox.height), 10, 'gap between blocks');
@@ -196,18 +264,34 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     const moreBox = await boxOf(more);
     const descriptionBox = await boxOf(blockOf('Описание'));
     near(moreBox.width, 150, '"Подробнее..." width');
-    near(moreBox.x + moreBox.width, descriptionBox.x + descriptionBox.width - 1 - 10, '"Подробнее..." at the right end');
+    near(
+      moreBox.x + moreBox.width,
+      descriptionBox.x + descriptionBox.width - 1 - 10,
+      '"Подробнее..." at the right end'
+    );
     await saveScreenshot(page, 'details');
 
     // The full description, and back without new requests.
     await more.click();
     await textOf(page, 'Описание').waitFor();
     const pageTitle = textOf(page, measure.shortName);
-    assert.deepEqual(await style(pageTitle, 'font-size', 'font-weight', 'color'), ['20px', '700', 'rgb(33, 33, 33)']);
-    near((await boxOf(pageTitle)).y - (await scrollViewTop(pageTitle)), 20, 'page title below the inset');
+    assert.deepEqual(await style(pageTitle, 'font-size', 'font-weight', 'color'), [
+      '20px',
+      '700',
+      'rgb(33, 33, 33)',
+    ]);
+    near(
+      (await boxOf(pageTitle)).y - (await scrollViewTop(pageTitle)),
+      20,
+      'page title below the inset'
+    );
     const infoCard = around(textOf(page, 'Описание'));
     const infoBox = await boxOf(infoCard);
-    near(infoBox.y - ((await boxOf(pageTitle)).y + (await boxOf(pageTitle)).height), 10, 'gap under the page title');
+    near(
+      infoBox.y - ((await boxOf(pageTitle)).y + (await boxOf(pageTitle)).height),
+      10,
+      'gap under the page title'
+    );
     near(infoBox.width, 412 - 30, 'card width');
     assert.equal((await style(infoCard, 'border-top-color'))[0], rgb(measure.categoryBgColor));
     await saveScreenshot(page, 'more-info');
@@ -227,7 +311,7 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     assert.equal(sample.requestLog.length, requestsBefore, 'no request on the way back');
     assert.deepEqual(
       measureRequests(sample.requestLog).map((entry) => entry.path),
-      ['/api/support-measures', `/api/support-measures/${measure.id}`],
+      ['/api/support-measures', `/api/support-measures/${measure.id}`]
     );
     assert.deepEqual(app?.pageErrors, []);
   });
@@ -265,9 +349,21 @@ function hostileMeasure(): SampleMeasure {
 }
 
 async function assertNothingRan(page: Page, where: string) {
-  assert.equal(await page.evaluate(() => (window as { __velmoraRan?: string }).__velmoraRan), undefined, `${where}: code ran`);
-  assert.equal(await page.locator('script:not([src])').filter({ hasText: '__velmoraRan' }).count(), 0, `${where}: script in the page`);
-  assert.equal(await page.locator('[onerror], [onclick]').count(), 0, `${where}: handler attributes in the page`);
+  assert.equal(
+    await page.evaluate(() => (window as { __velmoraRan?: string }).__velmoraRan),
+    undefined,
+    `${where}: code ran`
+  );
+  assert.equal(
+    await page.locator('script:not([src])').filter({ hasText: '__velmoraRan' }).count(),
+    0,
+    `${where}: script in the page`
+  );
+  assert.equal(
+    await page.locator('[onerror], [onclick]').count(),
+    0,
+    `${where}: handler attributes in the page`
+  );
 }
 
 /** Taps every link-like text; the app must stay on the same screen in the same tab. */

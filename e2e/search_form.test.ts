@@ -5,7 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { regionIdOf } from '../sample-server/data/regions';
 import { typeAheadWindowMs } from '../src/widgets/drop_downs/type_ahead';
-import { type SampleServer, type SampleServerOptions, startSampleServer } from '../sample-server/server';
+import {
+  type SampleServer,
+  type SampleServerOptions,
+  startSampleServer,
+} from '../sample-server/server';
 import {
   type AccessibilityNode,
   accessibilityTree,
@@ -26,22 +30,32 @@ import {
 const shared = sharedBrowser();
 
 const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
-const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
+const captions = [
+  'Субъект Российской Федерации',
+  'Организационно-правовая форма',
+  'Отрасль:',
+  'Мера поддержки',
+];
 
 /**
  * Runs a flow against the sample server on the port the e2e build talks to, with the app opened
  * fresh. The page must report no error, except the browser's own line for each answer that
  * the server was told to fail.
  */
-async function withApp(name: string, options: SampleServerOptions, flow: (page: Page, api: SampleServer, app: App) => Promise<void>) {
+async function withApp(
+  name: string,
+  options: SampleServerOptions,
+  flow: (page: Page, api: SampleServer, app: App) => Promise<void>
+) {
   const api = await startSampleServer({ ...options, port: e2eApiPort, token: e2eApiToken });
   const app = await openApp(shared.browser);
   try {
     await withScreenshotOnFailure(app.page, name, () => flow(app.page, api, app));
-    const failedAnswer = /^console: Failed to load resource: the server responded with a status of 500/;
+    const failedAnswer =
+      /^console: Failed to load resource: the server responded with a status of 500/;
     assert.deepEqual(
       app.pageErrors.filter((error) => !(options.fail && failedAnswer.test(error))),
-      [],
+      []
     );
   } finally {
     await app.close();
@@ -54,13 +68,17 @@ const menuItems = (page: Page) => page.getByRole('option');
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 
 async function waitForFields(page: Page, count: number): Promise<void> {
-  await fields(page).nth(count - 1).waitFor();
+  await fields(page)
+    .nth(count - 1)
+    .waitFor();
   assert.equal(await fields(page).count(), count);
 }
 
 /** The labels the fields show (their accessible names also carry the captions). */
 async function fieldNames(page: Page): Promise<(string | null)[]> {
-  return fields(page).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? null));
+  return fields(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? null)
+  );
 }
 
 const shownLabel = (field: Locator) => field.locator('[dir="auto"]').first().textContent();
@@ -80,7 +98,8 @@ function near(actual: number, expected: number, what: string, tolerance = 1): vo
   assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
 }
 
-const searches = (api: SampleServer) => api.requestLog.filter((request) => request.path === '/api/support-measures');
+const searches = (api: SampleServer) =>
+  api.requestLog.filter((request) => request.path === '/api/support-measures');
 
 test('the form asks for its three lists at once and lays out its fields as designed', async (t) => {
   const delayMs = 1500;
@@ -91,15 +110,23 @@ test('the form asks for its three lists at once and lays out its fields as desig
     const lists = api.requestLog.filter((request) => listPaths.includes(request.path));
     assert.deepEqual(
       lists.map((request) => request.path),
-      listPaths,
+      listPaths
     );
     // All three were on the server before the first answer went out, and the form was complete
     // only once they were answered.
     const firstAnswer = Math.min(...lists.map((request) => request.answeredAt ?? Infinity));
-    assert.ok(lists.every((request) => request.receivedAt < firstAnswer), 'the requests ran side by side');
+    assert.ok(
+      lists.every((request) => request.receivedAt < firstAnswer),
+      'the requests ran side by side'
+    );
     const waited = shownAt - lists[0].receivedAt;
-    t.diagnostic(`server delay ${delayMs} ms: all fields shown ${Math.round(waited)} ms after the first request`);
-    assert.ok(waited >= delayMs, `all fields shown ${Math.round(waited)} ms after the first request`);
+    t.diagnostic(
+      `server delay ${delayMs} ms: all fields shown ${Math.round(waited)} ms after the first request`
+    );
+    assert.ok(
+      waited >= delayMs,
+      `all fields shown ${Math.round(waited)} ms after the first request`
+    );
 
     assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все', 'Все']);
 
@@ -114,7 +141,11 @@ test('the form asks for its three lists at once and lays out its fields as desig
       const field = await box(fields(page).nth(index));
       near(captionBox.x, 15, `${caption} left`);
       near(captionBox.y - previousBottom, gapsAbove[index], `gap above ${caption}`);
-      near(field.y - (captionBox.y + captionBox.height), 12, `gap between ${caption} and its field`);
+      near(
+        field.y - (captionBox.y + captionBox.height),
+        12,
+        `gap between ${caption} and its field`
+      );
       near(field.x, 15, 'field left');
       near(field.width, 412 - 30, 'field width');
       // 30 for the arrow and 16 above and below it, the default line included.
@@ -134,7 +165,7 @@ test('the form asks for its three lists at once and lays out its fields as desig
           fill: getComputedStyle(node).backgroundColor,
           label: `${style.color} ${style.fontSize} ${style.fontWeight} ${style.textOverflow}`,
         };
-      }),
+      })
     );
     const orange = { fill: 'rgb(255, 82, 41)', label: 'rgb(255, 255, 255) 15px 500 ellipsis' };
     const light = { fill: 'rgb(250, 250, 250)', label: 'rgb(255, 82, 41) 15px 500 ellipsis' };
@@ -148,23 +179,37 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     await waitForFields(page, 4);
     const opf = fields(page).nth(1);
 
-    for (const label of ['ИП', 'Юридическое лицо', 'Самозанятый', 'ИП', 'ИП', 'Юридическое лицо', 'ИП']) {
+    for (const label of [
+      'ИП',
+      'Юридическое лицо',
+      'Самозанятый',
+      'ИП',
+      'ИП',
+      'Юридическое лицо',
+      'ИП',
+    ]) {
       await choose(page, 1, label);
     }
 
     await opf.tap();
     await menuItems(page).first().waitFor();
     assert.equal(await opf.getAttribute('aria-expanded'), 'true');
-    assert.deepEqual(await menuItems(page).allTextContents(), ['Самозанятый', 'ИП', 'Юридическое лицо']);
+    assert.deepEqual(await menuItems(page).allTextContents(), [
+      'Самозанятый',
+      'ИП',
+      'Юридическое лицо',
+    ]);
     const field = await box(opf);
     const sheet = await box(menuSheet(page));
     near(sheet.y, field.y + field.height, 'menu top');
     near(sheet.x, field.x, 'menu left');
     near(sheet.width, field.width, 'menu width');
-    const entry = await menuItems(page).first().evaluate((node) => {
-      const style = getComputedStyle(node.querySelector('[dir="auto"]') ?? node);
-      return `${style.color} ${style.fontSize} ${style.fontWeight}`;
-    });
+    const entry = await menuItems(page)
+      .first()
+      .evaluate((node) => {
+        const style = getComputedStyle(node.querySelector('[dir="auto"]') ?? node);
+        return `${style.color} ${style.fontSize} ${style.fontWeight}`;
+      });
     assert.equal(entry, 'rgb(33, 33, 33) 15px 400');
     await saveScreenshot(page, 'search-form-menu');
 
@@ -182,15 +227,22 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     await choose(page, 0, 'Ярославская область');
     await fields(page).first().tap();
     const chosen = await box(page.getByRole('option', { name: 'Ярославская область' }));
-    assert.ok(chosen.y >= 0 && chosen.y + chosen.height <= 915, `the chosen region is in view at ${chosen.y}`);
+    assert.ok(
+      chosen.y >= 0 && chosen.y + chosen.height <= 915,
+      `the chosen region is in view at ${chosen.y}`
+    );
     await page.keyboard.press('Escape');
 
     // A label too long for one line wraps in the menu and is cut with an ellipsis in the field.
-    const longLabel = 'Деятельность домашних хозяйств как работодателей; недифференцированная деятельность частных домашних хозяйств по производству товаров и оказанию услуг для собственного потребления';
+    const longLabel =
+      'Деятельность домашних хозяйств как работодателей; недифференцированная деятельность частных домашних хозяйств по производству товаров и оказанию услуг для собственного потребления';
     await fields(page).nth(2).tap();
     const longEntry = await box(page.getByRole('option', { name: longLabel }));
     const nextEntry = await box(menuItems(page).last());
-    assert.ok(longEntry.height > 48 && nextEntry.y >= longEntry.y + longEntry.height - 1, 'the long entry wraps without overlap');
+    assert.ok(
+      longEntry.height > 48 && nextEntry.y >= longEntry.y + longEntry.height - 1,
+      'the long entry wraps without overlap'
+    );
     await page.keyboard.press('Escape');
     await choose(page, 2, longLabel);
     const cut = await fields(page)
@@ -212,7 +264,10 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     const menu = await box(menuSheet(page));
     const below = Math.abs(menu.y - (scrolled.y + scrolled.height)) <= 1;
     const above = Math.abs(menu.y + menu.height - scrolled.y) <= 1;
-    assert.ok(below || above, `menu at ${menu.y}..${menu.y + menu.height}, field at ${scrolled.y}..${scrolled.y + scrolled.height}`);
+    assert.ok(
+      below || above,
+      `menu at ${menu.y}..${menu.y + menu.height}, field at ${scrolled.y}..${scrolled.y + scrolled.height}`
+    );
     near(menu.x, scrolled.x, 'menu left after scrolling');
     await saveScreenshot(page, 'search-form-menu-scrolled');
     await page.getByRole('option', { name: 'Налоговые льготы' }).tap();
@@ -224,7 +279,9 @@ type Control = Pick<AccessibilityNode, 'role' | 'name' | 'value' | 'expanded' | 
 
 /** The control that has the focus, as the accessibility tree gives it to a screen reader. */
 async function focusedControl(page: Page): Promise<Control | undefined> {
-  const focused = (await accessibilityTree(page)).filter((node) => node.focused && ['combobox', 'option', 'button'].includes(node.role));
+  const focused = (await accessibilityTree(page)).filter(
+    (node) => node.focused && ['combobox', 'option', 'button'].includes(node.role)
+  );
   if (focused.length !== 1) return undefined;
   const { role, name, value, expanded, selected } = focused[0];
   return { role, name, value, expanded, selected };
@@ -241,8 +298,20 @@ async function focusComesTo(page: Page, expected: Control, what: string): Promis
   assert.deepEqual(seen, expected, what);
 }
 
-const onField = (name: string, value: string): Control => ({ role: 'combobox', name, value, expanded: false, selected: undefined });
-const onEntry = (name: string, selected = false): Control => ({ role: 'option', name, value: undefined, expanded: undefined, selected });
+const onField = (name: string, value: string): Control => ({
+  role: 'combobox',
+  name,
+  value,
+  expanded: false,
+  selected: undefined,
+});
+const onEntry = (name: string, selected = false): Control => ({
+  role: 'option',
+  name,
+  value: undefined,
+  expanded: undefined,
+  selected,
+});
 
 test('every field is chosen with the keyboard alone and tells a screen reader its name, value and state', async () => {
   await withApp('search-form-keyboard', {}, async (page, api) => {
@@ -252,14 +321,23 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     const focusedEntryShows = async () => {
       const entry = page.locator('[role="option"]:focus');
       const [sheet, shown] = [await box(menuSheet(page)), await box(entry)];
-      assert.ok(shown.y >= sheet.y - 1 && shown.y + shown.height <= sheet.y + sheet.height + 1, `entry at ${shown.y}, menu at ${sheet.y}..${sheet.y + sheet.height}`);
-      assert.equal(await entry.evaluate((node) => getComputedStyle(node).outline), 'rgb(255, 82, 41) solid 2px');
+      assert.ok(
+        shown.y >= sheet.y - 1 && shown.y + shown.height <= sheet.y + sheet.height + 1,
+        `entry at ${shown.y}, menu at ${sheet.y}..${sheet.y + sheet.height}`
+      );
+      assert.equal(
+        await entry.evaluate((node) => getComputedStyle(node).outline),
+        'rgb(255, 82, 41) solid 2px'
+      );
     };
     const closed = () => page.getByRole('listbox').waitFor({ state: 'detached' });
 
     // Regions: Down opens the listbox on the chosen entry; End, Home and typed letters move.
     await page.keyboard.press('Tab');
-    await focusIs(onField('Субъект Российской Федерации', 'г. Москва'), 'Tab reaches the first field');
+    await focusIs(
+      onField('Субъект Российской Федерации', 'г. Москва'),
+      'Tab reaches the first field'
+    );
     await page.keyboard.press('ArrowDown');
     await focusIs(onEntry('г. Москва', true), 'Down opens on the chosen entry');
     // While the menu is open the page beneath, the field with it, is out of the tree: the field says it is expanded.
@@ -267,9 +345,13 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     assert.deepEqual(
       ['combobox', 'listbox'].map((role) => tree.find((node) => node.role === role)?.name),
       [undefined, 'Субъект Российской Федерации'],
-      'the listbox alone',
+      'the listbox alone'
     );
-    assert.equal(await page.locator('[role="combobox"][aria-expanded="true"]').count(), 1, 'the open field');
+    assert.equal(
+      await page.locator('[role="combobox"][aria-expanded="true"]').count(),
+      1,
+      'the open field'
+    );
     assert.equal(await page.getByRole('option').count(), 89);
     await page.keyboard.press('End');
     await focusIs(onEntry('Ярославская область'), 'End');
@@ -277,7 +359,10 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await page.keyboard.press('Home');
     await focusIs(onEntry('г. Москва', true), 'Home');
     await pressLetters(page, 'ккк');
-    await focusIs(onEntry('Калужская область'), 'a letter again and again goes through the entries that start with it');
+    await focusIs(
+      onEntry('Калужская область'),
+      'a letter again and again goes through the entries that start with it'
+    );
     await page.waitForTimeout(typeAheadWindowMs + 200);
     await pressLetters(page, 'сверд');
     await focusIs(onEntry('Свердловская область'), 'quick letters form a prefix');
@@ -292,11 +377,17 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await focusIs(onEntry('Республика Татарстан (Татарстан)'), 'a space inside the typed name');
     await page.keyboard.press('Enter');
     await closed();
-    await focusIs(onField('Субъект Российской Федерации', 'Республика Татарстан (Татарстан)'), 'Enter chooses and gives the focus back');
+    await focusIs(
+      onField('Субъект Российской Федерации', 'Республика Татарстан (Татарстан)'),
+      'Enter chooses and gives the focus back'
+    );
 
     // Organisational-legal forms: Enter opens and chooses; Up and Down move.
     await page.keyboard.press('Tab');
-    await focusIs(onField('Организационно-правовая форма', 'Самозанятый'), 'Tab goes on to the next field');
+    await focusIs(
+      onField('Организационно-правовая форма', 'Самозанятый'),
+      'Tab goes on to the next field'
+    );
     await page.keyboard.press('Enter');
     await focusIs(onEntry('Самозанятый', true), 'Enter opens on the chosen entry');
     await page.keyboard.press('ArrowDown');
@@ -329,7 +420,16 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await focusIs(onEntry('Все', true), 'the last field opens');
     await page.keyboard.press('Tab');
     await closed();
-    await focusIs({ role: 'button', name: 'Показать результаты', value: undefined, expanded: undefined, selected: undefined }, 'Tab leaves');
+    await focusIs(
+      {
+        role: 'button',
+        name: 'Показать результаты',
+        value: undefined,
+        expanded: undefined,
+        selected: undefined,
+      },
+      'Tab leaves'
+    );
     await page.keyboard.press('Shift+Tab');
     await focusIs(onField('Мера поддержки', 'Все'), 'Shift+Tab comes back');
     await page.keyboard.press('ArrowDown');
@@ -343,7 +443,9 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
     await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
     assert.deepEqual(
       searches(api).map((request) => request.query),
-      [`opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Республика Татарстан (Татарстан)')}&token=***`],
+      [
+        `opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Республика Татарстан (Татарстан)')}&token=***`,
+      ]
     );
   });
 });
@@ -355,14 +457,19 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await choose(page, 1, 'ИП');
     await choose(page, 2, 'Обрабатывающие производства');
     await choose(page, 3, 'Финансовая поддержка');
-    const chosen = ['Свердловская область', 'ИП', 'Обрабатывающие производства', 'Финансовая поддержка'];
+    const chosen = [
+      'Свердловская область',
+      'ИП',
+      'Обрабатывающие производства',
+      'Финансовая поддержка',
+    ];
 
     await showResultsButton(page).tap();
     const query = `opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Свердловская область')}&token=***`;
     await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
     assert.deepEqual(
       searches(api).map((request) => request.query),
-      [query],
+      [query]
     );
     await saveScreenshot(page, 'search-results');
 
@@ -374,7 +481,10 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await fullDescription.waitFor();
     await fullDescription.tap();
     await fullDescription.waitFor({ state: 'hidden' });
-    assert.ok(api.requestLog.some((request) => /^\/api\/support-measures\/\d+$/.test(request.path)), 'the details were fetched');
+    assert.ok(
+      api.requestLog.some((request) => /^\/api\/support-measures\/\d+$/.test(request.path)),
+      'the details were fetched'
+    );
     const requestsBeforeBack = api.requestLog.length;
     const back = () => page.getByRole('button', { name: 'Назад' }).last().tap();
     await back();
@@ -391,9 +501,13 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
     assert.deepEqual(
       searches(api).map((request) => request.query),
-      [query, query],
+      [query, query]
     );
-    assert.equal(api.requestLog.length, requestsBeforeBack + 1, 'the second search is one new request');
+    assert.equal(
+      api.requestLog.length,
+      requestsBeforeBack + 1,
+      'the second search is one new request'
+    );
   });
 });
 
@@ -414,7 +528,7 @@ test('a list whose request fails keeps its spinner while the other fields work',
     // The field that never arrived takes no part in the save: its criterion goes out as a bare key.
     assert.deepEqual(
       searches(api).map((request) => request.query),
-      [`opfId=1&industryId&categoryId=2&regionId=${regionIdOf('г. Москва')}&token=***`],
+      [`opfId=1&industryId&categoryId=2&regionId=${regionIdOf('г. Москва')}&token=***`]
     );
   });
 });

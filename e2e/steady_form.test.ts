@@ -6,11 +6,23 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSampleServer } from '../sample-server/server';
-import { e2eApiPort, e2eApiToken, formFields, openApp, sharedBrowser, withScreenshotOnFailure } from './harness';
+import {
+  e2eApiPort,
+  e2eApiToken,
+  formFields,
+  openApp,
+  sharedBrowser,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowser();
 
-const captions = ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки'];
+const captions = [
+  'Субъект Российской Федерации',
+  'Организационно-правовая форма',
+  'Отрасль:',
+  'Мера поддержки',
+];
 
 type Layout = {
   /** Top of each caption, then of the button. */
@@ -24,15 +36,23 @@ type Layout = {
 function layoutOf(page: Page): Promise<Layout> {
   // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
   return page.evaluate((captionTexts) => {
-    const [texts, buttons, spinners, fields] = ['[dir="auto"]', '[role="button"]', '[role="progressbar"]', '[role="combobox"]'].map(
-      (selector) => [...document.querySelectorAll(selector)].filter((node) => node.getClientRects().length > 0),
+    const [texts, buttons, spinners, fields] = [
+      '[dir="auto"]',
+      '[role="button"]',
+      '[role="progressbar"]',
+      '[role="combobox"]',
+    ].map((selector) =>
+      [...document.querySelectorAll(selector)].filter((node) => node.getClientRects().length > 0)
     );
     const button = buttons.find((node) => node.textContent === 'Показать результаты');
-    const tops = [...captionTexts.map((caption) => texts.find((node) => node.textContent === caption)), button].map(
-      (node) => node?.getBoundingClientRect().top ?? Number.NaN,
-    );
+    const tops = [
+      ...captionTexts.map((caption) => texts.find((node) => node.textContent === caption)),
+      button,
+    ].map((node) => node?.getBoundingClientRect().top ?? Number.NaN);
     const [spinnerMiddles, fieldMiddles] = [spinners, fields].map((nodes) =>
-      nodes.map((node) => node.getBoundingClientRect().top + node.getBoundingClientRect().height / 2),
+      nodes.map(
+        (node) => node.getBoundingClientRect().top + node.getBoundingClientRect().height / 2
+      )
     );
     return { tops, spinners: spinnerMiddles, fields: fieldMiddles };
   }, captions);
@@ -40,10 +60,12 @@ function layoutOf(page: Page): Promise<Layout> {
 
 function assertNear(actual: number[], expected: number[], what: string): void {
   assert.equal(actual.length, expected.length, `${what}: ${actual} against ${expected}`);
-  actual.forEach((value, index) => assert.ok(Math.abs(value - expected[index]) <= 0.5, `${what}: ${actual} against ${expected}`));
+  actual.forEach((value, index) =>
+    assert.ok(Math.abs(value - expected[index]) <= 0.5, `${what}: ${actual} against ${expected}`)
+  );
 }
 
-test('the captions and the button stay in place when the three lists arrive, and each spinner stood in its field\'s middle', async () => {
+test("the captions and the button stay in place when the three lists arrive, and each spinner stood in its field's middle", async () => {
   // Long enough to read the page while every list is still on its way.
   const api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, delayMs: 2000 });
   const app = await openApp(shared.browser);
@@ -53,13 +75,21 @@ test('the captions and the button stay in place when the three lists arrive, and
       await page.getByRole('progressbar').nth(2).waitFor();
       const loading = await layoutOf(page);
       assert.equal(loading.spinners.length, 3, 'read while the three lists were loading');
-      assert.equal(api.requestLog.filter((request) => request.answeredAt !== undefined).length, 0, 'no list had been answered');
+      assert.equal(
+        api.requestLog.filter((request) => request.answeredAt !== undefined).length,
+        0,
+        'no list had been answered'
+      );
 
       await formFields(page).nth(3).waitFor();
       const loaded = await layoutOf(page);
       assertNear(loaded.tops, loading.tops, 'tops of the captions and the button');
       // Regions, industries and categories: the first, third and fourth field.
-      assertNear(loading.spinners, [0, 2, 3].map((index) => loaded.fields[index]), 'spinner middles against field middles');
+      assertNear(
+        loading.spinners,
+        [0, 2, 3].map((index) => loaded.fields[index]),
+        'spinner middles against field middles'
+      );
     });
     assert.deepEqual(app.pageErrors, []);
   } finally {

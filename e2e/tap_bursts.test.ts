@@ -23,7 +23,8 @@ after(async () => {
 });
 
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
@@ -35,10 +36,15 @@ type FingerSpots = { first: Point; later: Point };
  * nearest to the button.
  */
 async function fingerSpots(page: Page, button: Box): Promise<FingerSpots> {
-  const boxes = await visibleButton(page, 'Подробнее').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
+  const boxes = await visibleButton(page, 'Подробнее').evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().toJSON() as Box)
+  );
   const spots = boxes.map((box) => {
     const later = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const first = { x: later.x, y: Math.min(Math.max(later.y, button.y + 8), button.y + button.height - 8) };
+    const first = {
+      x: later.x,
+      y: Math.min(Math.max(later.y, button.y + 8), button.y + button.height - 8),
+    };
     return { first, later };
   });
   const drift = ({ first, later }: FingerSpots) => Math.abs(later.y - first.y);
@@ -50,7 +56,11 @@ async function fingerSpots(page: Page, button: Box): Promise<FingerSpots> {
  * time the finger touched: a tap that this busy process sends late keeps its place in the rhythm.
  * Resolves once the page has taken them all.
  */
-async function tapBurst(cdp: CDPSession, { first, later }: FingerSpots, gapsMs: readonly number[]): Promise<void> {
+async function tapBurst(
+  cdp: CDPSession,
+  { first, later }: FingerSpots,
+  gapsMs: readonly number[]
+): Promise<void> {
   let touchedAt = Date.now();
   const taps = [stampedTap(cdp, first, touchedAt)];
   for (const gap of gapsMs) {
@@ -72,9 +82,13 @@ function logClicks(page: Page): Promise<void> {
       'click',
       (click) => {
         const button = (click.target as Element).closest('[role="button"]');
-        log.push({ at: click.timeStamp, ranAt: performance.now(), on: button?.textContent ?? 'no button' });
+        log.push({
+          at: click.timeStamp,
+          ranAt: performance.now(),
+          on: button?.textContent ?? 'no button',
+        });
       },
-      { capture: true },
+      { capture: true }
     );
   });
 }
@@ -98,50 +112,85 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
       await visibleButton(page, 'Подробнее').first().waitFor();
       const finger = await fingerSpots(page, button);
       // Well within the distance at which phones take two taps for a double tap (100).
-      assert.ok(Math.abs(finger.later.y - finger.first.y) <= 40, `a card «Подробнее» comes up near the search button: ${JSON.stringify(finger)}`);
+      assert.ok(
+        Math.abs(finger.later.y - finger.first.y) <= 40,
+        `a card «Подробнее» comes up near the search button: ${JSON.stringify(finger)}`
+      );
       await visibleButton(page, 'Назад').tap();
       await showResultsButton(page).waitFor({ state: 'visible' });
 
       await logClicks(page);
       const cdp = await page.context().newCDPSession(page);
 
-      const searches = () => api!.requestLog.filter((request) => request.path === '/api/support-measures').length;
+      const searches = () =>
+        api!.requestLog.filter((request) => request.path === '/api/support-measures').length;
       let tapsOnCards = 0;
       const bursts = [[180], [170, 125], [100, 180, 120, 160]];
       // On a loaded machine the cards may come up only after a whole burst: then the longest
       // burst is tried again, a few times at most, until one of its taps meets a card.
-      for (let round = 0; round < bursts.length || (tapsOnCards === 0 && round < bursts.length + 3); round += 1) {
+      for (
+        let round = 0;
+        round < bursts.length || (tapsOnCards === 0 && round < bursts.length + 3);
+        round += 1
+      ) {
         const gaps = bursts[Math.min(round, bursts.length - 1)];
         const what = `a burst of ${gaps.length + 1} taps`;
         const searchesBefore = searches();
         await takeClicks(page);
         await tapBurst(cdp, finger, gaps);
         // Every tap handled, then whatever they set off: the one search, a screen's own request.
-        await page.waitForFunction((count) => ((window as { clicks?: unknown[] }).clicks?.length ?? 0) >= count, gaps.length + 1);
+        await page.waitForFunction(
+          (count) => ((window as { clicks?: unknown[] }).clicks?.length ?? 0) >= count,
+          gaps.length + 1
+        );
         await app.requestsSettled();
         const clicks = await takeClicks(page);
-        const landed = clicks.map(({ at, ranAt, on }) => `${on} at ${Math.round(at - clicks[0].at)} ms (run ${Math.round(ranAt - at)} ms later)`).join(', ');
+        const landed = clicks
+          .map(
+            ({ at, ranAt, on }) =>
+              `${on} at ${Math.round(at - clicks[0].at)} ms (run ${Math.round(ranAt - at)} ms later)`
+          )
+          .join(', ');
         assert.equal(clicks.length, gaps.length + 1, `${what}: every tap was a click: ${landed}`);
         let expectedAt = 0;
         for (const [index, gap] of gaps.entries()) {
           expectedAt += gap;
-          assert.ok(Math.abs(clicks[index + 1].at - clicks[0].at - expectedAt) <= 2, `${what}: stamped as the finger tapped: ${landed}`);
+          assert.ok(
+            Math.abs(clicks[index + 1].at - clicks[0].at - expectedAt) <= 2,
+            `${what}: stamped as the finger tapped: ${landed}`
+          );
         }
-        assert.equal(clicks[0].on, 'Показать результаты', `${what}: the first tap pressed the search button`);
+        assert.equal(
+          clicks[0].on,
+          'Показать результаты',
+          `${what}: the first tap pressed the search button`
+        );
         t.diagnostic(`${what}: ${landed}`);
         tapsOnCards += clicks.slice(1).filter(({ on }) => on === 'Подробнее').length;
 
         // Screens beneath the top one stay in the page, hidden.
         const resultsTitle = page.getByText('Меры поддержки', { exact: true });
         assert.equal(await resultsTitle.count(), 1, `${what}: one results screen: ${landed}`);
-        assert.equal(await resultsTitle.locator('visible=true').count(), 1, `${what}: the results on top: ${landed}`);
-        assert.equal(await page.getByText('Максимальный размер финансовой поддержки').count(), 0, `${what}: no detail screen: ${landed}`);
-        assert.equal(await page.getByText('Как получить', { exact: true }).count(), 0, `${what}: no more-info screen: ${landed}`);
+        assert.equal(
+          await resultsTitle.locator('visible=true').count(),
+          1,
+          `${what}: the results on top: ${landed}`
+        );
+        assert.equal(
+          await page.getByText('Максимальный размер финансовой поддержки').count(),
+          0,
+          `${what}: no detail screen: ${landed}`
+        );
+        assert.equal(
+          await page.getByText('Как получить', { exact: true }).count(),
+          0,
+          `${what}: no more-info screen: ${landed}`
+        );
         assert.equal(searches(), searchesBefore + 1, `${what}: one search`);
         assert.deepEqual(
           api!.requestLog.filter((request) => request.path.startsWith('/api/support-measures/')),
           [],
-          `${what}: no measure asked for`,
+          `${what}: no measure asked for`
         );
 
         await visibleButton(page, 'Назад').tap();

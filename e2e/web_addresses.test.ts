@@ -5,11 +5,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type App, apiRequests, appErrors, chooseOption, formFields, openApp, sharedBrowserAndSampleServer, withScreenshotOnFailure } from './harness';
+import {
+  type App,
+  apiRequests,
+  appErrors,
+  chooseOption,
+  formFields,
+  openApp,
+  sharedBrowserAndSampleServer,
+  withScreenshotOnFailure,
+} from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
-const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
 const backArrow = (page: Page) => visible(page, 'Назад');
 
 /** What shows that a screen is up with its data: its page title and a control or text of its own. */
@@ -37,7 +47,6 @@ const searchScreen: Screen = {
   },
 };
 
-
 async function runFlow(name: string, flow: (app: App) => Promise<void>, at = '/'): Promise<void> {
   const app = await openApp(shared.browser, { path: at });
   try {
@@ -52,13 +61,22 @@ async function runFlow(name: string, flow: (app: App) => Promise<void>, at = '/'
  * Goes from the search form to each pushed screen by its buttons, as a user does, and gives
  * the four screens the first found measure leads to, with the addresses they showed.
  */
-async function screensOfFirstMeasure(page: Page): Promise<{ results: Screen; details: Screen; howToReceive: Screen; description: Screen }> {
+async function screensOfFirstMeasure(
+  page: Page
+): Promise<{ results: Screen; details: Screen; howToReceive: Screen; description: Screen }> {
   await searchScreen.mark(page);
   await chooseOption(page, 1, 'ИП');
   await visible(page, 'Показать результаты').tap();
   await visible(page, 'Подробнее').first().waitFor();
-  const results: Screen = { title: 'Меры поддержки', address: pathOf(page), mark: (shown) => visible(shown, 'Подробнее').first().waitFor() };
-  assert.match(results.address, /^\/measures\?opfId=[0-9]+&industryId=-1&categoryId=-1&regionId=[0-9]+$/);
+  const results: Screen = {
+    title: 'Меры поддержки',
+    address: pathOf(page),
+    mark: (shown) => visible(shown, 'Подробнее').first().waitFor(),
+  };
+  assert.match(
+    results.address,
+    /^\/measures\?opfId=[0-9]+&industryId=-1&categoryId=-1&regionId=[0-9]+$/
+  );
   const name = (await page.getByRole('listitem').first().getByRole('heading').textContent()) ?? '';
 
   await visible(page, 'Как получить?').first().tap();
@@ -68,14 +86,19 @@ async function screensOfFirstMeasure(page: Page): Promise<{ results: Screen; det
   const howToReceive: Screen = {
     title: `Как получить — ${name}`,
     address: `/measures/${id}/how-to-receive`,
-    mark: (shown) => shown.getByText('Как получить', { exact: true }).locator('visible=true').waitFor(),
+    mark: (shown) =>
+      shown.getByText('Как получить', { exact: true }).locator('visible=true').waitFor(),
   };
   await shows(page, howToReceive);
   await backArrow(page).tap();
   await shows(page, results);
 
   await visible(page, 'Подробнее').first().tap();
-  const details: Screen = { title: name, address: `/measures/${id}`, mark: (shown) => visible(shown, 'Подробнее...').waitFor() };
+  const details: Screen = {
+    title: name,
+    address: `/measures/${id}`,
+    mark: (shown) => visible(shown, 'Подробнее...').waitFor(),
+  };
   await shows(page, details);
   await visible(page, 'Подробнее...').tap();
   const description: Screen = {
@@ -121,7 +144,7 @@ test('a reload shows the same screen with its data, asked for again; Back, Forwa
     await shows(page, results);
     assert.deepEqual(
       requests.filter((path) => path === '/api/support-measures'),
-      ['/api/support-measures'],
+      ['/api/support-measures']
     );
     await visible(page, 'Как получить?').first().tap();
     await shows(page, howToReceive);
@@ -151,18 +174,29 @@ test('an address pasted into a new tab opens its screen on the search screen, wh
         await shows(page, screen);
         await page.goBack();
         await shows(page, searchScreen);
-        assert.equal(await page.evaluate(() => history.length), entries, 'the steps added no entries of their own');
+        assert.equal(
+          await page.evaluate(() => history.length),
+          entries,
+          'the steps added no entries of their own'
+        );
         // The search screen beneath works as ever.
         await visible(page, 'Показать результаты').tap();
         await visible(page, 'Подробнее').first().waitFor();
       },
-      screen.address,
+      screen.address
     );
   }
 });
 
 test('an address that names nothing the app knows opens the search screen, at "/"', async () => {
-  for (const path of ['/SearchViewScreen', '/results?model=1', '/a/b/c', '/measures/abc', '/measures/15/terms', '/measures?regionId=moscow']) {
+  for (const path of [
+    '/SearchViewScreen',
+    '/results?model=1',
+    '/a/b/c',
+    '/measures/abc',
+    '/measures/15/terms',
+    '/measures?regionId=moscow',
+  ]) {
     await runFlow(`web-addresses-unknown`, (app) => shows(app.page, searchScreen), path);
   }
 });

@@ -22,10 +22,12 @@ import {
 const shared = sharedBrowserAndSampleServer();
 
 const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) => page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
-const fullDescriptionButton = (page: Page) => page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
-
+const detailsButtons = (page: Page) =>
+  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
+const fullDescriptionButton = (page: Page) =>
+  page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
+const backArrow = (page: Page) =>
+  page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 /** Opens the app and waits until the form's three lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
@@ -50,7 +52,10 @@ const historyLength = (page: Page) => page.evaluate(() => window.history.length)
 
 /** Lets the page handle what a tap or a history step set off and paint it. */
 const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
+  );
 
 /** The scroll view around an element, and how far it is scrolled. */
 function scrollOffsetAround(locator: Locator): Promise<number> {
@@ -62,7 +67,10 @@ function scrollOffsetAround(locator: Locator): Promise<number> {
   });
 }
 
-const shownLabels = (page: Page) => formFields(page).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent));
+const shownLabels = (page: Page) =>
+  formFields(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent)
+  );
 
 test('Back pops one screen at a time, each beneath shows as it was; Forward after Back does no harm', async () => {
   await runFlow('web-back-forward', async ({ page, url }) => {
@@ -77,7 +85,10 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     // The list builds cards as they come near the screen, so "the last card" changes as it
     // scrolls: the card is pinned by its name once it has been scrolled to.
     const lastName = await page.getByRole('listitem').last().getByRole('heading').textContent();
-    const lastCard = cardNamed(page, lastName ?? '').getByRole('button', { name: 'Подробнее', exact: true });
+    const lastCard = cardNamed(page, lastName ?? '').getByRole('button', {
+      name: 'Подробнее',
+      exact: true,
+    });
     await lastCard.scrollIntoViewIfNeeded();
     await nextFrames(page);
     const scrolled = await scrollOffsetAround(lastCard);
@@ -91,7 +102,11 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     await page.goBack();
     await lastCard.waitFor();
     assert.equal(await fullDescriptionButton(page).count(), 0, 'Back left the detail screen');
-    assert.equal(await scrollOffsetAround(lastCard), scrolled, 'the results are scrolled as before');
+    assert.equal(
+      await scrollOffsetAround(lastCard),
+      scrolled,
+      'the results are scrolled as before'
+    );
     await nextFrames(page);
     assert.equal(requests.length, requestsOnDetails, 'the results are not asked for again');
 
@@ -100,7 +115,11 @@ test('Back pops one screen at a time, each beneath shows as it was; Forward afte
     await fullDescriptionButton(page).waitFor();
     await page.goBack();
     await lastCard.waitFor();
-    assert.equal(await scrollOffsetAround(lastCard), scrolled, 'the results are scrolled as before, after Forward and Back');
+    assert.equal(
+      await scrollOffsetAround(lastCard),
+      scrolled,
+      'the results are scrolled as before, after Forward and Back'
+    );
 
     await page.goBack();
     await showResultsButton(page).waitFor({ state: 'visible' });
@@ -135,7 +154,7 @@ function buttonAt(page: Page, { x, y }: Point, name: string): Promise<boolean> {
       const button = document.elementFromPoint(px, py)?.closest('[role="button"]');
       return button?.textContent === wanted;
     },
-    [x, y, name] as const,
+    [x, y, name] as const
   );
 }
 
@@ -147,7 +166,9 @@ test('a quick double tap on «Показать результаты» opens the 
     assert.ok(button);
     await showResultsButton(page).tap();
     await detailsButtons(page).first().waitFor();
-    for (const box of await detailsButtons(page).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON()))) {
+    for (const box of await detailsButtons(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().toJSON())
+    )) {
       const top = Math.max(box.y, button.y);
       const bottom = Math.min(box.y + box.height, button.y + button.height);
       if (bottom - top >= 10) spot = { x: box.x + box.width / 2, y: (top + bottom) / 2 };
@@ -163,9 +184,10 @@ test('a quick double tap on «Показать результаты» opens the 
     const firstTap = Date.now();
     await stampedTap(cdp, finger, firstTap);
     await page.waitForFunction(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent === 'Подробнее',
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent === 'Подробнее',
       [finger.x, finger.y] as const,
-      { polling: 'raf' },
+      { polling: 'raf' }
     );
     // The second tap of a double tap, 200 ms after the first, where the finger was; on a loaded
     // machine the page may show the card there only later, and takes the tap as late.
@@ -179,11 +201,13 @@ test('a quick double tap on «Показать результаты» opens the 
     assert.deepEqual(
       requests.filter((path) => /^\/api\/support-measures\/\d+$/.test(path)),
       [],
-      'no measure was asked for',
+      'no measure was asked for'
     );
 
     // The refusal is for that one tap: a tap elsewhere right away opens what it is on.
-    const elsewhere = centre((await detailsButtons(page).first().boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 });
+    const elsewhere = centre(
+      (await detailsButtons(page).first().boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 }
+    );
     await page.touchscreen.tap(elsewhere.x, elsewhere.y);
     await fullDescriptionButton(page).waitFor();
     await page.goBack();
@@ -198,7 +222,8 @@ test('on a 360×640 phone every menu fits between the top bar and the bottom edg
     const field = formFields(page);
     const pageTop = await field.first().evaluate((element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
-        if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node.getBoundingClientRect().top;
+        if (/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+          return node.getBoundingClientRect().top;
       }
       throw new Error('no scroll view');
     });
@@ -222,7 +247,10 @@ test('on a 360×640 phone every menu fits between the top bar and the bottom edg
         const last = page.getByRole('option').last();
         await last.scrollIntoViewIfNeeded();
         const lastBox = await last.boundingBox();
-        assert.ok(lastBox && lastBox.y >= box.y - 1 && lastBox.y + lastBox.height <= box.y + box.height + 1, `${what}: last entry in view`);
+        assert.ok(
+          lastBox && lastBox.y >= box.y - 1 && lastBox.y + lastBox.height <= box.y + box.height + 1,
+          `${what}: last entry in view`
+        );
       }
       await page.keyboard.press('Escape');
       await menu.waitFor({ state: 'detached' });

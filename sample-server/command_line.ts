@@ -30,7 +30,7 @@ export type SampleServerCommand =
 /** Throws an Error whose message says what is wrong with the arguments. */
 export function parseCommandLine(
   args: readonly string[],
-  env: Readonly<Record<string, string | undefined>>,
+  env: Readonly<Record<string, string | undefined>>
 ): SampleServerCommand {
   const { values } = parseArgs({
     args: [...args],
@@ -51,7 +51,8 @@ export function parseCommandLine(
 
   const token = values.token ?? env.SAMPLE_API_TOKEN;
   const delay = values.delay ?? env.SAMPLE_API_DELAY_MS;
-  const count = values.measures === undefined ? undefined : wholeNumber('--measures', values.measures);
+  const count =
+    values.measures === undefined ? undefined : wholeNumber('--measures', values.measures);
   const seed = values.seed === undefined ? 1 : wholeNumber('--seed', values.seed, 0xffffffff);
   return {
     help: false,
@@ -62,7 +63,12 @@ export function parseCommandLine(
       delayMs: delay === undefined ? undefined : wholeNumber('--delay', delay),
       fail: (values.fail ?? []).map(resourceNamed),
     },
-    tokenSource: values.token !== undefined ? 'given with --token' : token !== undefined ? 'SAMPLE_API_TOKEN' : 'the sample one',
+    tokenSource:
+      values.token !== undefined
+        ? 'given with --token'
+        : token !== undefined
+          ? 'SAMPLE_API_TOKEN'
+          : 'the sample one',
     generated: count === undefined ? undefined : { count, seed },
     quiet: values.quiet,
   };
@@ -78,6 +84,7 @@ function wholeNumber(flag: string, text: string, max = Number.MAX_SAFE_INTEGER):
 
 function resourceNamed(name: string): SampleResource {
   const resource = sampleResources.find((candidate) => candidate === name);
-  if (resource === undefined) throw new Error(`--fail needs one of ${sampleResources.join(', ')}, not "${name}"`);
+  if (resource === undefined)
+    throw new Error(`--fail needs one of ${sampleResources.join(', ')}, not "${name}"`);
   return resource;
 }

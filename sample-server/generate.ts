@@ -3,7 +3,13 @@
 // record, so 1,000 measures answer with about 3.4 MB.
 import { categories, categoryIds } from './data/categories';
 import { industries } from './data/industries';
-import { defineMeasure, federalRegionId, okvedText, type OpfId, type SampleMeasure } from './data/records';
+import {
+  defineMeasure,
+  federalRegionId,
+  okvedText,
+  type OpfId,
+  type SampleMeasure,
+} from './data/records';
 import { regions } from './data/regions';
 
 const programs = [
@@ -30,14 +36,29 @@ const purposes = [
 ];
 const titlesByCategory: Record<number, readonly string[]> = {
   [categoryIds.financial]: ['Микрозаём «{program}»', 'Грант «{program}»', 'Субсидия на {purpose}'],
-  [categoryIds.guarantee]: ['Поручительство по кредиту «{program}»', 'Банковская гарантия на {purpose}'],
-  [categoryIds.property]: ['Льготная аренда помещений «{program}»', 'Аренда оборудования «{program}»'],
-  [categoryIds.consulting]: ['Консультации по программе «{program}»', 'Консультации по субсидиям на {purpose}'],
+  [categoryIds.guarantee]: [
+    'Поручительство по кредиту «{program}»',
+    'Банковская гарантия на {purpose}',
+  ],
+  [categoryIds.property]: [
+    'Льготная аренда помещений «{program}»',
+    'Аренда оборудования «{program}»',
+  ],
+  [categoryIds.consulting]: [
+    'Консультации по программе «{program}»',
+    'Консультации по субсидиям на {purpose}',
+  ],
   [categoryIds.education]: ['Курс «{program}»', 'Школа предпринимателя «{program}»'],
-  [categoryIds.export]: ['Экспортный акселератор «{program}»', 'Компенсация затрат экспортёров на {purpose}'],
+  [categoryIds.export]: [
+    'Экспортный акселератор «{program}»',
+    'Компенсация затрат экспортёров на {purpose}',
+  ],
   [categoryIds.tax]: ['Налоговая льгота «{program}»', 'Налоговый вычет на {purpose}'],
   [categoryIds.infrastructure]: ['Бизнес-инкубатор «{program}»', 'Технопарк «{program}»'],
-  [categoryIds.social]: ['Грант социальному предприятию «{program}»', 'Субсидия социальному предприятию на {purpose}'],
+  [categoryIds.social]: [
+    'Грант социальному предприятию «{program}»',
+    'Субсидия социальному предприятию на {purpose}',
+  ],
 };
 const amounts = [300, 500, 1000, 3000, 5000, 10000, 30000, 100000];
 const okvedCodes = [
@@ -45,7 +66,15 @@ const okvedCodes = [
   ...['47.91', '49.41', '55.10', '56.10', '62.01', '72.19', '85.41', '88.91', '96.02'],
 ];
 // Repeated choices come up more often: most measures are open to businesses of both forms.
-const opfChoices: readonly (readonly OpfId[])[] = [[1], [2], [3], [2, 3], [2, 3], [1, 2, 3], [1, 2, 3]];
+const opfChoices: readonly (readonly OpfId[])[] = [
+  [1],
+  [2],
+  [3],
+  [2, 3],
+  [2, 3],
+  [1, 2, 3],
+  [1, 2, 3],
+];
 const ages = [
   'Без ограничений',
   'Не более 1 года с даты регистрации',
@@ -116,8 +145,11 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
   const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const some = <T>(items: readonly T[], howMany: number): T[] =>
-    Array.from({ length: howMany }, () => pick(items)).filter((item, index, all) => all.indexOf(item) === index);
-  const paragraph = (sentences: readonly string[], howMany: number) => `<p>${some(sentences, howMany).join(' ')}</p>`;
+    Array.from({ length: howMany }, () => pick(items)).filter(
+      (item, index, all) => all.indexOf(item) === index
+    );
+  const paragraph = (sentences: readonly string[], howMany: number) =>
+    `<p>${some(sentences, howMany).join(' ')}</p>`;
   const list = (tag: 'ul' | 'ol', items: readonly string[]) =>
     `<${tag}>${items.map((item) => `<li>${item}</li>`).join('')}</${tag}>`;
 
@@ -127,7 +159,9 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
     const title = pick(titlesByCategory[category.idcategoryMP])
       .replace('{program}', pick(programs))
       .replace('{purpose}', pick(purposes));
-    const financial = category.idcategoryMP === categoryIds.financial || category.idcategoryMP === categoryIds.social;
+    const financial =
+      category.idcategoryMP === categoryIds.financial ||
+      category.idcategoryMP === categoryIds.social;
     const amount = pick(amounts);
     const okvedChoice = random();
     const deadline = `${1 + Math.floor(random() * 28)} ${pick(months)}`;
@@ -142,13 +176,20 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
       registerSocialEntrepreneurship: category.idcategoryMP === categoryIds.social ? 1 : 0,
       affected: random() < 0.1 ? 1 : 0,
       industryId: random() < 0.6 ? null : pick(industries).industryId,
-      okved: okvedChoice < 0.1 ? undefined : okvedChoice < 0.15 ? '[]' : okvedText(...some(okvedCodes, 1 + (index % 4))),
+      okved:
+        okvedChoice < 0.1
+          ? undefined
+          : okvedChoice < 0.15
+            ? '[]'
+            : okvedText(...some(okvedCodes, 1 + (index % 4))),
       shortDescriptionEasy: paragraph(easySentences, 1),
       shortDescriptionLegal: paragraph(legalSentences, 1),
       descriptionEasy:
         paragraph(easySentences, 1) +
         list('ul', some(purposes, 3)) +
-        (financial ? `<p>Максимальный размер поддержки — <strong>${amount} тыс. рублей</strong>.</p>` : ''),
+        (financial
+          ? `<p>Максимальный размер поддержки — <strong>${amount} тыс. рублей</strong>.</p>`
+          : ''),
       descriptionLegal: paragraph(legalSentences, 1),
       termsReceipt: `<p>Приём заявок — до ${deadline}. Рассмотрение — до ${pick([5, 10, 15, 30])} рабочих дней.</p>`,
       conditionsReceipt: list('ul', some(conditions, 3)),
@@ -156,7 +197,9 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
       howReceipt: list('ol', steps.slice(0, 2 + Math.floor(random() * 3))),
       linkToMeasure: `https://xn--90aifddrld7a.xn--p1ai/measures/${index + 1}`,
       responsibleByMeasure:
-        region === undefined ? 'АО «Корпорация «МСП»' : `${pick(responsibles)} (${region.subjectName})`,
+        region === undefined
+          ? 'АО «Корпорация «МСП»'
+          : `${pick(responsibles)} (${region.subjectName})`,
       regionId: region === undefined ? federalRegionId : region.idSubjectRF,
       opfIds: pick(opfChoices),
     });
@@ -165,5 +208,8 @@ export function generateMeasures(count: number, seed = 1): SampleMeasure[] {
 
 /** `count` generated measures that the form's first search finds: federal, open to every legal form. */
 export function measuresFoundByDefault(count: number): SampleMeasure[] {
-  return generateMeasures(count).map((measure) => ({ opfIds: [1, 2, 3], json: { ...measure.json, regionId: federalRegionId } }));
+  return generateMeasures(count).map((measure) => ({
+    opfIds: [1, 2, 3],
+    json: { ...measure.json, regionId: federalRegionId },
+  }));
 }

@@ -16,7 +16,12 @@ export const sampleToken = 'demoTokenVelmora0000000000000000_1700000000';
 
 const tokenFormat = /^[A-Za-z0-9]{32}_[0-9]{10}$/;
 
-const listResources = ['subjects-russian-federation', 'industry', 'category-mp', 'support-measures'] as const;
+const listResources = [
+  'subjects-russian-federation',
+  'industry',
+  'category-mp',
+  'support-measures',
+] as const;
 
 /** Names for `fail`: the four lists, and "support-measure" for one measure by its id. */
 export const sampleResources = [...listResources, 'support-measure'] as const;
@@ -95,7 +100,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (url.searchParams.get('token') !== token) return error(401, 'invalid token');
     const route = routeOf(url.pathname);
     if (route === undefined) return error(404, 'not found');
-    if (failing.has(route.resource)) return { status: 500, body: failurePage, contentType: 'text/html; charset=utf-8' };
+    if (failing.has(route.resource))
+      return { status: 500, body: failurePage, contentType: 'text/html; charset=utf-8' };
     switch (route.resource) {
       case 'subjects-russian-federation':
         return json(regions);
@@ -105,7 +111,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         return json(categories);
       case 'support-measures': {
         const found = filterMeasures(measures, url.searchParams);
-        return 'error' in found ? error(400, found.error) : json(found.map((measure) => measure.json));
+        return 'error' in found
+          ? error(400, found.error)
+          : json(found.map((measure) => measure.json));
       }
       case 'support-measure': {
         const found = measures.find((measure) => BigInt(measure.json.id) === route.id);
@@ -135,13 +143,19 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       res.end(body);
       entry.status = status;
       entry.answeredAt = performance.now();
-      options.log?.(`${entry.method} ${entry.path}${entry.query ? `?${entry.query}` : ''} ${status}`);
+      options.log?.(
+        `${entry.method} ${entry.path}${entry.query ? `?${entry.query}` : ''} ${status}`
+      );
     };
     const answer = (): void => {
       if (req.method === 'OPTIONS') return send(204, {});
       const { status, body, contentType = jsonType } = answerFor(req, url);
       const length = Buffer.byteLength(body);
-      send(status, { 'Content-Type': contentType, 'Content-Length': length, 'Cache-Control': 'no-store' }, body);
+      send(
+        status,
+        { 'Content-Type': contentType, 'Content-Length': length, 'Cache-Control': 'no-store' },
+        body
+      );
     };
     if (delayMs <= 0) return answer();
     const timer = setTimeout(() => {
@@ -151,7 +165,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     pendingAnswers.add(timer);
   }
 
-  const server = options.tls === undefined ? createServer(handle) : createTlsServer(options.tls, handle);
+  const server =
+    options.tls === undefined ? createServer(handle) : createTlsServer(options.tls, handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
@@ -173,7 +188,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   });
 }
 
-type Route = { resource: (typeof listResources)[number] } | { resource: 'support-measure'; id: bigint };
+type Route =
+  { resource: (typeof listResources)[number] } | { resource: 'support-measure'; id: bigint };
 
 function routeOf(path: string): Route | undefined {
   const list = listResources.find((name) => path === `/api/${name}`);
@@ -195,7 +211,8 @@ function routeOf(path: string): Route | undefined {
 // - the criteria that restrict must all match. Other query parameters are ignored, and
 //   the measures keep their order.
 const criteria = {
-  opfId: (measure: SampleMeasure, id: bigint) => measure.opfIds.some((opfId) => BigInt(opfId) === id),
+  opfId: (measure: SampleMeasure, id: bigint) =>
+    measure.opfIds.some((opfId) => BigInt(opfId) === id),
   industryId: (measure: SampleMeasure, id: bigint) =>
     measure.json.industryId === null || BigInt(measure.json.industryId) === id,
   categoryId: (measure: SampleMeasure, id: bigint) => BigInt(measure.json.categoryId) === id,
@@ -205,7 +222,7 @@ const criteria = {
 
 export function filterMeasures(
   measures: readonly SampleMeasure[],
-  query: URLSearchParams,
+  query: URLSearchParams
 ): readonly SampleMeasure[] | { error: string } {
   const restrictions: ((measure: SampleMeasure) => boolean)[] = [];
   for (const [name, matches] of Object.entries(criteria)) {
@@ -255,7 +272,8 @@ export type JsonWritable =
  * server sends is an integer, so any other number is a mistake in the data and throws.
  */
 export function toJsonText(value: JsonWritable): string {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return JSON.stringify(value);
+  if (value === null || typeof value === 'boolean' || typeof value === 'string')
+    return JSON.stringify(value);
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
@@ -263,7 +281,7 @@ export function toJsonText(value: JsonWritable): string {
   }
   if (isArray(value)) return `[${value.map(toJsonText).join(',')}]`;
   const members = Object.entries(value).flatMap(([key, member]) =>
-    member === undefined ? [] : [`${JSON.stringify(key)}:${toJsonText(member)}`],
+    member === undefined ? [] : [`${JSON.stringify(key)}:${toJsonText(member)}`]
   );
   return `{${members.join(',')}}`;
 }

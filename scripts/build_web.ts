@@ -13,7 +13,11 @@ if (existsSync(join(root, '.env'))) process.loadEnvFile(join(root, '.env'));
 const apiHost = process.env.EXPO_PUBLIC_API_HOST;
 const apiToken = process.env.EXPO_PUBLIC_API_TOKEN;
 if (!apiHost || !apiToken) {
-  console.error('Set EXPO_PUBLIC_API_HOST and EXPO_PUBLIC_API_TOKEN, in the environment or in .env (see .env.example).');
+  console.error(
+    'Set EXPO_PUBLIC_API_HOST and EXPO_PUBLIC_API_TOKEN, in the environment or in .env (see .env.example).'
+  );
   process.exit(1);
 }
-process.exit(exportWeb({ outputDir: join(root, 'dist'), apiHost, apiToken, baseUrl: process.env.WEB_BASE_URL }));
+process.exit(
+  exportWeb({ outputDir: join(root, 'dist'), apiHost, apiToken, baseUrl: process.env.WEB_BASE_URL })
+);

@@ -13,10 +13,17 @@ export const encodings: readonly Encoding[] = [
     suffix: '.br',
     compress: (raw) =>
       brotliCompressSync(raw, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
       }),
   },
-  { name: 'gzip', suffix: '.gz', compress: (raw) => gzipSync(raw, { level: constants.Z_BEST_COMPRESSION }) },
+  {
+    name: 'gzip',
+    suffix: '.gz',
+    compress: (raw) => gzipSync(raw, { level: constants.Z_BEST_COMPRESSION }),
+  },
 ];
 
 // Source maps are left out: no page loads them, and they take Brotli seconds.

@@ -16,10 +16,15 @@ import { exportWeb } from './web_build';
 const demoBuildDir = join(__dirname, '..', 'dist-demo');
 
 async function main(): Promise<void> {
-  const { webPort, apiPort, prebuilt } = parsePortFlags(process.argv.slice(2), { allowPrebuilt: true });
+  const { webPort, apiPort, prebuilt } = parsePortFlags(process.argv.slice(2), {
+    allowPrebuilt: true,
+  });
 
   // Started before the build so that a port already taken shows at once, not after it.
-  const api = await startSampleServer({ port: apiPort, log: (line) => console.log(`[api] ${line}`) });
+  const api = await startSampleServer({
+    port: apiPort,
+    log: (line) => console.log(`[api] ${line}`),
+  });
   let web: Server | undefined;
   const stop = (code: number): void => {
     web?.close();
@@ -30,7 +35,11 @@ async function main(): Promise<void> {
 
   if (prebuilt === undefined) {
     console.log(`Sample API server at ${api.url}/api/. Building the web export against it…`);
-    const exitCode = exportWeb({ outputDir: demoBuildDir, apiHost: `127.0.0.1:${apiPort}`, apiToken: sampleToken });
+    const exitCode = exportWeb({
+      outputDir: demoBuildDir,
+      apiHost: `127.0.0.1:${apiPort}`,
+      apiToken: sampleToken,
+    });
     if (exitCode !== 0) {
       console.error(`The web export failed (exit code ${exitCode}).`);
       return stop(exitCode);
@@ -38,7 +47,9 @@ async function main(): Promise<void> {
   }
   const served = await startStaticServer(prebuilt ?? demoBuildDir, { port: webPort });
   web = served.server;
-  console.log(`\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`);
+  console.log(
+    `\nOpen ${served.url} in a browser (a phone-sized window suits it best). Ctrl-C stops both servers.`
+  );
 }
 
 main().catch((error: Error) => {

@@ -16,8 +16,13 @@ const expoStopMs = 5000;
 
 async function main(): Promise<void> {
   const { webPort, apiPort } = parsePortFlags(process.argv.slice(2));
-  const api = await startSampleServer({ port: apiPort, log: (line) => console.log(`[api] ${line}`) });
-  console.log(`Sample API server at ${api.url}/api/. Starting Expo's dev server on port ${webPort}…`);
+  const api = await startSampleServer({
+    port: apiPort,
+    log: (line) => console.log(`[api] ${line}`),
+  });
+  console.log(
+    `Sample API server at ${api.url}/api/. Starting Expo's dev server on port ${webPort}…`
+  );
 
   // Settings from the environment come before any .env: this server, its token. Unlike an
   // export, the dev server picks up changed settings without clearing its cache. Under CI,
@@ -26,11 +31,19 @@ async function main(): Promise<void> {
   // 127.0.0.1 only, as the API server (a phone on the LAN would find neither).
   const env = { ...process.env };
   delete env.CI;
-  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--localhost', '--port', String(webPort)], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_API_TOKEN: sampleToken },
-  });
+  const expo = spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--localhost', '--port', String(webPort)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...env,
+        EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
+        EXPO_PUBLIC_API_TOKEN: sampleToken,
+      },
+    }
+  );
   // Ctrl-C reaches Expo too (same terminal); the API server goes when Expo has gone.
   onStopSignal(() => {
     expo.kill('SIGTERM');

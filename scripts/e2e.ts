@@ -18,6 +18,7 @@ const files = readdirSync(join(root, 'e2e'))
 
 buildE2eWeb();
 // The flows of a host that serves the app under a sub-path need a build made for it.
-if (files.includes(join('e2e', 'deployments.test.ts'))) buildE2eWeb({ outputDir: e2eSubPathBuildDir, baseUrl: e2eSubPath });
+if (files.includes(join('e2e', 'deployments.test.ts')))
+  buildE2eWeb({ outputDir: e2eSubPathBuildDir, baseUrl: e2eSubPath });
 
 runOrExit('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);

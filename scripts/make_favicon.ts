@@ -27,7 +27,9 @@ function colourAt(x: number, y: number): number[] {
   const cornerY = Math.max(radius - y, 0, y - (1 - radius));
   if (Math.hypot(cornerX, cornerY) > radius) return [0, 0, 0, 0];
   const stroke = 0.075;
-  const onV = distanceToSegment(x, y, [0.27, 0.25], [0.5, 0.76]) < stroke || distanceToSegment(x, y, [0.73, 0.25], [0.5, 0.76]) < stroke;
+  const onV =
+    distanceToSegment(x, y, [0.27, 0.25], [0.5, 0.76]) < stroke ||
+    distanceToSegment(x, y, [0.73, 0.25], [0.5, 0.76]) < stroke;
   return onV ? [255, 255, 255, 255] : [...orange, 255];
 }
 
@@ -41,7 +43,10 @@ function pixels(size: number): Buffer {
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const colour = colourAt((column + (sx + 0.5) / samples) / size, (row + (sy + 0.5) / samples) / size);
+          const colour = colourAt(
+            (column + (sx + 0.5) / samples) / size,
+            (row + (sy + 0.5) / samples) / size
+          );
           // Colours weighted by their alpha, so that the edge does not darken.
           for (let channel = 0; channel < 3; channel++) sum[channel] += colour[channel] * colour[3];
           sum[3] += colour[3];
@@ -49,7 +54,8 @@ function pixels(size: number): Buffer {
       }
       const alpha = sum[3] / (samples * samples);
       const at = start + 1 + column * 4;
-      for (let channel = 0; channel < 3; channel++) rows[at + channel] = sum[3] === 0 ? 0 : Math.round(sum[channel] / sum[3]);
+      for (let channel = 0; channel < 3; channel++)
+        rows[at + channel] = sum[3] === 0 ? 0 : Math.round(sum[channel] / sum[3]);
       rows[at + 3] = Math.round(alpha);
     }
   }
@@ -71,7 +77,12 @@ function png(size: number): Buffer {
   header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, no interlace
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(pixels(size), { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels(size), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** An .ico file of PNG images: its directory, then the images. */

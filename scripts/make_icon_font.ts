@@ -6,15 +6,33 @@ import subsetFont from 'subset-font';
 
 import { appIconNames } from '../src/theme/app_icon_names';
 
-const vendor = join(__dirname, '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const glyphMap: Record<string, number> = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
+const vendor = join(
+  __dirname,
+  '..',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons'
+);
+const glyphMap: Record<string, number> = JSON.parse(
+  readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8')
+);
 
 async function makeIconFont(): Promise<void> {
   const text = appIconNames.map((name) => String.fromCodePoint(glyphMap[name])).join('');
-  const font = await subsetFont(readFileSync(join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf')), text, { targetFormat: 'truetype' });
+  const font = await subsetFont(
+    readFileSync(join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf')),
+    text,
+    { targetFormat: 'truetype' }
+  );
   writeFileSync(join(__dirname, '..', 'images', 'app_icons.ttf'), font);
   const glyphs = Object.fromEntries(appIconNames.map((name) => [name, glyphMap[name]]));
-  writeFileSync(join(__dirname, '..', 'src', 'theme', 'app_icon_glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
+  writeFileSync(
+    join(__dirname, '..', 'src', 'theme', 'app_icon_glyphs.json'),
+    `${JSON.stringify(glyphs, null, 2)}\n`
+  );
   console.log(`images/app_icons.ttf: ${font.length} bytes, glyphs ${appIconNames.join(', ')}`);
 }
 

@@ -165,7 +165,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: density });
     await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`
     );
     await page.screenshot({
       path: outputPath,
@@ -175,7 +175,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(`${outputPath}: ${width * density}×${height * density} px (${width}×${height} logical)`);
+  console.log(
+    `${outputPath}: ${width * density}×${height * density} px (${width}×${height} logical)`
+  );
 }
 
 main().catch((error: unknown) => {

@@ -20,7 +20,8 @@ export const pageHeaders: Readonly<Record<string, string>> = {
 };
 
 /** Types under which a <script> is run (a JavaScript MIME type, a module, or an import map or speculation rules, which the policy governs too); any other is a data block. */
-const runTypes = /^(|module|importmap|speculationrules|(text|application)\/(x-)?(java|ecma)script|text\/javascript1\.[0-5]|text\/(jscript|livescript))$/;
+const runTypes =
+  /^(|module|importmap|speculationrules|(text|application)\/(x-)?(java|ecma)script|text\/javascript1\.[0-5]|text\/(jscript|livescript))$/;
 
 /** The "'sha256-…'" sources of every inline script that the page runs, in the page's order. */
 export function inlineScriptHashes(html: string): string[] {
@@ -31,7 +32,10 @@ export function inlineScriptHashes(html: string): string[] {
       onopentag(name, attributes) {
         const handler = Object.keys(attributes).find((attribute) => attribute.startsWith('on'));
         // A handler attribute would need 'unsafe-hashes'; the page has none and should keep it so.
-        if (handler !== undefined) throw new Error(`The page has an inline event handler (<${name} ${handler}>), which its policy would block`);
+        if (handler !== undefined)
+          throw new Error(
+            `The page has an inline event handler (<${name} ${handler}>), which its policy would block`
+          );
         if (name !== 'script') return;
         const type = (attributes.type ?? '').trim().toLowerCase();
         script = { text: '', runs: attributes.src === undefined && runTypes.test(type) };
@@ -42,11 +46,14 @@ export function inlineScriptHashes(html: string): string[] {
       onclosetag(name) {
         if (name !== 'script' || !script) return;
         // The browser hashes the script's text after it has made every line break a "\n".
-        if (script.runs) hashes.push(`'sha256-${createHash('sha256').update(script.text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`);
+        if (script.runs)
+          hashes.push(
+            `'sha256-${createHash('sha256').update(script.text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`
+          );
         script = undefined;
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true }
   );
   parser.end(html);
   return hashes;
@@ -90,7 +97,8 @@ export function nginxPageHeaders(policy: string): string {
   const headers = { 'Content-Security-Policy': policy, ...pageHeaders };
   const lines = Object.entries(headers).map(([name, value]) => {
     // nginx would read a "$" as a variable; nothing in a policy needs one.
-    if (/["\\$]/.test(value)) throw new Error(`The ${name} header cannot be written for nginx: ${value}`);
+    if (/["\\$]/.test(value))
+      throw new Error(`The ${name} header cannot be written for nginx: ${value}`);
     return `add_header ${name} "${value}" always;`;
   });
   return `# The page's own headers, written by the web export (scripts/page_policy.ts) for deploy/nginx.conf.\n${lines.join('\n')}\n`;

@@ -24,7 +24,11 @@ export function parsePortFlags(args: readonly string[], { allowPrebuilt = false 
     },
   });
   const prebuilt = typeof values.prebuilt === 'string' ? values.prebuilt : undefined;
-  return { webPort: portFlag('port', values.port), apiPort: portFlag('api-port', values['api-port']), prebuilt };
+  return {
+    webPort: portFlag('port', values.port),
+    apiPort: portFlag('api-port', values['api-port']),
+    prebuilt,
+  };
 }
 
 function portFlag(name: string, text: string): number {

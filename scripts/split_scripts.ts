@@ -39,14 +39,19 @@ export function splitScripts(outputDir: string, baseUrl = ''): void {
     // Only the page's own file has a tag; those that `import()` loads are named in the code. A
     // tag written another way would be left naming a file that is gone.
     const tag = `<script src="${urlOf(name)}" defer></script>`;
-    if (page.includes(tag)) page = page.replace(tag, `<script data-file="${urlOf(name)}">${pageLoader}</script>`);
-    else if (page.includes(urlOf(name))) throw new Error(`${pagePath} loads ${urlOf(name)} by a tag other than ${tag}`);
+    if (page.includes(tag))
+      page = page.replace(tag, `<script data-file="${urlOf(name)}">${pageLoader}</script>`);
+    else if (page.includes(urlOf(name)))
+      throw new Error(`${pagePath} loads ${urlOf(name)} by a tag other than ${tag}`);
     parts[urlOf(name)] = splitFile(folder, name).map(urlOf);
   }
   // The paths are the bundler's own names, which hold no "<"; JSON in a script element is still
   // escaped as if they could.
   const manifest = JSON.stringify(parts).replaceAll('<', '\\u003c');
-  page = page.replace('</head>', `  <script type="application/json" id="script-parts">${manifest}</script>\n  </head>`);
+  page = page.replace(
+    '</head>',
+    `  <script type="application/json" id="script-parts">${manifest}</script>\n  </head>`
+  );
   writeFileSync(pagePath, page);
 }
 
@@ -78,7 +83,9 @@ function splitFile(folder: string, name: string): string[] {
   const cuts = code.length <= partBytes ? [0] : cutsOf(code);
   if (cuts.length < 2) return [name];
   const mapPath = join(folder, `${name}.map`);
-  const map = existsSync(mapPath) ? new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')) as RawSourceMap) : undefined;
+  const map = existsSync(mapPath)
+    ? new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')) as RawSourceMap)
+    : undefined;
   const stem = name.replace(/-[0-9a-f]{32}\.js$/, '');
   const lineOf = lineCounter(code);
   const names: string[] = [];
@@ -93,7 +100,10 @@ function splitFile(folder: string, name: string): string[] {
       return;
     }
     writeFileSync(join(folder, partName), `${text}\n//# sourceMappingURL=${partName}.map\n`);
-    writeFileSync(join(folder, `${partName}.map`), partMap(map, partName, lineOf(start), lineOf(end)));
+    writeFileSync(
+      join(folder, `${partName}.map`),
+      partMap(map, partName, lineOf(start), lineOf(end))
+    );
   });
   rmSync(join(folder, name));
   rmSync(mapPath, { force: true });
@@ -129,17 +139,24 @@ function lineCounter(code: string): (offset: number) => number {
 function partMap(map: SourceMapConsumer, file: string, first: number, end: number): string {
   const part = new SourceMapGenerator({ file });
   const sources = new Set<string>();
-  map.eachMapping(({ generatedLine, generatedColumn, source, originalLine, originalColumn, name }) => {
-    if (generatedLine < first || generatedLine >= end) return;
-    const generated = { line: generatedLine - first + 1, column: generatedColumn };
-    // The bundler's own lines (its prelude) come from no source.
-    if (source === null || originalLine === null || originalColumn === null) {
-      part.addMapping({ generated });
-      return;
+  map.eachMapping(
+    ({ generatedLine, generatedColumn, source, originalLine, originalColumn, name }) => {
+      if (generatedLine < first || generatedLine >= end) return;
+      const generated = { line: generatedLine - first + 1, column: generatedColumn };
+      // The bundler's own lines (its prelude) come from no source.
+      if (source === null || originalLine === null || originalColumn === null) {
+        part.addMapping({ generated });
+        return;
+      }
+      part.addMapping({
+        generated,
+        source,
+        original: { line: originalLine, column: originalColumn },
+        name: name ?? undefined,
+      });
+      sources.add(source);
     }
-    part.addMapping({ generated, source, original: { line: originalLine, column: originalColumn }, name: name ?? undefined });
-    sources.add(source);
-  });
+  );
   for (const source of sources) {
     const content = map.sourceContentFor(source, true);
     if (content !== null) part.setSourceContent(source, content);

@@ -9,7 +9,13 @@
 // Nothing outside the folder is served, nor its dotfiles; a request it cannot read is a 400, a
 // file it cannot open a 500, and the server goes on.
 import { createReadStream, promises as fs } from 'node:fs';
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse, STATUS_CODES } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  STATUS_CODES,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, sep } from 'node:path';
 
@@ -118,21 +124,34 @@ async function copiesOf(file: string): Promise<Encoding[]> {
         (error: unknown) => {
           if (isMissing(error)) return undefined;
           throw error;
-        },
-      ),
-    ),
+        }
+      )
+    )
   );
   return copies.filter((copy) => copy !== undefined);
 }
 
-function sendStatus(response: ServerResponse, status: number, headers: Record<string, string> = {}): void {
+function sendStatus(
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string> = {}
+): void {
   const body = `${status} ${STATUS_CODES[status] ?? ''}\n`;
-  response.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)) });
+  response.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+  });
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
 /** Sends `file` (a real path inside the folder) or the compressed copy that the request accepts, with `headers`. */
-async function sendFile(request: IncomingMessage, response: ServerResponse, file: string, headers: Record<string, string>): Promise<void> {
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  headers: Record<string, string>
+): Promise<void> {
   const copies = await copiesOf(file);
   const accepted = acceptedEncodings(request);
   const copy = copies.find(({ name }) => accepted.has(name));
@@ -144,7 +163,11 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, file
     const { size, mtimeMs } = await handle.stat();
     // Each encoding's copy is another body, so it gets its own tag, and a cache in between keeps them apart.
     const etag = `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}${copy ? `-${copy.name}` : ''}"`;
-    const sent: Record<string, string> = { ...headers, 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream', ETag: etag };
+    const sent: Record<string, string> = {
+      ...headers,
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      ETag: etag,
+    };
     if (copies.length > 0) sent.Vary = 'Accept-Encoding';
     if (copy) sent['Content-Encoding'] = copy.name;
     if (tagMatches(request, etag)) {
@@ -184,7 +207,10 @@ function basePathSegments(basePath: string): string[] {
   return basePath.split('/').filter((segment) => segment !== '');
 }
 
-export async function startStaticServer(root: string, options: StaticServerOptions = {}): Promise<{ server: Server; url: string }> {
+export async function startStaticServer(
+  root: string,
+  options: StaticServerOptions = {}
+): Promise<{ server: Server; url: string }> {
   const { port = 0, basePath = '/', tls } = options;
   const base = await fs.realpath(root);
   const baseSegments = basePathSegments(basePath);
@@ -193,16 +219,22 @@ export async function startStaticServer(root: string, options: StaticServerOptio
   /** The page, with its policy; a 500 if the export has no page or no policy (a deploy half done). */
   const sendPage = async (request: IncomingMessage, response: ServerResponse) => {
     const policy = (await fs.readFile(join(base, policyFileName), 'utf8')).trim();
-    await sendFile(request, response, join(base, 'index.html'), { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy, ...pageHeaders });
+    await sendFile(request, response, join(base, 'index.html'), {
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': policy,
+      ...pageHeaders,
+    });
   };
 
   const answer = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     response.setHeader('X-Content-Type-Options', 'nosniff');
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendStatus(response, 405, { Allow: allowedMethods });
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return sendStatus(response, 405, { Allow: allowedMethods });
     const path = pathSegments(request.url ?? '/');
     if (path === undefined) return sendStatus(response, 400);
     const { segments, folder } = path;
-    if (baseSegments.some((segment, index) => segments[index] !== segment)) return sendStatus(response, 404);
+    if (baseSegments.some((segment, index) => segments[index] !== segment))
+      return sendStatus(response, 404);
     const inside = segments.slice(baseSegments.length);
     if (inside.length === 0 && !folder && baseSegments.length > 0) {
       const query = /\?.*$/s.exec(request.url ?? '')?.[0] ?? '';
@@ -215,7 +247,9 @@ export async function startStaticServer(root: string, options: StaticServerOptio
     const file = await fileInside(base, join(base, ...inside));
     if (file === undefined) return hashed ? sendStatus(response, 404) : sendPage(request, response);
     if (file === join(base, 'index.html')) return sendPage(request, response);
-    await sendFile(request, response, file, { 'Cache-Control': hashed ? immutableCaching : 'no-cache' });
+    await sendFile(request, response, file, {
+      'Cache-Control': hashed ? immutableCaching : 'no-cache',
+    });
   };
 
   const handler = (request: IncomingMessage, response: ServerResponse) => {
@@ -224,11 +258,15 @@ export async function startStaticServer(root: string, options: StaticServerOptio
       else sendStatus(response, 500);
     });
   };
-  const server: Server = tls ? createHttpsServer({ key: tls.key, cert: tls.cert }, handler) : createHttpServer(handler);
+  const server: Server = tls
+    ? createHttpsServer({ key: tls.key, cert: tls.cert }, handler)
+    : createHttpServer(handler);
   // A request line that Node's parser refuses (a raw NUL, say) gets its 400 with the header every answer carries.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
-    socket.end('HTTP/1.1 400 Bad Request\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+    socket.end(
+      'HTTP/1.1 400 Bad Request\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\nConnection: close\r\n\r\n'
+    );
   });
   await new Promise<void>((listening, fail) => {
     server.once('error', fail);
@@ -239,5 +277,8 @@ export async function startStaticServer(root: string, options: StaticServerOptio
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { server, url: `${tls ? 'https' : 'http'}://127.0.0.1:${actualPort}${basePrefix.replace(/\/$/, '')}` };
+  return {
+    server,
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${actualPort}${basePrefix.replace(/\/$/, '')}`,
+  };
 }

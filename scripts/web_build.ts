@@ -13,7 +13,11 @@ const root = join(__dirname, '..');
 
 /** Runs a command in the project folder; if it fails, the calling script exits with its status. */
 export function runOrExit(command: string, args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -35,10 +39,25 @@ export type WebExportOptions = {
  * hosts (with the hashes of its final inline scripts), and every text file gets its compressed
  * copies. Returns the export's exit status.
  */
-export function exportWeb({ outputDir, apiHost, apiToken, baseUrl = '', sourceMaps = false }: WebExportOptions): number {
+export function exportWeb({
+  outputDir,
+  apiHost,
+  apiToken,
+  baseUrl = '',
+  sourceMaps = false,
+}: WebExportOptions): number {
   // --clear: the bundler's cache does not know the settings that are inlined into the code,
   // so a cached build could keep the API host of an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   const { status } = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',

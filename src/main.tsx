@@ -49,12 +49,9 @@ export function VelmoraApp() {
             <NavigationContainer
               documentTitle={documentTitle}
               linking={Platform.OS === 'web' ? webAddresses : undefined}
-              onReady={prefetchScreens}
-            >
+              onReady={prefetchScreens}>
               <StatusBar style="dark" />
-              <Stack.Navigator initialRouteName="/">
-                {stackScreens()}
-              </Stack.Navigator>
+              <Stack.Navigator initialRouteName="/">{stackScreens()}</Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>
         </SafeAreaProvider>

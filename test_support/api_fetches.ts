@@ -28,7 +28,12 @@ export function followApiFetches(): ApiFetches {
   const spies = recordFetches.map((name) => jest.spyOn(ApiClient.prototype, name).mockClear());
   const started = () =>
     spies
-      .flatMap((spy) => spy.mock.invocationCallOrder.map((order, index) => ({ order, result: spy.mock.results[index] })))
+      .flatMap((spy) =>
+        spy.mock.invocationCallOrder.map((order, index) => ({
+          order,
+          result: spy.mock.results[index],
+        }))
+      )
       .sort((a, b) => a.order - b.order)
       .map(({ result }) => result.value as Promise<unknown>);
   return {

@@ -4,7 +4,10 @@
 // Node's own fetch, kept aside by the test environment, so tests can reach a real local server.
 global.fetch = global.__nodeFetch;
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default
+);
 
 // The app reads its API settings from this object, which each test file points at its own server.
 jest.mock('../src/settings', () => jest.requireActual('./api_settings').testApiSettings);
@@ -17,7 +20,11 @@ const imageLoader = {
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
   queryCache: jest.fn(() => Promise.resolve({})),
 };
-Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => imageLoader });
+Object.defineProperty(NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => imageLoader,
+});
 
 // A busy machine runs many test files at once: waiting for a screen to change may take more than
 // the default second.

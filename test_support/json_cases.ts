@@ -4,8 +4,10 @@ import type { JsonValue } from '../src/api_client/json';
 import { jsonWriters } from './json_writers';
 
 const END = 'SyntaxError: Unexpected end of JSON input';
-const at = (position: number) => `SyntaxError: Unexpected character in JSON at position ${position}`;
-const tooLong = (position: number) => `RangeError: JSON integer of more than 20 digits at position ${position}`;
+const at = (position: number) =>
+  `SyntaxError: Unexpected character in JSON at position ${position}`;
+const tooLong = (position: number) =>
+  `RangeError: JSON integer of more than 20 digits at position ${position}`;
 
 /**
  * Texts that fail, with the error's name and message: the place of the first fault, never a
@@ -103,7 +105,9 @@ const WRITTEN_VALUE = [
 ];
 
 /** That value as each server stack writes it. */
-export const writtenJsonCases: readonly string[] = jsonWriters.map(({ write }) => write(WRITTEN_VALUE));
+export const writtenJsonCases: readonly string[] = jsonWriters.map(({ write }) =>
+  write(WRITTEN_VALUE)
+);
 
 /** A parsed value in a form that survives JSON: objects as entry lists, integers as text. */
 export type Portable =
@@ -122,7 +126,10 @@ export function portable(value: JsonValue): Portable {
   if (typeof value === 'number' && (!Number.isFinite(value) || Object.is(value, -0))) {
     return { number: Object.is(value, -0) ? '-0' : String(value) };
   }
-  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Portable] => [key, portable(member)]) };
+  if (value instanceof Map)
+    return {
+      object: [...value].map(([key, member]): [string, Portable] => [key, portable(member)]),
+    };
   if (Array.isArray(value)) return value.map(portable);
   return value;
 }

@@ -61,7 +61,10 @@ export const jsonArrayCases: readonly string[] = [
 
 /** `text` cut at every position into two pieces, and into pieces of one character each. */
 export function cutsOf(text: string): string[][] {
-  const twoPieces = Array.from({ length: text.length + 1 }, (_, at) => [text.slice(0, at), text.slice(at)]);
+  const twoPieces = Array.from({ length: text.length + 1 }, (_, at) => [
+    text.slice(0, at),
+    text.slice(at),
+  ]);
   return [...twoPieces, [...text]];
 }
 
@@ -82,7 +85,8 @@ function convert(value: JsonValue, index: number): JsonValue {
 }
 
 /** What the text gives when it is parsed in one piece. */
-export const oneShot = (text: string): Outcome => outcomeOf(() => requireArray(parseJson(text)).map(convert));
+export const oneShot = (text: string): Outcome =>
+  outcomeOf(() => requireArray(parseJson(text)).map(convert));
 
 /** What the stream gives for the pieces; `byPlatform` as the stream takes it, the engine's way by default. */
 export function streamed(pieces: readonly string[], byPlatform?: boolean): Outcome {
@@ -103,12 +107,20 @@ export function answerPiecesAround(bytes: readonly number[]): Uint8Array[][] {
   for (let cut = head.length; cut <= head.length + bytes.length; cut++) {
     ways.push([Uint8Array.from(answer.slice(0, cut)), Uint8Array.from(answer.slice(cut))]);
   }
-  ways.push([Uint8Array.from(head), ...bytes.map((byte) => Uint8Array.of(byte)), Uint8Array.from(tail)]);
+  ways.push([
+    Uint8Array.from(head),
+    ...bytes.map((byte) => Uint8Array.of(byte)),
+    Uint8Array.from(tail),
+  ]);
   return ways;
 }
 
 /** The answer's pieces as the client reads them: decoded, then streamed; a malformed sequence fails. */
-export function decodedAndStreamed(decoder: Utf8Decoder, pieces: readonly Uint8Array[], byPlatform?: boolean): Outcome {
+export function decodedAndStreamed(
+  decoder: Utf8Decoder,
+  pieces: readonly Uint8Array[],
+  byPlatform?: boolean
+): Outcome {
   const stream = new JsonArrayStream(convert, byPlatform);
   try {
     for (const piece of pieces) stream.write(decoder.decode(piece, { stream: true }));

@@ -8,11 +8,14 @@
  * `written`, a text of JSON.stringify, with each character or escape replaced by what
  * `change` gives for it, told whether it stands inside a string (undefined: kept as it is).
  */
-function rewrite(written: string, change: (token: string, inString: boolean) => string | undefined): string {
+function rewrite(
+  written: string,
+  change: (token: string, inString: boolean) => string | undefined
+): string {
   const parts: string[] = [];
   let copiedTo = 0;
   let inString = false;
-  for (let at = 0; at < written.length; ) {
+  for (let at = 0; at < written.length;) {
     const char = written[at];
     const length = inString && char === '\\' ? (written[at + 1] === 'u' ? 6 : 2) : 1;
     const replaced = change(length === 1 ? char : written.slice(at, at + length), inString);
@@ -34,7 +37,8 @@ function unicodeEscape(char: string, upper: boolean): string {
 }
 
 /** Whether `token` is one character from `from` on. */
-const isAtOrPast = (token: string, from: number) => token.length === 1 && token.charCodeAt(0) >= from;
+const isAtOrPast = (token: string, from: number) =>
+  token.length === 1 && token.charCodeAt(0) >= from;
 
 export interface JsonWriter {
   readonly name: string;
@@ -47,7 +51,9 @@ export const jsonWriters: readonly JsonWriter[] = [
     // PHP's json_encode: every character past ASCII escaped, and "/" too.
     name: 'non-ASCII and "/" escaped (PHP)',
     write: (value) =>
-      rewrite(JSON.stringify(value), (token) => (token === '/' ? '\\/' : isAtOrPast(token, 0x80) ? unicodeEscape(token, false) : undefined)),
+      rewrite(JSON.stringify(value), (token) =>
+        token === '/' ? '\\/' : isAtOrPast(token, 0x80) ? unicodeEscape(token, false) : undefined
+      ),
   },
   {
     // Python's json.dumps: ensure_ascii, and a space after every comma and colon.
@@ -61,19 +67,25 @@ export const jsonWriters: readonly JsonWriter[] = [
   {
     // .NET's System.Text.Json: past ASCII and the characters that matter in HTML escaped, the
     // quote included, with upper-case digits.
-    name: "non-ASCII and <>&'+\"` escaped (.NET)",
+    name: 'non-ASCII and <>&\'+"` escaped (.NET)',
     write: (value) =>
       rewrite(JSON.stringify(value), (token, inString) => {
         if (!inString) return undefined;
         if (token === '\\"') return '\\u0022';
-        return isAtOrPast(token, 0x7f) || "<>&'+`".includes(token) ? unicodeEscape(token, true) : undefined;
+        return isAtOrPast(token, 0x7f) || "<>&'+`".includes(token)
+          ? unicodeEscape(token, true)
+          : undefined;
       }),
   },
   {
     // Go's encoding/json: "<", ">", "&" and the line and paragraph separators escaped.
     name: 'only <>& escaped (Go)',
     write: (value) =>
-      rewrite(JSON.stringify(value), (token) => ('<>&\u2028\u2029'.includes(token) && token.length === 1 ? unicodeEscape(token, false) : undefined)),
+      rewrite(JSON.stringify(value), (token) =>
+        '<>&\u2028\u2029'.includes(token) && token.length === 1
+          ? unicodeEscape(token, false)
+          : undefined
+      ),
   },
   { name: 'pretty-printed, two spaces', write: (value) => JSON.stringify(value, null, 2) },
 ];

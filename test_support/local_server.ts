@@ -1,6 +1,11 @@
 // A real HTTP server on 127.0.0.1 for tests of the data layer and of the screens that fetch.
 // A test points the app at it by setting `testApiSettings.apiHost` (test_support/api_settings.ts).
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface ReceivedRequest {
@@ -23,7 +28,11 @@ export interface LocalServer {
 export async function startLocalServer(handler: RequestHandler): Promise<LocalServer> {
   const requests: ReceivedRequest[] = [];
   const server = createServer((request, response) => {
-    requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
+    requests.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      headers: request.headers,
+    });
     handler(request, response);
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));

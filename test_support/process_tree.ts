@@ -32,7 +32,10 @@ export function processGroup(group: number): number[] {
   return readdirSync('/proc')
     .filter((name) => /^[0-9]+$/.test(name))
     .map((name) => processEntry(Number(name)))
-    .filter((entry): entry is ProcessEntry => entry !== undefined && entry.group === group && isRunning(entry.pid))
+    .filter(
+      (entry): entry is ProcessEntry =>
+        entry !== undefined && entry.group === group && isRunning(entry.pid)
+    )
     .map((entry) => entry.pid);
 }
 
@@ -46,7 +49,11 @@ export function commandLine(pid: number): string[] {
 }
 
 /** Waits until `condition` holds, checking every 100 ms; fails naming `what` after `timeoutMs`. */
-export async function waitUntil(what: string, condition: () => boolean | Promise<boolean>, timeoutMs: number): Promise<void> {
+export async function waitUntil(
+  what: string,
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs: number
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`${what}: not after ${timeoutMs} ms`);
@@ -94,7 +101,11 @@ export async function freePort(): Promise<number> {
       server.once('error', failed);
       server.listen(0, '127.0.0.1', () => {
         const address = server.address();
-        server.close(() => (typeof address === 'object' && address !== null ? found(address.port) : failed(new Error('no port'))));
+        server.close(() =>
+          typeof address === 'object' && address !== null
+            ? found(address.port)
+            : failed(new Error('no port'))
+        );
       });
     });
     if (!portsHandedOut.has(port)) {
@@ -112,8 +123,17 @@ export type StartedScript = {
 };
 
 /** Runs `npm run <script> -- <args>` in the project, in a process group of its own, its output kept. */
-export function startNpmScript(script: string, args: string[], env: NodeJS.ProcessEnv): StartedScript {
-  const child = spawn('npm', ['run', script, '--', ...args], { cwd: projectRoot, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+export function startNpmScript(
+  script: string,
+  args: string[],
+  env: NodeJS.ProcessEnv
+): StartedScript {
+  const child = spawn('npm', ['run', script, '--', ...args], {
+    cwd: projectRoot,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -5,7 +5,13 @@ import { Category } from '../src/models/category_model';
 import { Industry } from '../src/models/industry_model';
 import { SubjectsRussianFederation } from '../src/models/subjects_russian_federation_model';
 import { SupportMeasures } from '../src/models/support_measures_model';
-import { categoryJson, industryJson, measureJson, subjectJson, type MemberChanges } from './sample_records';
+import {
+  categoryJson,
+  industryJson,
+  measureJson,
+  subjectJson,
+  type MemberChanges,
+} from './sample_records';
 
 export type Rule = 'required text' | 'optional text' | 'required integer' | 'optional integer';
 

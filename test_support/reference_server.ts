@@ -13,8 +13,16 @@ export const referencePaths = {
 
 export type ReferenceList = keyof typeof referencePaths;
 
-export const region = (idSubjectRF: number, subjectName: string) => ({ idSubjectRF, subjectNumber: idSubjectRF + 100, subjectName });
-export const industry = (industryId: number, industryName: string) => ({ industryId, industryName, sort: 10 });
+export const region = (idSubjectRF: number, subjectName: string) => ({
+  idSubjectRF,
+  subjectNumber: idSubjectRF + 100,
+  subjectName,
+});
+export const industry = (industryId: number, industryName: string) => ({
+  industryId,
+  industryName,
+  sort: 10,
+});
 export const category = (idcategoryMP: number, categoryMPname: string) => ({
   idcategoryMP,
   categoryMPname,
@@ -44,19 +52,27 @@ export type ReferenceServer = LocalServer & {
   paths(): string[];
 };
 
-export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
+export async function startReferenceServer(
+  options: ReferenceServerOptions = {}
+): Promise<ReferenceServer> {
   const lists = { ...sampleLists, ...options.lists };
   const held = new Map<ReferenceList, ServerResponse>();
   const sendList = (list: ReferenceList, response: ServerResponse) => {
     if (options.fail?.includes(list)) {
-      response.writeHead(500, { 'Content-Type': 'text/html' }).end('<html><body>Internal Server Error</body></html>');
+      response
+        .writeHead(500, { 'Content-Type': 'text/html' })
+        .end('<html><body>Internal Server Error</body></html>');
     } else {
-      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(lists[list]));
+      response
+        .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify(lists[list]));
     }
   };
   const server = await startLocalServer((request, response) => {
     const path = pathOf(request);
-    const list = (Object.keys(referencePaths) as ReferenceList[]).find((name) => referencePaths[name] === path);
+    const list = (Object.keys(referencePaths) as ReferenceList[]).find(
+      (name) => referencePaths[name] === path
+    );
     if (list === undefined) {
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('[]');
     } else if (options.hold?.includes(list)) {

@@ -23,7 +23,10 @@ const measureMembers: Members = [
   ['backboneIndustry', '0'],
   ['shortDescriptionEasy', '"<p>Грант до 1,5 млн рублей.</p>"'],
   ['shortDescriptionLegal', '"<p>Грант предоставляется в соответствии с порядком.</p>"'],
-  ['descriptionEasy', '"<p>Грант на покупку оборудования.</p>\\r\\n<p>Подробнее <a href=\\"https://example.org\\">здесь</a>.</p>"'],
+  [
+    'descriptionEasy',
+    '"<p>Грант на покупку оборудования.</p>\\r\\n<p>Подробнее <a href=\\"https://example.org\\">здесь</a>.</p>"',
+  ],
   ['descriptionLegal', '"<p>Полное описание.</p>"'],
   ['termsReceipt', '"<p>30 рабочих дней</p>"'],
   ['conditionsReceipt', '"<ul><li>Регистрация в регионе</li></ul>"'],
@@ -54,10 +57,14 @@ const categoryMembers: Members = [
   ['categoryMPbgcolor', '"#FF5229"'],
 ];
 
-export const measureJson = (changes: MemberChanges = {}): string => objectText(measureMembers, changes);
-export const subjectJson = (changes: MemberChanges = {}): string => objectText(subjectMembers, changes);
-export const industryJson = (changes: MemberChanges = {}): string => objectText(industryMembers, changes);
-export const categoryJson = (changes: MemberChanges = {}): string => objectText(categoryMembers, changes);
+export const measureJson = (changes: MemberChanges = {}): string =>
+  objectText(measureMembers, changes);
+export const subjectJson = (changes: MemberChanges = {}): string =>
+  objectText(subjectMembers, changes);
+export const industryJson = (changes: MemberChanges = {}): string =>
+  objectText(industryMembers, changes);
+export const categoryJson = (changes: MemberChanges = {}): string =>
+  objectText(categoryMembers, changes);
 
 function objectText(members: Members, changes: MemberChanges): string {
   const values = new Map(members);

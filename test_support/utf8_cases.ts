@@ -30,10 +30,18 @@ export const utf8Cases: readonly Utf8Case[] = [
     text: 'При 😀 %A',
   },
   { name: 'a byte order mark at the start is dropped', bytes: [0xef, 0xbb, 0xbf, 0x31], text: '1' },
-  { name: 'only the first of two byte order marks is dropped', bytes: [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], text: '\ufeff' },
+  {
+    name: 'only the first of two byte order marks is dropped',
+    bytes: [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf],
+    text: '\ufeff',
+  },
   { name: 'a byte order mark later is kept', bytes: [0x31, 0xef, 0xbb, 0xbf], text: '1\ufeff' },
   // Past the first characters, which a decoder may look at alone to tell ASCII.
-  { name: 'a character past ASCII after a long run of ASCII', bytes: [...ascii('a'.repeat(300)), 0xc3, 0xa9], text: `${'a'.repeat(300)}é` },
+  {
+    name: 'a character past ASCII after a long run of ASCII',
+    bytes: [...ascii('a'.repeat(300)), 0xc3, 0xa9],
+    text: `${'a'.repeat(300)}é`,
+  },
 
   { name: 'overlong two bytes: C0 80', bytes: [0xc0, 0x80], text: null },
   { name: 'overlong two bytes: C1 BF', bytes: [0xc1, 0xbf], text: null },
@@ -60,23 +68,31 @@ export const utf8Cases: readonly Utf8Case[] = [
   { name: 'cut short at the end: E2 82', bytes: [0x61, 0xe2, 0x82], text: null },
   { name: 'cut short at the end: F0 9F 98', bytes: [0xf0, 0x9f, 0x98], text: null },
   { name: 'cut short before a good character', bytes: [0xe2, 0x82, 0xd0, 0x9f], text: null },
-  { name: 'a stray byte after a long run of ASCII', bytes: [...ascii('a'.repeat(300)), 0x80], text: null },
+  {
+    name: 'a stray byte after a long run of ASCII',
+    bytes: [...ascii('a'.repeat(300)), 0x80],
+    text: null,
+  },
 ];
 
 /** Ways to hand a case's bytes to a decoder: in one piece, cut once at every place, and byte by byte. */
 export function piecesOf(bytes: readonly number[]): { name: string; pieces: Uint8Array[] }[] {
   const ways = [{ name: 'in one piece', pieces: [Uint8Array.from(bytes)] }];
   for (let cut = 1; cut < bytes.length; cut++) {
-    ways.push({ name: `cut after byte ${cut}`, pieces: [Uint8Array.from(bytes.slice(0, cut)), Uint8Array.from(bytes.slice(cut))] });
+    ways.push({
+      name: `cut after byte ${cut}`,
+      pieces: [Uint8Array.from(bytes.slice(0, cut)), Uint8Array.from(bytes.slice(cut))],
+    });
   }
-  if (bytes.length > 2) ways.push({ name: 'byte by byte', pieces: bytes.map((byte) => Uint8Array.of(byte)) });
+  if (bytes.length > 2)
+    ways.push({ name: 'byte by byte', pieces: bytes.map((byte) => Uint8Array.of(byte)) });
   return ways;
 }
 
 /** What a decoder makes of the pieces, as the client hands them over: the text, or null when it fails. */
 export function decodePieces(
   decoder: { decode(bytes: Uint8Array, options: { stream: boolean }): string },
-  pieces: readonly Uint8Array[],
+  pieces: readonly Uint8Array[]
 ): string | null {
   try {
     let text = '';

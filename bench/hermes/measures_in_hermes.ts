@@ -41,7 +41,11 @@ function utf8Bytes(text: string): Uint8Array {
  * A response whose body hands out `bytes` in chunks of CHUNK_BYTES, each read a promise, as
  * Expo's fetch does; the last chunk only once `lastChunk` lets it go.
  */
-function streamingResponse(bytes: Uint8Array, lastChunk: Promise<void>, onWaiting: () => void): HttpResponse {
+function streamingResponse(
+  bytes: Uint8Array,
+  lastChunk: Promise<void>,
+  onWaiting: () => void
+): HttpResponse {
   // The first chunk is the short one, so that the last is a whole one, the most work after the last byte.
   let offset = 0;
   let end = bytes.length % CHUNK_BYTES || CHUNK_BYTES;
@@ -87,7 +91,8 @@ async function clientSample(bytes: Uint8Array): Promise<{ client: number; afterL
   globals.fetch = () => Promise.resolve(streamingResponse(bytes, lastChunk, onWaiting));
   const start = performance.now();
   const fetches: Promise<SupportMeasures[]>[] = [];
-  for (let index = 0; index < CLIENTS; index++) fetches.push(new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()));
+  for (let index = 0; index < CLIENTS; index++)
+    fetches.push(new ApiClient(createHttpClient()).getDataSupportMeasuresByApi(new Map()));
   const answers = await Promise.all(fetches);
   const end = performance.now();
   if (answers[0].length === 0) throw new Error('No measures in the answer');
@@ -111,29 +116,33 @@ function sample(task: () => unknown, repeats: number): number {
 /** The median of each figure over RUNS rounds, the tasks taking turns in each. */
 async function medians<Name extends string>(
   tasks: Record<Name, () => unknown>,
-  withClient?: Uint8Array,
+  withClient?: Uint8Array
 ): Promise<Record<Name | 'client' | 'afterLastByte', number>> {
   const names = Object.keys(tasks) as Name[];
   const repeats = names.map((name) => repeatsFor(tasks[name]));
-  const times = new Map<string, number[]>([...names, 'client', 'afterLastByte'].map((name) => [name, []]));
+  const times = new Map<string, number[]>(
+    [...names, 'client', 'afterLastByte'].map((name) => [name, []])
+  );
   for (let round = 0; round < WARM_UP_RUNS + RUNS; round++) {
-    const taken = names.map((name, index): [string, number] => [name, sample(tasks[name], repeats[index])]);
+    const taken = names.map((name, index): [string, number] => [
+      name,
+      sample(tasks[name], repeats[index]),
+    ]);
     if (withClient !== undefined) {
       const { client, afterLastByte } = await clientSample(withClient);
       taken.push(['client', client], ['afterLastByte', afterLastByte]);
     }
     if (round >= WARM_UP_RUNS) for (const [name, time] of taken) times.get(name)!.push(time);
   }
-  return Object.fromEntries([...times].map(([name, values]) => [name, values.length > 0 ? median(values) : NaN])) as Record<
-    Name | 'client' | 'afterLastByte',
-    number
-  >;
+  return Object.fromEntries(
+    [...times].map(([name, values]) => [name, values.length > 0 ? median(values) : NaN])
+  ) as Record<Name | 'client' | 'afterLastByte', number>;
 }
 
 /** The chunks of `bytes` as the client's decoder has them: cut to whole UTF-8 sequences. */
 function decoderChunks(bytes: Uint8Array): Uint8Array[] {
   const chunks: Uint8Array[] = [];
-  for (let start = 0; start < bytes.length; ) {
+  for (let start = 0; start < bytes.length;) {
     let end = Math.min(start + CHUNK_BYTES, bytes.length);
     while (end < bytes.length && (bytes[end] & 0xc0) === 0x80) end--;
     chunks.push(bytes.slice(start, end));
@@ -142,7 +151,10 @@ function decoderChunks(bytes: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
-function decodeInChunks(bytes: Uint8Array, decoder: { decode(bytes: Uint8Array, options: { stream: boolean }): string }): string[] {
+function decodeInChunks(
+  bytes: Uint8Array,
+  decoder: { decode(bytes: Uint8Array, options: { stream: boolean }): string }
+): string[] {
   const pieces: string[] = [];
   for (let offset = 0; offset < bytes.length; offset += CHUNK_BYTES) {
     pieces.push(decoder.decode(bytes.subarray(offset, offset + CHUNK_BYTES), { stream: true }));
@@ -190,7 +202,7 @@ async function answerFigures(text: string, withParts: boolean) {
           return isAsciiText(latin1) ? latin1 : decodeURIComponent(escape(latin1));
         }),
     },
-    bytes,
+    bytes
   );
   return { bytes: bytes.length, measures: values.length, ...ms };
 }
@@ -204,7 +216,10 @@ async function main(): Promise<void> {
     const value: unknown = JSON.parse(makeAnswerText(htmlRich));
     const writers = [];
     for (const [index, writer] of jsonWriters.entries()) {
-      writers.push({ name: writer.name, ...(await answerFigures(writer.write(value), !htmlRich && index === 0)) });
+      writers.push({
+        name: writer.name,
+        ...(await answerFigures(writer.write(value), !htmlRich && index === 0)),
+      });
     }
     answers.push({ texts: htmlRich ? 'HTML-rich texts' : 'texts of a tag or two', writers });
   }

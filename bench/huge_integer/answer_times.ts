@@ -25,7 +25,9 @@ function ordinaryAnswer(): string {
 }
 
 /** Times the client's fetch of `bytes`, answered from memory; gives its median time and what it gave. */
-async function timeClient(bytes: Uint8Array<ArrayBuffer>): Promise<{ ms: number; outcome: string }> {
+async function timeClient(
+  bytes: Uint8Array<ArrayBuffer>
+): Promise<{ ms: number; outcome: string }> {
   const platformFetch = globalThis.fetch;
   globalThis.fetch = async () => new Response(bytes);
   const times: number[] = [];

@@ -6,9 +6,17 @@ describe('parseCommandLine', () => {
   test.each([
     [[], {}, { port: undefined, host: undefined, token: undefined, delayMs: undefined, fail: [] }],
     [['--port', '9000', '--host', '0.0.0.0'], {}, { port: 9000, host: '0.0.0.0', fail: [] }],
-    [['--fail', 'industry', '--fail', 'support-measure'], {}, { fail: ['industry', 'support-measure'] }],
+    [
+      ['--fail', 'industry', '--fail', 'support-measure'],
+      {},
+      { fail: ['industry', 'support-measure'] },
+    ],
     [[], { SAMPLE_API_TOKEN: token, SAMPLE_API_DELAY_MS: '250' }, { token, delayMs: 250 }],
-    [['--token', 'x', '--delay', '0'], { SAMPLE_API_TOKEN: token, SAMPLE_API_DELAY_MS: '9' }, { token: 'x', delayMs: 0 }],
+    [
+      ['--token', 'x', '--delay', '0'],
+      { SAMPLE_API_TOKEN: token, SAMPLE_API_DELAY_MS: '9' },
+      { token: 'x', delayMs: 0 },
+    ],
   ])('%p with %p gives %p', (args, env, expected) => {
     const command = parseCommandLine(args, env);
     expect(command.help).toBe(false);

@@ -31,7 +31,9 @@ describe('generateMeasures', () => {
 
   test('the measures spread over categories, forms and regions, so that searches find some and not all', () => {
     const measures = generateMeasures(500);
-    expect(new Set(measures.map((measure) => measure.json.categoryId)).size).toBeGreaterThanOrEqual(8);
+    expect(new Set(measures.map((measure) => measure.json.categoryId)).size).toBeGreaterThanOrEqual(
+      8
+    );
     expect(measures.some((measure) => measure.json.regionId === federalRegionId)).toBe(true);
     expect(new Set(measures.map((measure) => measure.json.regionId)).size).toBeGreaterThan(50);
     const found = filterMeasures(measures, new URLSearchParams('opfId=1&regionId=1'));

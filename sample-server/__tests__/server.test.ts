@@ -8,27 +8,47 @@ import { SubjectsRussianFederation } from '../../src/models/subjects_russian_fed
 import { SupportMeasures } from '../../src/models/support_measures_model';
 import { categories } from '../data/categories';
 import { industries } from '../data/industries';
-import { defineMeasure, federalRegionId, type MeasureSource, type SampleMeasure } from '../data/records';
+import {
+  defineMeasure,
+  federalRegionId,
+  type MeasureSource,
+  type SampleMeasure,
+} from '../data/records';
 import { regionIdOf, regions } from '../data/regions';
-import { sampleToken, startSampleServer, type SampleServer, type SampleServerOptions } from '../server';
+import {
+  sampleToken,
+  startSampleServer,
+  type SampleServer,
+  type SampleServerOptions,
+} from '../server';
 
 const bigId = 9007199254740993n;
 
 type Reply = { status: number; headers: Headers; text: string };
 
-async function get(server: SampleServer, path: string, query = `token=${sampleToken}`, method = 'GET'): Promise<Reply> {
+async function get(
+  server: SampleServer,
+  path: string,
+  query = `token=${sampleToken}`,
+  method = 'GET'
+): Promise<Reply> {
   const response = await fetch(`${server.url}${path}${query ? `?${query}` : ''}`, { method });
   return { status: response.status, headers: response.headers, text: await response.text() };
 }
 
 /** The parsed body of an answer that must be a JSON array of objects. */
-async function getObjects(server: SampleServer, path: string, query?: string): Promise<JsonObject[]> {
+async function getObjects(
+  server: SampleServer,
+  path: string,
+  query?: string
+): Promise<JsonObject[]> {
   const reply = await get(server, path, query);
   expect(reply.status).toBe(200);
   const body = parseJson(reply.text);
   if (!Array.isArray(body)) throw new Error(`${path} did not answer an array`);
   return body.map((element) => {
-    if (!(element instanceof Map)) throw new Error(`${path} answered an element that is not an object`);
+    if (!(element instanceof Map))
+      throw new Error(`${path} answered an element that is not an object`);
     return element;
   });
 }
@@ -48,10 +68,33 @@ beforeAll(async () => {
 
 // The keys of a measure in the order the server writes them.
 const measureKeys = [
-  'id', 'shortName', 'name', 'categoryId', 'category', 'categoryBgColor', 'noMaxAmountFinancial', 'maxAmountFinancial',
-  'ageOrganization', 'registerSocialEntrepreneurship', 'msp', 'affected', 'industryId', 'okved', 'backboneIndustry',
-  'shortDescriptionEasy', 'shortDescriptionLegal', 'descriptionEasy', 'descriptionLegal', 'termsReceipt',
-  'conditionsReceipt', 'documents', 'howReceipt', 'measureActive', 'linkToMeasure', 'responsibleByMeasure', 'regionId',
+  'id',
+  'shortName',
+  'name',
+  'categoryId',
+  'category',
+  'categoryBgColor',
+  'noMaxAmountFinancial',
+  'maxAmountFinancial',
+  'ageOrganization',
+  'registerSocialEntrepreneurship',
+  'msp',
+  'affected',
+  'industryId',
+  'okved',
+  'backboneIndustry',
+  'shortDescriptionEasy',
+  'shortDescriptionLegal',
+  'descriptionEasy',
+  'descriptionLegal',
+  'termsReceipt',
+  'conditionsReceipt',
+  'documents',
+  'howReceipt',
+  'measureActive',
+  'linkToMeasure',
+  'responsibleByMeasure',
+  'regionId',
 ];
 const optionalMeasureKeys = ['noMaxAmountFinancial', 'maxAmountFinancial', 'okved'];
 const htmlKeys = measureKeys.slice(15, 23);
@@ -75,19 +118,32 @@ function problemsOf(object: JsonObject): string[] {
     problems.push((error as Error).message);
   }
   const keys = [...object.keys()];
-  if (keys.join() !== measureKeys.filter((key) => keys.includes(key)).join()) problems.push('keys out of order');
-  const missing = measureKeys.filter((key) => !keys.includes(key) && !optionalMeasureKeys.includes(key));
+  if (keys.join() !== measureKeys.filter((key) => keys.includes(key)).join())
+    problems.push('keys out of order');
+  const missing = measureKeys.filter(
+    (key) => !keys.includes(key) && !optionalMeasureKeys.includes(key)
+  );
   if (missing.length > 0) problems.push(`missing ${missing.join(', ')}`);
-  const category = categories.find((candidate) => BigInt(candidate.idcategoryMP) === object.get('categoryId'));
+  const category = categories.find(
+    (candidate) => BigInt(candidate.idcategoryMP) === object.get('categoryId')
+  );
   if (category === undefined) problems.push('unknown category');
-  else if (object.get('category') !== category.categoryMPname) problems.push('category name differs');
-  else if (object.get('categoryBgColor') !== category.categoryMPbgcolor) problems.push('category colour differs');
+  else if (object.get('category') !== category.categoryMPname)
+    problems.push('category name differs');
+  else if (object.get('categoryBgColor') !== category.categoryMPbgcolor)
+    problems.push('category colour differs');
   const regionId = object.get('regionId');
-  if (regionId !== BigInt(federalRegionId) && !regions.some((region) => BigInt(region.idSubjectRF) === regionId)) {
+  if (
+    regionId !== BigInt(federalRegionId) &&
+    !regions.some((region) => BigInt(region.idSubjectRF) === regionId)
+  ) {
     problems.push('unknown region');
   }
   const industryId = object.get('industryId');
-  if (industryId !== null && !industries.some((industry) => BigInt(industry.industryId) === industryId)) {
+  if (
+    industryId !== null &&
+    !industries.some((industry) => BigInt(industry.industryId) === industryId)
+  ) {
     problems.push('unknown industry');
   }
   const okved = object.get('okved');
@@ -100,7 +156,8 @@ function problemsOf(object: JsonObject): string[] {
     const tag = unbalancedTag(String(object.get(key)));
     if (tag !== undefined) problems.push(`<${tag}> unbalanced in ${key}`);
   }
-  if (!URL.canParse(String(object.get('linkToMeasure')))) problems.push('linkToMeasure is not a URL');
+  if (!URL.canParse(String(object.get('linkToMeasure'))))
+    problems.push('linkToMeasure is not a URL');
   return problems.map((problem) => `measure ${object.get('id')}: ${problem}`);
 }
 
@@ -112,8 +169,15 @@ describe('reference lists', () => {
     const positions = Array.from({ length: 89 }, (_, index) => BigInt(index + 1));
     expect(subjects.map((subject) => subject.idSubjectRF)).toEqual(positions);
     expect(new Set(objects.map((object) => object.get('subjectNumber'))).size).toBe(89);
-    const codes = new Map(objects.map((object) => [object.get('subjectName'), object.get('subjectNumber')]));
-    const someSubjects = ['г. Москва', 'г. Санкт-Петербург', 'Республика Крым', 'Запорожская область'];
+    const codes = new Map(
+      objects.map((object) => [object.get('subjectName'), object.get('subjectNumber')])
+    );
+    const someSubjects = [
+      'г. Москва',
+      'г. Санкт-Петербург',
+      'Республика Крым',
+      'Запорожская область',
+    ];
     expect(someSubjects.map((name) => codes.get(name))).toEqual([77n, 78n, 91n, 85n]);
     const names = subjects.map((subject) => subject.subjectName);
     expect(names[0]).toBe('г. Москва');
@@ -133,7 +197,9 @@ describe('reference lists', () => {
     const objects = await getObjects(sample, '/api/category-mp');
     expect(objects.map((object) => Category.fromJson(object))).toHaveLength(categories.length);
     const colours = objects.map((object) => object.get('categoryMPbgcolor'));
-    expect(colours.every((colour) => typeof colour === 'string' && /^#[0-9A-F]{6}$/.test(colour))).toBe(true);
+    expect(
+      colours.every((colour) => typeof colour === 'string' && /^#[0-9A-F]{6}$/.test(colour))
+    ).toBe(true);
     expect(new Set(colours).size).toBe(colours.length);
   });
 });
@@ -156,16 +222,31 @@ describe('the sample measures', () => {
     ['no "okved" key', (object) => !has('okved')(object)],
     ['an empty OKVED list', (object) => object.get('okved') === '[]'],
     ['a null "okved"', (object) => has('okved')(object) && object.get('okved') === null],
-    ['no amount, "noMaxAmountFinancial" 1', (object) => !has('maxAmountFinancial')(object) && flag(object) === 1n],
-    ['neither amount key', (object) => !has('noMaxAmountFinancial')(object) && !has('maxAmountFinancial')(object)],
-    ['a maximum amount', (object) => flag(object) === 0n && typeof object.get('maxAmountFinancial') === 'bigint'],
+    [
+      'no amount, "noMaxAmountFinancial" 1',
+      (object) => !has('maxAmountFinancial')(object) && flag(object) === 1n,
+    ],
+    [
+      'neither amount key',
+      (object) => !has('noMaxAmountFinancial')(object) && !has('maxAmountFinancial')(object),
+    ],
+    [
+      'a maximum amount',
+      (object) => flag(object) === 0n && typeof object.get('maxAmountFinancial') === 'bigint',
+    ],
     ['an empty "termsReceipt"', (object) => object.get('termsReceipt') === ''],
     ['an empty "descriptionEasy"', (object) => object.get('descriptionEasy') === ''],
     ['an empty "shortDescriptionEasy"', (object) => object.get('shortDescriptionEasy') === ''],
     ['a name long enough to wrap', (object) => (object.get('shortName') as string).length > 120],
     ['an id beyond 2^53', (object) => object.get('id') === bigId],
-    ['a table', (object) => htmlKeys.some((key) => (object.get(key) as string).includes('<table>'))],
-    ['a link', (object) => htmlKeys.some((key) => (object.get(key) as string).includes('<a href="https://'))],
+    [
+      'a table',
+      (object) => htmlKeys.some((key) => (object.get(key) as string).includes('<table>')),
+    ],
+    [
+      'a link',
+      (object) => htmlKeys.some((key) => (object.get(key) as string).includes('<a href="https://')),
+    ],
   ])('at least one measure has %s', (_, matches) => {
     expect(served.some(matches)).toBe(true);
   });
@@ -183,7 +264,9 @@ describe('the sample measures', () => {
     const moscow = regionIdOf('г. Москва');
     const search = (criteria: string) =>
       getObjects(sample, '/api/support-measures', `${criteria}&token=${sampleToken}`);
-    expect((await search(`opfId=2&industryId=-1&categoryId=-1&regionId=${moscow}`)).length).toBeGreaterThanOrEqual(5);
+    expect(
+      (await search(`opfId=2&industryId=-1&categoryId=-1&regionId=${moscow}`)).length
+    ).toBeGreaterThanOrEqual(5);
     // Nobody guarantees a self-employed person's loan in the sample data.
     expect(await search(`opfId=1&industryId=-1&categoryId=2&regionId=${moscow}`)).toEqual([]);
   });
@@ -238,18 +321,26 @@ describe('search criteria', () => {
     ['opfId=1&categoryId=3', []],
     ['regionId=5&page=abc', [1, 2, 3, bigId]],
   ])('"%s" finds %p, in the server order', async (criteria, expected) => {
-    const objects = await getObjects(server, '/api/support-measures', `${criteria}&token=${sampleToken}`);
+    const objects = await getObjects(
+      server,
+      '/api/support-measures',
+      `${criteria}&token=${sampleToken}`
+    );
     expect(objects.map((object) => object.get('id'))).toEqual(expected.map(BigInt));
   });
 
-  test.each(['opfId=abc', 'regionId=1.5', 'industryId=0x1', 'categoryId=%201', 'regionId=1e3', 'opfId=%2B2'])(
-    '"%s" is a 400 with a JSON error object',
-    async (criteria) => {
-      const reply = await get(server, '/api/support-measures', `${criteria}&token=${sampleToken}`);
-      expect(reply.status).toBe(400);
-      expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
-    },
-  );
+  test.each([
+    'opfId=abc',
+    'regionId=1.5',
+    'industryId=0x1',
+    'categoryId=%201',
+    'regionId=1e3',
+    'opfId=%2B2',
+  ])('"%s" is a 400 with a JSON error object', async (criteria) => {
+    const reply = await get(server, '/api/support-measures', `${criteria}&token=${sampleToken}`);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
+  });
 });
 
 describe('errors and headers', () => {
@@ -296,7 +387,9 @@ describe('errors and headers', () => {
       expect(reply.headers.get('access-control-allow-origin')).toBe('*');
       expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     }
-    expect((await get(failing, '/api/industry')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await get(failing, '/api/industry')).headers.get('access-control-allow-origin')).toBe(
+      '*'
+    );
   });
 
   test('a CORS preflight is answered without a token', async () => {
@@ -330,10 +423,21 @@ describe('request log and delay', () => {
   test('keeps method, path and the raw query with the token redacted, and never prints a token', async () => {
     const lines: string[] = [];
     const server = await serve({ log: (line) => lines.push(line) });
-    await get(server, '/api/support-measures', `opfId=2&industryId&categoryId=4&token=${sampleToken}`);
+    await get(
+      server,
+      '/api/support-measures',
+      `opfId=2&industryId&categoryId=4&token=${sampleToken}`
+    );
     await get(server, '/api/industry', 'token=wrongToken1234');
-    expect(server.requestLog.map(({ method, path, query, status }) => ({ method, path, query, status }))).toEqual([
-      { method: 'GET', path: '/api/support-measures', query: 'opfId=2&industryId&categoryId=4&token=***', status: 200 },
+    expect(
+      server.requestLog.map(({ method, path, query, status }) => ({ method, path, query, status }))
+    ).toEqual([
+      {
+        method: 'GET',
+        path: '/api/support-measures',
+        query: 'opfId=2&industryId&categoryId=4&token=***',
+        status: 200,
+      },
       { method: 'GET', path: '/api/industry', query: 'token=***', status: 401 },
     ]);
     expect(lines).toEqual([
@@ -362,5 +466,7 @@ test('the sample token is the one .env.example suggests, so a build made from it
 });
 
 test('a token of the wrong form is refused at start', async () => {
-  await expect(startSampleServer({ port: 0, token: 'short' })).rejects.toThrow(/32 ASCII letters and digits/);
+  await expect(startSampleServer({ port: 0, token: 'short' })).rejects.toThrow(
+    /32 ASCII letters and digits/
+  );
 });

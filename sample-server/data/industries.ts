@@ -6,7 +6,10 @@ const sections = [
   ['B', 'Добыча полезных ископаемых'],
   ['C', 'Обрабатывающие производства'],
   ['D', 'Обеспечение электрической энергией, газом и паром; кондиционирование воздуха'],
-  ['E', 'Водоснабжение; водоотведение, организация сбора и утилизации отходов, деятельность по ликвидации загрязнений'],
+  [
+    'E',
+    'Водоснабжение; водоотведение, организация сбора и утилизации отходов, деятельность по ликвидации загрязнений',
+  ],
   ['F', 'Строительство'],
   ['G', 'Торговля оптовая и розничная; ремонт автотранспортных средств и мотоциклов'],
   ['H', 'Транспортировка и хранение'],
@@ -30,13 +33,15 @@ const sections = [
 
 export type OkvedSection = (typeof sections)[number][0];
 
-export const industries: readonly IndustryJson[] = sections.map(([section, industryName], index) => {
-  const industry: IndustryJson = { industryId: index + 1, industryName, sort: (index + 1) * 10 };
-  // The app accepts an industry without `sort` or with a null one; show both.
-  if (section === 'T') delete industry.sort;
-  if (section === 'U') industry.sort = null;
-  return industry;
-});
+export const industries: readonly IndustryJson[] = sections.map(
+  ([section, industryName], index) => {
+    const industry: IndustryJson = { industryId: index + 1, industryName, sort: (index + 1) * 10 };
+    // The app accepts an industry without `sort` or with a null one; show both.
+    if (section === 'T') delete industry.sort;
+    if (section === 'U') industry.sort = null;
+    return industry;
+  }
+);
 
 export function industryIdOf(section: OkvedSection): number {
   return sections.findIndex(([candidate]) => candidate === section) + 1;

@@ -65,9 +65,20 @@ export type SampleMeasure = { json: MeasureJson; opfIds: readonly OpfId[] };
 /** What a measure's author writes; the category's name and colour come from its id. */
 export type MeasureSource = Omit<
   MeasureJson,
-  'category' | 'categoryBgColor' | 'registerSocialEntrepreneurship' | 'msp' | 'affected' | 'backboneIndustry' | 'measureActive'
+  | 'category'
+  | 'categoryBgColor'
+  | 'registerSocialEntrepreneurship'
+  | 'msp'
+  | 'affected'
+  | 'backboneIndustry'
+  | 'measureActive'
 > &
-  Partial<Pick<MeasureJson, 'registerSocialEntrepreneurship' | 'msp' | 'affected' | 'backboneIndustry' | 'measureActive'>> & {
+  Partial<
+    Pick<
+      MeasureJson,
+      'registerSocialEntrepreneurship' | 'msp' | 'affected' | 'backboneIndustry' | 'measureActive'
+    >
+  > & {
     opfIds: readonly OpfId[];
   };
 

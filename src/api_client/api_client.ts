@@ -43,7 +43,14 @@ export function createHttpClient(signal?: AbortSignal): HttpClient {
     // Nothing may carry over from another fetch: no cookies, no cached answer (whatever the
     // server's Cache-Control or ETag say). A redirect would make a second GET, of an address
     // the server chose, so it fails the fetch instead.
-    get: (url) => fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store', redirect: 'error', signal }),
+    get: (url) =>
+      fetch(url, {
+        method: 'GET',
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'error',
+        signal,
+      }),
   };
 }
 
@@ -51,7 +58,9 @@ export function createHttpClient(signal?: AbortSignal): HttpClient {
  * A fetch as the app's components start it: on an `ApiClient` and an HTTP client of its own,
  * so that nothing carries over from another fetch and `signal` cancels this one alone.
  */
-export function withOwnClient<T>(fetchOn: (client: ApiClient) => Promise<T>): (signal: AbortSignal) => Promise<T> {
+export function withOwnClient<T>(
+  fetchOn: (client: ApiClient) => Promise<T>
+): (signal: AbortSignal) => Promise<T> {
   return (signal) => fetchOn(new ApiClient(createHttpClient(signal)));
 }
 
@@ -99,7 +108,8 @@ export class ApiClient {
   /** GET /api/<resource>; the answer must be a JSON object. */
   private async getSingleDataByApi(resource: string): Promise<JsonObject> {
     const value = parseJson(await readWholeText(await this.request(resource, new Map())));
-    if (!(value instanceof Map)) throw new TypeError(`Expected a JSON object, got ${jsonKindOf(value)}`);
+    if (!(value instanceof Map))
+      throw new TypeError(`Expected a JSON object, got ${jsonKindOf(value)}`);
     return value;
   }
 
@@ -108,7 +118,11 @@ export class ApiClient {
    * turns, in order, into what this gives. Each element is converted as soon as its text has
    * arrived; a fault anywhere still fails the whole fetch, as one in a body read at once does.
    */
-  private async requestArray<T>(resource: string, query: CriteriaMap, convert: (value: JsonValue, index: number) => T): Promise<T[]> {
+  private async requestArray<T>(
+    resource: string,
+    query: CriteriaMap,
+    convert: (value: JsonValue, index: number) => T
+  ): Promise<T[]> {
     const answer = new JsonArrayStream(convert);
     await readText(await this.request(resource, query), (piece) => answer.write(piece));
     return answer.end();
@@ -117,7 +131,8 @@ export class ApiClient {
   /** Sends the GET; gives the response whose body is the answer. */
   private async request(resource: string, query: CriteriaMap): Promise<HttpResponse> {
     // A setting that is not a plain host would send the request, and the token, elsewhere.
-    if (apiHostName(apiHost) === undefined) throw new Error('The API host setting is not a host name with an optional port');
+    if (apiHostName(apiHost) === undefined)
+      throw new Error('The API host setting is not a host name with an optional port');
     query.set('token', apiToken);
     const url = `${apiScheme()}://${apiHost}/api/${resource}?${queryText(query)}`;
     let response: HttpResponse;
@@ -127,7 +142,10 @@ export class ApiClient {
       transportFailure(error);
     }
     // For a platform whose fetch does not honour `redirect: 'error'`.
-    if (response.redirected === true || (response.status !== undefined && response.status >= 300 && response.status < 400)) {
+    if (
+      response.redirected === true ||
+      (response.status !== undefined && response.status >= 300 && response.status < 400)
+    ) {
       response.body?.cancel().catch(() => undefined);
       throw new Error('The API answered with a redirect');
     }
@@ -147,7 +165,10 @@ function apiScheme(): 'http' | 'https' {
 /** A converter of array elements into records; an element that is not a good record fails the whole list. */
 function recordOf<T>(fromJson: (json: JsonObject) => T): (value: JsonValue, index: number) => T {
   return (value, index) => {
-    if (!(value instanceof Map)) throw new TypeError(`Element ${index} of the answer is ${jsonKindOf(value)}, not a JSON object`);
+    if (!(value instanceof Map))
+      throw new TypeError(
+        `Element ${index} of the answer is ${jsonKindOf(value)}, not a JSON object`
+      );
     return fromJson(value);
   };
 }
@@ -204,15 +225,22 @@ function decodeUtf8(decoder: Utf8Decoder, bytes: Uint8Array, stream: boolean): s
 // The platform's errors may quote the URL, and with it the token: only their name is kept.
 // Read without instanceof, which fails for errors made in another realm (as Node's fetch's are under Jest).
 function transportFailure(cause: unknown): never {
-  const name = typeof cause === 'object' && cause !== null ? (cause as { name?: unknown }).name : undefined;
-  throw new Error(`Request failed (${typeof name === 'string' && /^\w{1,40}$/.test(name) ? name : 'unknown'})`);
+  const name =
+    typeof cause === 'object' && cause !== null ? (cause as { name?: unknown }).name : undefined;
+  throw new Error(
+    `Request failed (${typeof name === 'string' && /^\w{1,40}$/.test(name) ? name : 'unknown'})`
+  );
 }
 
 /** Form-encoded query text: entries joined by "&", a bare key for an undefined or empty value. */
 function queryText(query: CriteriaMap): string {
   const entries: string[] = [];
   for (const [key, value] of query) {
-    entries.push(value === undefined || value === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`);
+    entries.push(
+      value === undefined || value === ''
+        ? formEncode(key)
+        : `${formEncode(key)}=${formEncode(value)}`
+    );
   }
   return entries.join('&');
 }

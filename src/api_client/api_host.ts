@@ -36,7 +36,11 @@ function isIpv4(text: string): boolean {
  */
 function isHostName(text: string): boolean {
   const labels = text.split('.');
-  return text.length <= 253 && labels.every((label) => LABEL.test(label)) && /^[A-Za-z]/.test(labels[labels.length - 1]);
+  return (
+    text.length <= 253 &&
+    labels.every((label) => LABEL.test(label)) &&
+    /^[A-Za-z]/.test(labels[labels.length - 1])
+  );
 }
 
 /** Eight groups of up to four hex digits, or fewer with one "::"; the last two may be an IPv4 address. */

@@ -15,7 +15,10 @@ type GetSupportMeasureByIdByApiProps = {
 };
 
 /** Requests one measure when it is first shown, with the spinner until the record arrives. */
-export function GetSupportMeasureByIdByApi({ id, show = showDetails }: GetSupportMeasureByIdByApiProps) {
+export function GetSupportMeasureByIdByApi({
+  id,
+  show = showDetails,
+}: GetSupportMeasureByIdByApiProps) {
   const state = useGetSupportMeasureByIdByApiState(id);
   return (
     <DeferredResultView
@@ -33,10 +36,15 @@ class GetSupportMeasureByIdByApiState {
   readonly futureSupportMeasure: PendingResult<SupportMeasures>;
 
   constructor(id: string) {
-    this.futureSupportMeasure = new PendingResult(withOwnClient((client) => client.getDataSupportMeasureByIdByApi(id)));
+    this.futureSupportMeasure = new PendingResult(
+      withOwnClient((client) => client.getDataSupportMeasureByIdByApi(id))
+    );
   }
 }
 
 function useGetSupportMeasureByIdByApiState(id: string): GetSupportMeasureByIdByApiState {
-  return useFetchingState(() => new GetSupportMeasureByIdByApiState(id), (state) => state.futureSupportMeasure);
+  return useFetchingState(
+    () => new GetSupportMeasureByIdByApiState(id),
+    (state) => state.futureSupportMeasure
+  );
 }

@@ -51,12 +51,17 @@ class GetSupportMeasuresByApiState {
 
   constructor(model: SearchFormModel) {
     // The criteria map is made when the request starts, from the model as the form saved it.
-    this.futureSupportMeasures = new PendingResult(withOwnClient((client) => client.getDataSupportMeasuresByApi(model.toMap())));
+    this.futureSupportMeasures = new PendingResult(
+      withOwnClient((client) => client.getDataSupportMeasuresByApi(model.toMap()))
+    );
   }
 }
 
 function useGetSupportMeasuresByApiState(model: SearchFormModel): GetSupportMeasuresByApiState {
-  return useFetchingState(() => new GetSupportMeasuresByApiState(model), (state) => state.futureSupportMeasures);
+  return useFetchingState(
+    () => new GetSupportMeasuresByApiState(model),
+    (state) => state.futureSupportMeasures
+  );
 }
 
 const styles = StyleSheet.create({

@@ -180,7 +180,8 @@ function writingOf(text: string, parsed: unknown, expected?: Writing): Writing |
   if (writing !== undefined) return write(parsed, writing) === text ? writing : undefined;
   // Not an array, or an empty one: a search of the whole text for the escapes tells which.
   if (write(parsed, 'as is') === text) return 'as is';
-  const escapesHtml = text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
+  const escapesHtml =
+    text.includes('\\u003c') || text.includes('\\u003e') || text.includes('\\u0026');
   return escapesHtml && write(parsed, 'HTML escaped') === text ? 'HTML escaped' : undefined;
 }
 
@@ -196,7 +197,8 @@ const HTML_ESCAPES: readonly (readonly [char: string, written: string])[] = [
 function withHtmlEscapes(text: string): string {
   let escaped = text;
   // split and join: a native search, where a regular expression would be interpreted.
-  for (const [char, written] of HTML_ESCAPES) if (escaped.includes(char)) escaped = escaped.split(char).join(written);
+  for (const [char, written] of HTML_ESCAPES)
+    if (escaped.includes(char)) escaped = escaped.split(char).join(written);
   return escaped;
 }
 
@@ -220,8 +222,11 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
     // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
     if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
     if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
-    if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER) throw new RangeError('An integer too long');
-    return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER ? BigInt(value) : BigInt(String(value));
+    if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER)
+      throw new RangeError('An integer too long');
+    return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER
+      ? BigInt(value)
+      : BigInt(String(value));
   }
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
   if (depth >= maxJsonDepth) throw new RangeError('Too deep for the platform parser');
@@ -245,7 +250,6 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
   }
   return object;
 }
-
 
 // A string holds every character as it is but the quote, the backslash and the control
 // characters U+0000 to U+001F. This finds the latter, written as the complement of what a
@@ -294,7 +298,7 @@ class JsonReader {
   /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
   constructor(
     private readonly text: string,
-    findControls = true,
+    findControls = true
   ) {
     this.controlAt = findControls ? -1 : Infinity;
   }
@@ -343,7 +347,9 @@ class JsonReader {
         value = this.readString();
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
         if (outer.length + this.depthAround >= maxJsonDepth) {
-          throw new RangeError(`JSON nested deeper than ${maxJsonDepth} levels at position ${this.pos}`);
+          throw new RangeError(
+            `JSON nested deeper than ${maxJsonDepth} levels at position ${this.pos}`
+          );
         }
         this.pos++;
         let next = text.charCodeAt(this.pos);
@@ -423,7 +429,11 @@ class JsonReader {
     const start = this.pos + 1;
     const known = this.knownKeys[member];
     let key: string;
-    if (known !== undefined && text.startsWith(known, start) && text.charCodeAt(start + known.length) === QUOTE) {
+    if (
+      known !== undefined &&
+      text.startsWith(known, start) &&
+      text.charCodeAt(start + known.length) === QUOTE
+    ) {
       key = known;
       this.pos = start + known.length + 1;
     } else {
@@ -476,7 +486,9 @@ class JsonReader {
     if (!integer) return Number(text.slice(start, pos));
     const digits = text.charCodeAt(start) === MINUS ? pos - start - 1 : pos - start;
     if (digits > maxIntegerDigits) {
-      throw new RangeError(`JSON integer of more than ${maxIntegerDigits} digits at position ${start}`);
+      throw new RangeError(
+        `JSON integer of more than ${maxIntegerDigits} digits at position ${start}`
+      );
     }
     if (pos - start <= 3 && text.charCodeAt(start) !== MINUS) {
       let value = 0;
@@ -507,7 +519,10 @@ class JsonReader {
       this.pos = quoteAt + 1;
       return text.slice(start, quoteAt);
     }
-    const decoded = quoteAt >= 0 && this.backslashAt < quoteAt ? this.readEscapedString(start, quoteAt) : undefined;
+    const decoded =
+      quoteAt >= 0 && this.backslashAt < quoteAt
+        ? this.readEscapedString(start, quoteAt)
+        : undefined;
     if (decoded === undefined) this.failInString(start);
     return decoded;
   }
@@ -525,7 +540,8 @@ class JsonReader {
       // The string runs to the end of the text. Where everything in it is good up to there
       // (as it is when the text was cut short), that end is the first fault: found here by one
       // native parse rather than by reading every escape in JavaScript.
-      if (stringOfLiteral(`${text.slice(start - 1)}"`) !== undefined) throw this.unexpected(text.length);
+      if (stringOfLiteral(`${text.slice(start - 1)}"`) !== undefined)
+        throw this.unexpected(text.length);
       return undefined;
     }
     if (this.controlAt < end) return undefined;
@@ -551,7 +567,9 @@ class JsonReader {
 
   private findControl(from: number): void {
     CONTROL_CHARACTER.lastIndex = from;
-    this.controlAt = CONTROL_CHARACTER.test(this.text) ? CONTROL_CHARACTER.lastIndex - 1 : this.text.length;
+    this.controlAt = CONTROL_CHARACTER.test(this.text)
+      ? CONTROL_CHARACTER.lastIndex - 1
+      : this.text.length;
   }
 
   /** Returns the end of the run of plain string characters that begins at `from`. */
@@ -585,7 +603,9 @@ class JsonReader {
 
   private unexpected(at = this.pos): SyntaxError {
     return new SyntaxError(
-      at >= this.text.length ? 'Unexpected end of JSON input' : `Unexpected character in JSON at position ${at}`,
+      at >= this.text.length
+        ? 'Unexpected end of JSON input'
+        : `Unexpected character in JSON at position ${at}`
     );
   }
 }

@@ -22,7 +22,13 @@
 
 import { interpretsBytecode } from './engine';
 import { jsonChars } from './json_chars';
-import { jsonKindOf, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from './json';
+import {
+  jsonKindOf,
+  parseJson,
+  parseJsonElements,
+  PlatformElementsReader,
+  type JsonValue,
+} from './json';
 
 const { TAB, LF, CR, SPACE, COMMA, OPEN_BRACKET, CLOSE_BRACKET } = jsonChars;
 
@@ -66,7 +72,7 @@ export class JsonArrayStream<T> {
    */
   constructor(
     private readonly convert: (value: JsonValue, index: number) => T,
-    byPlatform = interpretsBytecode,
+    byPlatform = interpretsBytecode
   ) {
     if (byPlatform) {
       const reader = new PlatformElementsReader();
@@ -173,7 +179,11 @@ export class JsonArrayStream<T> {
  * closing brace (white space between allowed), or -1 where there is none.
  */
 function lastCommaAfterBrace(piece: string, from: number): number {
-  for (let brace = piece.lastIndexOf('}'); brace >= from; brace = brace > 0 ? piece.lastIndexOf('}', brace - 1) : -1) {
+  for (
+    let brace = piece.lastIndexOf('}');
+    brace >= from;
+    brace = brace > 0 ? piece.lastIndexOf('}', brace - 1) : -1
+  ) {
     const after = skipWhitespace(piece, brace + 1);
     if (piece.charCodeAt(after) === COMMA) return after;
   }

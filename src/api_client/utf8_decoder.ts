@@ -84,7 +84,10 @@ export function latin1Text(bytes: Uint8Array, end: number): string {
   let text = '';
   for (let start = 0; start < end; start += BLOCK_BYTES) {
     // fromCharCode reads a typed array as it reads the arguments of an array.
-    text += String.fromCharCode.apply(null, bytes.subarray(start, Math.min(start + BLOCK_BYTES, end)) as unknown as number[]);
+    text += String.fromCharCode.apply(
+      null,
+      bytes.subarray(start, Math.min(start + BLOCK_BYTES, end)) as unknown as number[]
+    );
   }
   return text;
 }
@@ -107,9 +110,12 @@ export function isAsciiText(latin1: string): boolean {
   if (asciiBuffer.length < latin1.length) asciiBuffer = new Uint8Array(latin1.length);
   if (latin1.length > HEAD_CHARS) {
     const head = latin1.slice(0, HEAD_CHARS);
-    if (asciiEncoder.encodeInto(head, asciiBuffer.subarray(0, HEAD_CHARS)).read < HEAD_CHARS) return false;
+    if (asciiEncoder.encodeInto(head, asciiBuffer.subarray(0, HEAD_CHARS)).read < HEAD_CHARS)
+      return false;
   }
-  return asciiEncoder.encodeInto(latin1, asciiBuffer.subarray(0, latin1.length)).read === latin1.length;
+  return (
+    asciiEncoder.encodeInto(latin1, asciiBuffer.subarray(0, latin1.length)).read === latin1.length
+  );
 }
 
 /**

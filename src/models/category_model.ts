@@ -6,7 +6,7 @@ export class Category {
   constructor(
     /** Sent as the criterion `categoryId`. */
     readonly idcategoryMP: bigint,
-    readonly categoryMPname: string,
+    readonly categoryMPname: string
   ) {}
 
   /** Throws a TypeError naming the first key that breaks its rule. */

@@ -6,7 +6,7 @@ export class Industry {
   constructor(
     /** Sent as the criterion `industryId`. */
     readonly industryId: bigint,
-    readonly industryName: string,
+    readonly industryName: string
   ) {}
 
   /** Throws a TypeError naming the first key that breaks its rule. */

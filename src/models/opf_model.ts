@@ -3,7 +3,7 @@ export class OPF {
   constructor(
     /** Sent as the criterion `opfId`. */
     readonly id: bigint,
-    readonly name: string,
+    readonly name: string
   ) {}
 }
 

@@ -6,7 +6,7 @@ export class SubjectsRussianFederation {
   constructor(
     /** Sent as the criterion `regionId`. */
     readonly idSubjectRF: bigint,
-    readonly subjectName: string,
+    readonly subjectName: string
   ) {}
 
   /** Throws a TypeError naming the first key that breaks its rule. */

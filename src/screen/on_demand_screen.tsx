@@ -24,28 +24,33 @@ export function onDemandScreens<Module>(load: () => Promise<Module>) {
       (error: unknown) => {
         loading = undefined;
         throw error;
-      },
+      }
     );
     return loading;
   };
 
   return {
     /** Starts loading the code unless it is loaded or on its way; resolves when it is done, also on a failure. */
-    prefetch: (): Promise<void> => loadOnce().then(
-      () => {},
-      () => {},
-    ),
+    prefetch: (): Promise<void> =>
+      loadOnce().then(
+        () => {},
+        () => {}
+      ),
 
     /** The screen that `pick` takes from the loaded module. */
-    screen<Props extends object>(pick: (module: Module) => ComponentType<Props>): ComponentType<Props> {
+    screen<Props extends object>(
+      pick: (module: Module) => ComponentType<Props>
+    ): ComponentType<Props> {
       return function ScreenOnDemand(props: Props) {
-        const [Screen, setScreen] = useState(() => (loaded === undefined ? undefined : pick(loaded)));
+        const [Screen, setScreen] = useState(() =>
+          loaded === undefined ? undefined : pick(loaded)
+        );
         useEffect(() => {
           if (Screen !== undefined) return;
           let shown = true;
           loadOnce().then(
             (module) => shown && setScreen(() => pick(module)),
-            () => {},
+            () => {}
           );
           return () => {
             shown = false;

@@ -21,7 +21,10 @@ type Burst = { last: Tap; pushedDepth?: number };
 let burst: Burst | undefined;
 
 /** What a press event may tell, on a phone (a touch event), in the browser (a DOM event) or from a key. */
-type PressFacts = Partial<Pick<NativeTouchEvent, 'pageX' | 'pageY' | 'timestamp'>> & { timeStamp?: number; detail?: number };
+type PressFacts = Partial<Pick<NativeTouchEvent, 'pageX' | 'pageY' | 'timestamp'>> & {
+  timeStamp?: number;
+  detail?: number;
+};
 
 /**
  * The time and place of a touch or press, from the event itself: the handler may run long after
@@ -44,7 +47,11 @@ function tapOf(event: GestureResponderEvent | undefined): Tap | undefined {
  * slop of its last tap (taken or refused, on a button or not); a new one otherwise.
  */
 function burstOf(tap: Tap): Burst {
-  if (burst !== undefined && tap.at - burst.last.at < doubleTapTimeoutMs && Math.hypot(tap.x - burst.last.x, tap.y - burst.last.y) < doubleTapSlop) {
+  if (
+    burst !== undefined &&
+    tap.at - burst.last.at < doubleTapTimeoutMs &&
+    Math.hypot(tap.x - burst.last.x, tap.y - burst.last.y) < doubleTapSlop
+  ) {
     burst.last = tap;
   } else {
     burst = { last: tap };
@@ -91,7 +98,10 @@ export function pushScreen(
  * What a button's press handler calls to open a screen: `pushScreen` on the stack of the
  * screen the button stands on. Widgets reach the other screens through this alone.
  */
-export function usePushScreen(): (press: GestureResponderEvent | undefined, ...screen: Parameters<StackNavigation['push']>) => void {
+export function usePushScreen(): (
+  press: GestureResponderEvent | undefined,
+  ...screen: Parameters<StackNavigation['push']>
+) => void {
   const navigation = useStackNavigation();
   return (press, ...screen) => pushScreen(navigation, press, ...screen);
 }

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -6,7 +9,11 @@ import { type ScreenFrame, screenFrameOptions } from '../widgets/screen_frame';
 import { loadPushedScreens } from './load_pushed_screens';
 import { onDemandScreens } from './on_demand_screen';
 import type { RootStackParamList } from './routes';
-import { searchViewScreenFrame, viewMoreInfoScreenFrame, viewSupportMeasureScreenFrame } from './screen_frames';
+import {
+  searchViewScreenFrame,
+  viewMoreInfoScreenFrame,
+  viewSupportMeasureScreenFrame,
+} from './screen_frames';
 import { SearchScreen, searchScreenFrame } from './search_screen';
 
 export type ScreenName = keyof RootStackParamList;
@@ -22,7 +29,8 @@ const pushedScreens = onDemandScreens(loadPushedScreens);
  */
 export function prefetchScreens(): void {
   // Safari has no requestIdleCallback.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void pushedScreens.prefetch());
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => void pushedScreens.prefetch());
   else setTimeout(() => void pushedScreens.prefetch(), 200);
 }
 
@@ -31,18 +39,27 @@ if (Platform.OS !== 'web') void pushedScreens.prefetch();
 
 /** What the route table holds for each screen: the component it shows and its frame. */
 type RouteTable = {
-  [Name in ScreenName]: { component: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>; frame: ScreenFrame };
+  [Name in ScreenName]: {
+    component: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>;
+    frame: ScreenFrame;
+  };
 };
 
 /** The app's route table, in stack order: "/" is the initial route and stays the bottom of the stack. */
 export const routeTable: RouteTable = {
   '/': { component: SearchScreen, frame: searchScreenFrame },
-  SearchViewScreen: { component: pushedScreens.screen((module) => module.SearchViewScreen), frame: searchViewScreenFrame },
+  SearchViewScreen: {
+    component: pushedScreens.screen((module) => module.SearchViewScreen),
+    frame: searchViewScreenFrame,
+  },
   ViewSupportMeasureScreen: {
     component: pushedScreens.screen((module) => module.ViewSupportMeasureScreen),
     frame: viewSupportMeasureScreenFrame,
   },
-  ViewMoreInfoScreen: { component: pushedScreens.screen((module) => module.ViewMoreInfoScreen), frame: viewMoreInfoScreenFrame },
+  ViewMoreInfoScreen: {
+    component: pushedScreens.screen((module) => module.ViewMoreInfoScreen),
+    frame: viewMoreInfoScreenFrame,
+  },
 };
 
 const screenNames = Object.keys(routeTable) as ScreenName[];
@@ -57,5 +74,12 @@ export function stackScreens({ except = [] }: { except?: readonly ScreenName[] }
 // Generic over one name, so that a component's props are checked against its own route.
 function stackScreen<Name extends ScreenName>(name: Name) {
   const { component, frame } = routeTable[name];
-  return <Stack.Screen key={name} name={name} component={component} options={screenFrameOptions(frame)} />;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={screenFrameOptions(frame)}
+    />
+  );
 }

@@ -31,7 +31,9 @@ export type RootStackParamList = {
 };
 
 /** Each more-info text: the last segment of its address, and its heading on the screen. */
-export const moreInfoTexts: Readonly<Record<MoreInfoTextName, { segment: string; subtitle: string }>> = {
+export const moreInfoTexts: Readonly<
+  Record<MoreInfoTextName, { segment: string; subtitle: string }>
+> = {
   howReceipt: { segment: 'how-to-receive', subtitle: 'Как получить' },
   descriptionEasy: { segment: 'description', subtitle: 'Описание' },
 };

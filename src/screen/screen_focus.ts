@@ -1,7 +1,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type GestureResponderEvent, Platform } from 'react-native';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  type GestureResponderEvent,
+  Platform,
+} from 'react-native';
 
 import { announce } from '../widgets/announce';
 
@@ -37,7 +42,7 @@ export function noteOpener(routeKey: string, press: GestureResponderEvent | unde
 export function useScreenArrival(
   navigation: NativeStackNavigationProp<ParamListBase>,
   routeKey: string,
-  { barId, title, pushed }: { barId: string; title: string; pushed: boolean },
+  { barId, title, pushed }: { barId: string; title: string; pushed: boolean }
 ): void {
   // The bottom screen's first showing is the app's start, which the system announces itself.
   const shownBefore = useRef(false);
@@ -45,7 +50,8 @@ export function useScreenArrival(
     if (Platform.OS === 'web') {
       const covered = navigation.addListener('blur', () => {
         const focused = document.activeElement;
-        if (focused instanceof HTMLElement && focused !== document.body) openers.set(routeKey, focused);
+        if (focused instanceof HTMLElement && focused !== document.body)
+          openers.set(routeKey, focused);
       });
       return () => {
         covered();
@@ -87,6 +93,6 @@ export function useScreenArrival(
           heading.focus({ preventScroll: true });
         }
       }),
-    [navigation, routeKey, barId, title, pushed],
+    [navigation, routeKey, barId, title, pushed]
   );
 }

@@ -11,7 +11,14 @@ export const searchViewScreenFrame: ScreenFrame = {
 
 // An empty title text: the bar shows only the back arrow. The page title becomes the measure's
 // name once it has arrived.
-export const viewSupportMeasureScreenFrame: ScreenFrame = { title: '', foregroundColor: '#212121', heading: 'Мера поддержки' };
+export const viewSupportMeasureScreenFrame: ScreenFrame = {
+  title: '',
+  foregroundColor: '#212121',
+  heading: 'Мера поддержки',
+};
 
 // The bar shows no title: screen readers find the screen's name there; the measure's name is the page title below.
-export const viewMoreInfoScreenFrame: ScreenFrame = { foregroundColor: '#212121', heading: 'Подробная информация' };
+export const viewMoreInfoScreenFrame: ScreenFrame = {
+  foregroundColor: '#212121',
+  heading: 'Подробная информация',
+};

@@ -32,7 +32,8 @@ function firstScroller(root: Element): HTMLElement | undefined {
 /** The element that holds both the top bar and the screen's content: the bar's nearest ancestor with more in it than the bar. */
 function screenOf(bar: HTMLElement): HTMLElement {
   let screen = bar;
-  while (screen.parentElement && screen.parentElement.children.length === 1) screen = screen.parentElement;
+  while (screen.parentElement && screen.parentElement.children.length === 1)
+    screen = screen.parentElement;
   return screen.parentElement ?? screen;
 }
 
@@ -77,8 +78,16 @@ function focusFollowsView(scroller: HTMLElement, fromTitle: boolean): void {
   let frames = 0;
   const follow = () => {
     const focused = document.activeElement;
-    if (!fromTitle && focused instanceof Element && scroller.contains(focused) && wholeInView(focused, scroller)) return;
-    const entry = [...scroller.querySelectorAll<HTMLElement>('[role="listitem"]')].find((each) => wholeInView(each, scroller));
+    if (
+      !fromTitle &&
+      focused instanceof Element &&
+      scroller.contains(focused) &&
+      wholeInView(focused, scroller)
+    )
+      return;
+    const entry = [...scroller.querySelectorAll<HTMLElement>('[role="listitem"]')].find((each) =>
+      wholeInView(each, scroller)
+    );
     if (entry) entry.focus({ preventScroll: true });
     else if ((frames += 1) < framesForEntries) requestAnimationFrame(follow);
   };
@@ -121,7 +130,11 @@ export function useScrollKeys(barId: string): void {
         // Not `scrollTo`: react-native-web puts React Native's own on a scroll view's element.
         scroller.scrollTop = scroll;
         if (farKeys.has(event.key) || event.key === ' ') focusFollowsView(scroller, true);
-      } else if (scroller.contains(target) && farKeys.has(event.key) && scroller.querySelector('[role="listitem"]') !== null) {
+      } else if (
+        scroller.contains(target) &&
+        farKeys.has(event.key) &&
+        scroller.querySelector('[role="listitem"]') !== null
+      ) {
         // The browser scrolls the view for these keys itself.
         focusFollowsView(scroller, false);
       }

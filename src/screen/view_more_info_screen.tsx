@@ -4,7 +4,12 @@ import { GetSupportMeasureByIdByApi } from '../api_client/get_support_measure_by
 import type { SupportMeasures } from '../models/support_measures_model';
 import { borderColorOf } from '../widgets/colors';
 import { MoreInfoView } from '../widgets/more_info_view';
-import { type MoreInfoShown, type MoreInfoTextName, moreInfoTexts, type RootStackParamList } from './routes';
+import {
+  type MoreInfoShown,
+  type MoreInfoTextName,
+  moreInfoTexts,
+  type RootStackParamList,
+} from './routes';
 
 type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewMoreInfoScreen'>;
 
@@ -16,7 +21,12 @@ type ViewMoreInfoScreenProps = NativeStackScreenProps<RootStackParamList, 'ViewM
 export function ViewMoreInfoScreen({ route }: ViewMoreInfoScreenProps) {
   const { shown, measureId, textName } = route.params;
   if (shown !== undefined) return <MoreInfoView {...shown} />;
-  return <GetSupportMeasureByIdByApi id={measureId} show={(measure) => <MoreInfoView {...shownOf(measure, textName)} />} />;
+  return (
+    <GetSupportMeasureByIdByApi
+      id={measureId}
+      show={(measure) => <MoreInfoView {...shownOf(measure, textName)} />}
+    />
+  );
 }
 
 /** What the button on the measure's card or details would have handed the screen. */

@@ -26,13 +26,20 @@ const basePath = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
 const measuresPath = '/measures';
 
 type ScreenName = keyof RootStackParamList;
-type ScreenRoute = { [Name in ScreenName]: { name: Name; params: RootStackParamList[Name] } }[ScreenName];
+type ScreenRoute = {
+  [Name in ScreenName]: { name: Name; params: RootStackParamList[Name] };
+}[ScreenName];
 type LinkedState = PartialState<NavigationState<RootStackParamList>>;
 
-const textNameBySegment = new Map(Object.entries(moreInfoTexts).map(([name, { segment }]) => [segment, name as MoreInfoTextName]));
+const textNameBySegment = new Map(
+  Object.entries(moreInfoTexts).map(([name, { segment }]) => [segment, name as MoreInfoTextName])
+);
 
 /** The address of the screen on top. */
-export function pathOfState(state: { index?: number; routes: readonly { name: string; params?: object }[] }): string {
+export function pathOfState(state: {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+}): string {
   const route = state.routes[state.index ?? state.routes.length - 1] as ScreenRoute | undefined;
   return basePath + (route === undefined ? '/' : pathOfRoute(route));
 }
@@ -44,7 +51,7 @@ function pathOfRoute(route: ScreenRoute): string {
     case 'SearchViewScreen': {
       // As the request's query: a criterion with no value is its bare name.
       const query = [...route.params.model.toMap()].map(([name, value]) =>
-        value === undefined || value === '' ? name : `${name}=${encodeURIComponent(value)}`,
+        value === undefined || value === '' ? name : `${name}=${encodeURIComponent(value)}`
       );
       return `${measuresPath}?${query.join('&')}`;
     }
@@ -66,13 +73,18 @@ const searchScreenKey = 'search';
 export function stateOfPath(path: string): LinkedState {
   const route = routeOfPath(path);
   const searchScreen = { name: '/' as const, key: searchScreenKey };
-  return route === undefined ? { index: 0, routes: [searchScreen] } : { index: 1, routes: [searchScreen, route] };
+  return route === undefined
+    ? { index: 0, routes: [searchScreen] }
+    : { index: 1, routes: [searchScreen, route] };
 }
 
 function routeOfPath(path: string): ScreenRoute | undefined {
   const [pathname, query] = splitPath(path);
   if (pathname !== basePath && !pathname.startsWith(`${basePath}/`)) return undefined;
-  const segments = pathname.slice(basePath.length).split('/').filter((segment) => segment !== '');
+  const segments = pathname
+    .slice(basePath.length)
+    .split('/')
+    .filter((segment) => segment !== '');
   if (`/${segments[0] ?? ''}` !== measuresPath) return undefined;
   const [, id, textSegment, ...rest] = segments;
   if (id === undefined) {
@@ -82,14 +94,18 @@ function routeOfPath(path: string): ScreenRoute | undefined {
   if (!isRecordId(id) || rest.length > 0) return undefined;
   if (textSegment === undefined) return { name: 'ViewSupportMeasureScreen', params: { id } };
   const textName = textNameBySegment.get(textSegment);
-  return textName === undefined ? undefined : { name: 'ViewMoreInfoScreen', params: { measureId: id, textName } };
+  return textName === undefined
+    ? undefined
+    : { name: 'ViewMoreInfoScreen', params: { measureId: id, textName } };
 }
 
 /** The path and the query of an address, without its fragment. */
 function splitPath(path: string): [string, string] {
   const withoutHash = path.split('#', 1)[0];
   const queryStart = withoutHash.indexOf('?');
-  return queryStart < 0 ? [withoutHash, ''] : [withoutHash.slice(0, queryStart), withoutHash.slice(queryStart + 1)];
+  return queryStart < 0
+    ? [withoutHash, '']
+    : [withoutHash.slice(0, queryStart), withoutHash.slice(queryStart + 1)];
 }
 
 /**
@@ -125,7 +141,8 @@ function isRecordId(text: string): boolean {
  * app, finds its entries there already, the navigator's note in the current one.
  */
 export function putSearchScreenBeneath(): void {
-  if (history.state !== null || routeOfPath(location.pathname + location.search) === undefined) return;
+  if (history.state !== null || routeOfPath(location.pathname + location.search) === undefined)
+    return;
   const address = location.pathname + location.search + location.hash;
   history.replaceState(null, '', `${basePath}/`);
   history.pushState(null, '', address);

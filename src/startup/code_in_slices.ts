@@ -59,7 +59,9 @@ async function runInSlices(): Promise<void> {
   // Each a task of its own: the file's own (compiling and defining its modules) is long enough
   // already, and so is ordering a thousand modules on a phone's CPU.
   await nextTask();
-  const defined = new Map([...globalThis.__moduleDependencies].map(([id, map]) => [id, dependencyIds(map)]));
+  const defined = new Map(
+    [...globalThis.__moduleDependencies].map(([id, map]) => [id, dependencyIds(map)])
+  );
   globalThis.__moduleDependencies.clear();
   const order = evaluationOrder(defined);
   await nextTask();

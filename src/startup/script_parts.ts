@@ -54,7 +54,10 @@ function holdingDefinitions(): (...definition: Definition) => void {
  * fails to load. The parts load in tasks of their own and may come in any order; what they
  * define is handed to the module system in the order of the parts, once all are there.
  */
-export function fileOfParts(parts: readonly string[], runDefinedModules: () => Promise<void>): () => Promise<void> {
+export function fileOfParts(
+  parts: readonly string[],
+  runDefinedModules: () => Promise<void>
+): () => Promise<void> {
   const define = holdingDefinitions();
   return loaderOfParts(parts, loadPart, (definitions) => {
     for (const definition of definitions.flat()) define(...definition);
@@ -75,7 +78,7 @@ export function fileOfParts(parts: readonly string[], runDefinedModules: () => P
 export function loaderOfParts<Given>(
   parts: readonly string[],
   loadPart: (part: string) => Promise<Given>,
-  complete: (given: Given[]) => Promise<void>,
+  complete: (given: Given[]) => Promise<void>
 ): () => Promise<void> {
   const arrivals = new Map<string, Promise<Given>>();
   const arrival = (part: string) => {

@@ -48,13 +48,14 @@ function orangeRaisedButton(
   padding: { horizontal: number; vertical: number },
   radius: number,
   label: { fontSize: number; fontWeight: TextStyle['fontWeight'] },
-  width?: number,
+  width?: number
 ): ButtonStyle {
   return deepFreeze({
     buttonColor: orange,
     // The width where given is the button's width at the usual text sizes, and grows only for a
     // label that a large font scale makes wider; the height always follows the label and the inner margin.
-    style: width === undefined ? { borderRadius: radius } : { borderRadius: radius, minWidth: width },
+    style:
+      width === undefined ? { borderRadius: radius } : { borderRadius: radius, minWidth: width },
     contentStyle: { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
     labelStyle: { color: white, fontSize: label.fontSize, fontWeight: label.fontWeight },
   });
@@ -71,13 +72,22 @@ function deepFreeze<T extends object>(value: T): T {
  * Defines a style that is made at its first read and is the same object at every later read;
  * the getter then replaces itself with the value, so a style never read is never made.
  */
-function defineOnFirstRead<K extends keyof Theme>(target: Theme, name: K, create: () => Theme[K]): void {
+function defineOnFirstRead<K extends keyof Theme>(
+  target: Theme,
+  name: K,
+  create: () => Theme[K]
+): void {
   Object.defineProperty(target, name, {
     enumerable: true,
     configurable: true,
     get() {
       const value = create();
-      Object.defineProperty(target, name, { value, enumerable: true, configurable: false, writable: false });
+      Object.defineProperty(target, name, {
+        value,
+        enumerable: true,
+        configurable: false,
+        writable: false,
+      });
       return value;
     },
   });
@@ -87,11 +97,11 @@ export const theme = {} as Theme;
 defineOnFirstRead(theme, 'orangeDropDownStyle', () => dropDownDecoration(orange, 'outline'));
 defineOnFirstRead(theme, 'dropDownStyle', () => dropDownDecoration(lightFieldFill, 'underline'));
 defineOnFirstRead(theme, 'orangeButtonStyle', () =>
-  orangeRaisedButton({ horizontal: 60, vertical: 16 }, 25, { fontSize: 18, fontWeight: '600' }),
+  orangeRaisedButton({ horizontal: 60, vertical: 16 }, 25, { fontSize: 18, fontWeight: '600' })
 );
 defineOnFirstRead(theme, 'orangeSmallButtonStyle', () =>
-  orangeRaisedButton({ horizontal: 10, vertical: 8 }, 14, { fontSize: 14, fontWeight: '600' }),
+  orangeRaisedButton({ horizontal: 10, vertical: 8 }, 14, { fontSize: 14, fontWeight: '600' })
 );
 defineOnFirstRead(theme, 'orangeMoreButtonStyle', () =>
-  orangeRaisedButton({ horizontal: 10, vertical: 8 }, 14, { fontSize: 14, fontWeight: '600' }, 150),
+  orangeRaisedButton({ horizontal: 10, vertical: 8 }, 14, { fontSize: 14, fontWeight: '600' }, 150)
 );

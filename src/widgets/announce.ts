@@ -6,6 +6,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
  * Android queues its announcements itself.
  */
 export function announce(message: string): void {
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+  if (Platform.OS === 'ios')
+    AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
   else AccessibilityInfo.announceForAccessibility(message);
 }

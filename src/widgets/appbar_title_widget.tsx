@@ -15,7 +15,13 @@ export const logoSize = { width: 130, height: 30 };
 export function AppBarTitleWidget() {
   return (
     <View role="heading" aria-level={1} aria-label="Velmora" accessible style={styles.box}>
-      <Image source={logo} defaultSource={logo} style={styles.logo} resizeMode="contain" aria-hidden />
+      <Image
+        source={logo}
+        defaultSource={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        aria-hidden
+      />
     </View>
   );
 }

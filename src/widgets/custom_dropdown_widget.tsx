@@ -13,10 +13,24 @@ export type DropdownWidgetProps = {
 
 /** The orange drop-down field, white label and arrow: regions and organisational-legal forms. */
 export function CustomOrangeDropdownWidget({ options, onSave }: DropdownWidgetProps) {
-  return <DropdownField options={options} onSave={onSave} decoration={theme.orangeDropDownStyle} color="#FFFFFF" />;
+  return (
+    <DropdownField
+      options={options}
+      onSave={onSave}
+      decoration={theme.orangeDropDownStyle}
+      color="#FFFFFF"
+    />
+  );
 }
 
 /** The light drop-down field, orange label and arrow: industries and measure categories. */
 export function CustomDropdownWidget({ options, onSave }: DropdownWidgetProps) {
-  return <DropdownField options={options} onSave={onSave} decoration={theme.dropDownStyle} color="#FF5229" />;
+  return (
+    <DropdownField
+      options={options}
+      onSave={onSave}
+      decoration={theme.dropDownStyle}
+      color="#FF5229"
+    />
+  );
 }

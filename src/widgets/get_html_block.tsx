@@ -27,7 +27,14 @@ type GetHtmlBlockProps = {
 );
 
 /** A titled card with an HTML body, optionally leading on to a further text on a screen of its own. */
-export function GetHtmlBlock({ moreTitle, title, text, color, moreText, moreAddress }: GetHtmlBlockProps) {
+export function GetHtmlBlock({
+  moreTitle,
+  title,
+  text,
+  color,
+  moreText,
+  moreAddress,
+}: GetHtmlBlockProps) {
   const push = usePushScreen();
   if (text === '') return null;
   return (
@@ -39,9 +46,11 @@ export function GetHtmlBlock({ moreTitle, title, text, color, moreText, moreAddr
             buttonStyle={theme.orangeMoreButtonStyle}
             hitSlop={fingerHitSlop}
             onPress={(press) =>
-              push(press, 'ViewMoreInfoScreen', { ...moreAddress, shown: { title: moreTitle, subtitle: title, text: moreText, color } })
-            }
-          >
+              push(press, 'ViewMoreInfoScreen', {
+                ...moreAddress,
+                shown: { title: moreTitle, subtitle: title, text: moreText, color },
+              })
+            }>
             Подробнее...
           </RaisedButton>
         </View>
@@ -51,5 +60,10 @@ export function GetHtmlBlock({ moreTitle, title, text, color, moreText, moreAddr
 }
 
 const styles = StyleSheet.create({
-  buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  buttonStrip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
 });

@@ -1,5 +1,12 @@
 import { memo, type ReactNode, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, type TextLayoutEvent, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type TextLayoutEvent,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePushScreen } from '../screen/push_screen';
@@ -26,7 +33,13 @@ type GetSearchViewItemWidgetProps = {
  * One found measure: its name and the buttons to its details and to how to receive it. Its
  * inputs are plain values, so the list builds a card again only when its measure changes.
  */
-export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ id, name, spokenName, color, howReceipt }: GetSearchViewItemWidgetProps) {
+export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({
+  id,
+  name,
+  spokenName,
+  color,
+  howReceipt,
+}: GetSearchViewItemWidgetProps) {
   const push = usePushScreen();
   const { wordRoom, wordMeasure } = useLabelWordRoom();
   const buttonLayout = [styles.button, wordRoom];
@@ -42,8 +55,7 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
           buttonStyle={theme.orangeSmallButtonStyle}
           hitSlop={fingerHitSlop}
           layout={buttonLayout}
-          onPress={(press) => push(press, 'ViewSupportMeasureScreen', { id })}
-        >
+          onPress={(press) => push(press, 'ViewSupportMeasureScreen', { id })}>
           {labels.details}
         </RaisedButton>
         <RaisedButton
@@ -54,10 +66,14 @@ export const GetSearchViewItemWidget = memo(function GetSearchViewItemWidget({ i
             push(press, 'ViewMoreInfoScreen', {
               measureId: id,
               textName: 'howReceipt',
-              shown: { title: name, subtitle: moreInfoTexts.howReceipt.subtitle, text: howReceipt, color },
+              shown: {
+                title: name,
+                subtitle: moreInfoTexts.howReceipt.subtitle,
+                text: howReceipt,
+                color,
+              },
             })
-          }
-        >
+          }>
           {labels.howReceipt}
         </RaisedButton>
       </View>
@@ -91,13 +107,21 @@ function useLabelWordRoom(): { wordRoom: ViewStyle; wordMeasure: ReactNode } {
   const { fontScale } = useWindowDimensions();
   const width = useSyncExternalStore(watchLabelWordWidths, () => labelWordWidths.get(fontScale));
   if (Platform.OS === 'web') return { wordRoom: { minWidth: 'auto' }, wordMeasure: null };
-  if (width !== undefined) return { wordRoom: { minWidth: width + 2 * labelPadding }, wordMeasure: null };
+  if (width !== undefined)
+    return { wordRoom: { minWidth: width + 2 * labelPadding }, wordMeasure: null };
   const measured = ({ nativeEvent }: TextLayoutEvent) => {
-    labelWordWidths.set(fontScale, Math.ceil(Math.max(...nativeEvent.lines.map((line) => line.width))));
+    labelWordWidths.set(
+      fontScale,
+      Math.ceil(Math.max(...nativeEvent.lines.map((line) => line.width)))
+    );
     for (const changed of labelWordWidthsWatchers) changed();
   };
   const wordMeasure = (
-    <Text variant="labelLarge" aria-hidden style={[theme.orangeSmallButtonStyle.labelStyle, styles.hiddenWords]} onTextLayout={measured}>
+    <Text
+      variant="labelLarge"
+      aria-hidden
+      style={[theme.orangeSmallButtonStyle.labelStyle, styles.hiddenWords]}
+      onTextLayout={measured}>
       {labelWords}
     </Text>
   );
@@ -111,8 +135,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // A name that fits stands centred; one that wraps takes the whole width, its lines from the left.
-  name: { paddingHorizontal: 12, paddingVertical: 16, color: '#212121', fontSize: 18, fontWeight: '500' },
-  buttonStrip: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12, paddingVertical: 4 },
+  name: {
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    color: '#212121',
+    fontSize: 18,
+    fontWeight: '500',
+  },
+  buttonStrip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   button: { flexGrow: 1, flexBasis: 0 },
   hiddenWords: { position: 'absolute', opacity: 0 },
   endGap: { height: 4 },

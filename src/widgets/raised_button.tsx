@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { type GestureResponderEvent, type Insets, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { ButtonStyle } from '../theme/theme';
@@ -30,7 +37,13 @@ const rippleColor = 'rgba(255, 255, 255, 0.12)';
  * user's text size makes too long wraps onto more lines and the button grows, so it stays
  * readable at any font scale. The style's sizes are therefore least sizes.
  */
-export function RaisedButton({ buttonStyle, onPress, hitSlop, layout, children }: RaisedButtonProps) {
+export function RaisedButton({
+  buttonStyle,
+  onPress,
+  hitSlop,
+  layout,
+  children,
+}: RaisedButtonProps) {
   const { buttonColor, style, contentStyle, labelStyle } = buttonStyle;
   return (
     <Surface elevation={0} style={[styles.button, style, { backgroundColor: buttonColor }, layout]}>
@@ -40,8 +53,7 @@ export function RaisedButton({ buttonStyle, onPress, hitSlop, layout, children }
         role="button"
         onPress={onPress}
         hitSlop={hitSlop}
-        style={[styles.touchable, { borderRadius: style.borderRadius }]}
-      >
+        style={[styles.touchable, { borderRadius: style.borderRadius }]}>
         <View style={[styles.content, contentStyle]}>
           <Text variant="labelLarge" selectable={false} style={[styles.label, labelStyle]}>
             {children}

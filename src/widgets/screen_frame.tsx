@@ -1,5 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { memo, type ReactElement, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -29,7 +32,12 @@ export type ScreenFrame = {
 export const greyPageStyle: ViewStyle = { backgroundColor: '#F2F2F2' };
 
 /** The inset between the grey page's edges and a screen's content. */
-export const standardContentInset: ViewStyle = { paddingLeft: 15, paddingTop: 20, paddingRight: 15, paddingBottom: 0 };
+export const standardContentInset: ViewStyle = {
+  paddingLeft: 15,
+  paddingTop: 20,
+  paddingRight: 15,
+  paddingBottom: 0,
+};
 
 /** Navigator options that frame a screen: Paper's top bar as its header, on the grey page. */
 export function screenFrameOptions(frame: ScreenFrame): NativeStackNavigationOptions {
@@ -63,7 +71,13 @@ type ScreenFrameHeaderProps = {
   routeKey: string;
 };
 
-export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTitle, onBack, navigation, routeKey }: ScreenFrameHeaderProps) {
+export const ScreenFrameHeader = memo(function ScreenFrameHeader({
+  frame,
+  pageTitle,
+  onBack,
+  navigation,
+  routeKey,
+}: ScreenFrameHeaderProps) {
   const { title, titleStyle, foregroundColor, heading = '' } = frame;
   const barId = `top-bar-${routeKey}`;
   useScreenArrival(navigation, routeKey, { barId, title: pageTitle, pushed: onBack !== undefined });
@@ -98,7 +112,12 @@ export const ScreenFrameHeader = memo(function ScreenFrameHeader({ frame, pageTi
         // Paper makes a title text the bar's heading. The bar is one line high; a title grows with
         // the user's text size up to half as large again, where «Меры поддержки» still fits a
         // narrow phone's bar beside the back arrow.
-        <Appbar.Content title={title} titleStyle={titleStyle} color={foregroundColor} titleMaxFontSizeMultiplier={1.5} />
+        <Appbar.Content
+          title={title}
+          titleStyle={titleStyle}
+          color={foregroundColor}
+          titleMaxFontSizeMultiplier={1.5}
+        />
       ) : typeof title === 'object' ? (
         <Appbar.Content title={title} color={foregroundColor} />
       ) : (

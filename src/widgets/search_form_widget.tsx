@@ -56,16 +56,25 @@ export function SearchFormWidget() {
         {fieldsShown && (
           <>
             <View style={styles.gap20} />
-            {captioned('Субъект Российской Федерации', <SubjectsRFDropDown onSave={state.saveInto('regionId')} />)}
+            {captioned(
+              'Субъект Российской Федерации',
+              <SubjectsRFDropDown onSave={state.saveInto('regionId')} />
+            )}
             <View style={styles.gap20} />
             {captioned(
               'Организационно-правовая форма',
-              <CustomOrangeDropdownWidget options={new OpfData().opfToMap()} onSave={state.saveInto('opfId')} />,
+              <CustomOrangeDropdownWidget
+                options={new OpfData().opfToMap()}
+                onSave={state.saveInto('opfId')}
+              />
             )}
             <View style={styles.gap36} />
             {captioned('Отрасль:', <IndustiresDropDown onSave={state.saveInto('industryId')} />)}
             <View style={styles.gap36} />
-            {captioned('Мера поддержки', <CategoryDropDown onSave={state.saveInto('categoryId')} />)}
+            {captioned(
+              'Мера поддержки',
+              <CategoryDropDown onSave={state.saveInto('categoryId')} />
+            )}
             <View style={styles.gap50} />
             <RaisedButton buttonStyle={theme.orangeButtonStyle} onPress={showResults}>
               Показать результаты

@@ -30,7 +30,13 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
           {measure.shortName}
         </Heading>
         <View style={styles.gap} />
-        <GetHtmlBlock moreTitle="" title="Суть" text={measure.shortDescriptionEasy} color={color} moreText="" />
+        <GetHtmlBlock
+          moreTitle=""
+          title="Суть"
+          text={measure.shortDescriptionEasy}
+          color={color}
+          moreText=""
+        />
         <View style={styles.gap} />
         <GetBlock
           title="Максимальный размер финансовой поддержки"
@@ -49,11 +55,29 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
           moreAddress={{ measureId: measure.id.toString(), textName: 'descriptionEasy' }}
         />
         <View style={styles.gap} />
-        <GetHtmlBlock moreTitle="" title="Сроки получения" text={measure.termsReceipt} color={color} moreText="" />
+        <GetHtmlBlock
+          moreTitle=""
+          title="Сроки получения"
+          text={measure.termsReceipt}
+          color={color}
+          moreText=""
+        />
         <View style={styles.gap} />
-        <GetHtmlBlock moreTitle="" title="Условия получения" text={measure.conditionsReceipt} color={color} moreText="" />
+        <GetHtmlBlock
+          moreTitle=""
+          title="Условия получения"
+          text={measure.conditionsReceipt}
+          color={color}
+          moreText=""
+        />
         <View style={styles.gap} />
-        <GetHtmlBlock moreTitle="" title="Как получить" text={measure.howReceipt} color={color} moreText="" />
+        <GetHtmlBlock
+          moreTitle=""
+          title="Как получить"
+          text={measure.howReceipt}
+          color={color}
+          moreText=""
+        />
         <View style={styles.endGap} />
       </ScrollView>
     </HtmlRenderer>
@@ -65,7 +89,10 @@ export function ViewSupportMeasure({ measure }: ViewSupportMeasureProps) {
  * of exactly 1 means that no maximum is set. A measure that sets neither the flag nor an
  * amount gets "Не указан", since there is no number to put before the unit.
  */
-export function getMaxAmountString(noMaxAmountFinancial: bigint, maxAmountFinancial: bigint | undefined): string {
+export function getMaxAmountString(
+  noMaxAmountFinancial: bigint,
+  maxAmountFinancial: bigint | undefined
+): string {
   if (noMaxAmountFinancial === 1n) return 'Не установлен';
   if (maxAmountFinancial === undefined) return 'Не указан';
   return `${maxAmountFinancial} тыс. рублей`;

@@ -6,4 +6,5 @@ export const breakAnywhere: TextStyle = {};
 const LONG_WORD = /[^ \t\n\f\r]{64}/;
 
 /** How a text from the server wraps: one with a word too long for any line breaks anywhere (see `breakAnywhere`). */
-export const wrappingOf = (text: string): TextStyle | undefined => (LONG_WORD.test(text) ? breakAnywhere : undefined);
+export const wrappingOf = (text: string): TextStyle | undefined =>
+  LONG_WORD.test(text) ? breakAnywhere : undefined;

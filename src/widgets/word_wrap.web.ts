@@ -11,4 +11,5 @@ export const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
 const LONG_WORD = /[^ \t\n\f\r]{64}/;
 
 /** How a text from the server wraps: one with a word too long for any line breaks anywhere (see `breakAnywhere`). */
-export const wrappingOf = (text: string): TextStyle | undefined => (LONG_WORD.test(text) ? breakAnywhere : undefined);
+export const wrappingOf = (text: string): TextStyle | undefined =>
+  LONG_WORD.test(text) ? breakAnywhere : undefined;

@@ -6,7 +6,14 @@ import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { parseJson } from '../../src/api_client/json';
 import { createUtf8Decoder, EscapeUtf8Decoder } from '../../src/api_client/utf8_decoder';
 import { jsonErrorCases, jsonGoodCases, portable, writtenJsonCases } from '../json_cases';
-import { answerPiecesAround, cutsOf, decodedAndStreamed, jsonArrayCases, streamed, type Outcome } from '../json_stream_cases';
+import {
+  answerPiecesAround,
+  cutsOf,
+  decodedAndStreamed,
+  jsonArrayCases,
+  streamed,
+  type Outcome,
+} from '../json_stream_cases';
 import { decodePieces, piecesOf, utf8Cases } from '../utf8_cases';
 
 declare function print(line: string): void;
@@ -20,7 +27,10 @@ const decoders = {
 
 /** JSON with every character past ASCII escaped: print writes UTF-8, which has no lone surrogates. */
 const asciiJson = (value: unknown) =>
-  JSON.stringify(value).replace(/[\u007f-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`
+  );
 
 /** The different outcomes of the ways: one, where every way gives the same. */
 function distinct(outcomes: Outcome[]): Outcome[] {
@@ -36,18 +46,30 @@ function loopClosures(): number[] {
   return closures.map((closure) => closure());
 }
 
-const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases];
+const parserCases = [
+  ...jsonErrorCases.map(([text]) => text),
+  ...jsonGoodCases,
+  ...writtenJsonCases,
+];
 
 print(
   asciiJson({
     loopClosures: loopClosures(),
-    chosenDecoder: createUtf8Decoder() instanceof EscapeUtf8Decoder ? 'EscapeUtf8Decoder' : 'the platform TextDecoder',
+    chosenDecoder:
+      createUtf8Decoder() instanceof EscapeUtf8Decoder
+        ? 'EscapeUtf8Decoder'
+        : 'the platform TextDecoder',
     utf8: utf8Cases.map(({ name, bytes }) => ({
       name,
       results: Object.entries(decoders).flatMap(([decoderName, make]) =>
-        piecesOf(bytes).map((way) => ({ way: `${decoderName}, ${way.name}`, text: decodePieces(make(), way.pieces) })),
+        piecesOf(bytes).map((way) => ({
+          way: `${decoderName}, ${way.name}`,
+          text: decodePieces(make(), way.pieces),
+        }))
       ),
-      inAnswer: distinct(answerPiecesAround(bytes).map((pieces) => decodedAndStreamed(createUtf8Decoder(), pieces))),
+      inAnswer: distinct(
+        answerPiecesAround(bytes).map((pieces) => decodedAndStreamed(createUtf8Decoder(), pieces))
+      ),
     })),
     json: parserCases.map((text) => {
       try {
@@ -57,7 +79,7 @@ print(
       }
     }),
     streamed: [...jsonArrayCases, ...parserCases.map((text) => `[1, ${text} ,2]`)].map((text) =>
-      distinct(cutsOf(text).map((pieces) => streamed(pieces))),
+      distinct(cutsOf(text).map((pieces) => streamed(pieces)))
     ),
-  }),
+  })
 );

@@ -23,7 +23,12 @@ export function bundleForHermes(entry: string, vm: HermesVm): string {
     target: 'esnext',
     // The data layer's settings read process.env, which the VM does not have: as Expo does
     // on a phone, the values are written into the code.
-    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_API_HOST: 'bench.invalid', EXPO_PUBLIC_API_TOKEN: 'token' }) },
+    define: {
+      'process.env': JSON.stringify({
+        EXPO_PUBLIC_API_HOST: 'bench.invalid',
+        EXPO_PUBLIC_API_TOKEN: 'token',
+      }),
+    },
     logLevel: 'error',
   }).outputFiles[0].text;
   const lowered = transformSync(bundled, {
@@ -43,7 +48,10 @@ export function runInHermes(vm: HermesVm, script: string): string {
   try {
     const file = join(work, 'bundle.js');
     writeFileSync(file, script);
-    return execFileSync(vm.path, [...vm.options, file], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    return execFileSync(vm.path, [...vm.options, file], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

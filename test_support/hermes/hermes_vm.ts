@@ -30,7 +30,9 @@ export type HermesVmLookup = { vm: HermesVm } | { missing: string };
 /** The package's folder for this platform, or undefined where it ships no VM. */
 function platformFolder(): string | undefined {
   if (process.arch !== 'x64') return undefined;
-  return { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  return { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as string
+  ];
 }
 
 function cacheFolder(): string {
@@ -42,14 +44,19 @@ function cacheFolder(): string {
 function cachedNpmVm(): string | undefined {
   const folder = platformFolder();
   if (folder === undefined) return undefined;
-  const binary = join(cacheFolder(), folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
+  const binary = join(
+    cacheFolder(),
+    folder,
+    process.platform === 'win32' ? 'hermes.exe' : 'hermes'
+  );
   return existsSync(binary) ? binary : undefined;
 }
 
 /** The npm VM's binary, installed first if needed. */
 function npmVm(): HermesVmLookup {
   const folder = platformFolder();
-  if (folder === undefined) return { missing: `${PACKAGE} has no VM for ${process.platform}-${process.arch}` };
+  if (folder === undefined)
+    return { missing: `${PACKAGE} has no VM for ${process.platform}-${process.arch}` };
   const cached = cachedNpmVm();
   if (cached !== undefined) return describe(cached);
   // Unpacked beside its place, so that it moves in with one rename and a run cut short
@@ -58,17 +65,23 @@ function npmVm(): HermesVmLookup {
     mkdirSync(cacheFolder(), { recursive: true });
     const work = mkdtempSync(join(cacheFolder(), 'partial-'));
     try {
-      const tarball = execFileSync('npm', ['pack', PACKAGE, '--silent', '--pack-destination', work], {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'pipe'],
-      }).trim();
+      const tarball = execFileSync(
+        'npm',
+        ['pack', PACKAGE, '--silent', '--pack-destination', work],
+        {
+          encoding: 'utf8',
+          stdio: ['ignore', 'pipe', 'pipe'],
+        }
+      ).trim();
       execFileSync('tar', ['-xzf', join(work, tarball), '-C', work, `package/${folder}`]);
       renameSync(join(work, 'package', folder), join(cacheFolder(), folder));
     } finally {
       rmSync(work, { recursive: true, force: true });
     }
   } catch (error) {
-    return { missing: `${PACKAGE} could not be fetched with npm (${(error as Error).message.split('\n')[0]})` };
+    return {
+      missing: `${PACKAGE} could not be fetched with npm (${(error as Error).message.split('\n')[0]})`,
+    };
   }
   return describe(cachedNpmVm()!);
 }
@@ -77,7 +90,10 @@ function npmVm(): HermesVmLookup {
 function describe(path: string): HermesVmLookup {
   let version: string;
   try {
-    version = execFileSync(path, ['-version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+    version = execFileSync(path, ['-version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   } catch (error) {
     return { missing: `${path} does not run (${(error as Error).message.split('\n')[0]})` };
   }

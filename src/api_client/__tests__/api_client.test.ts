@@ -1,8 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { testApiSettings } from '../../../test_support/api_settings';
-import { pathOf, startLocalServer, unusedHost, type LocalServer } from '../../../test_support/local_server';
-import { categoryJson, industryJson, measureJson, subjectJson } from '../../../test_support/sample_records';
+import {
+  pathOf,
+  startLocalServer,
+  unusedHost,
+  type LocalServer,
+} from '../../../test_support/local_server';
+import {
+  categoryJson,
+  industryJson,
+  measureJson,
+  subjectJson,
+} from '../../../test_support/sample_records';
 import { ApiClient, createHttpClient, type HttpClient, withOwnClient } from '../api_client';
 
 // 32 letters and digits, "_", 10 digits: the shape of a real token.
@@ -25,7 +35,10 @@ const answerAll = (answer: Answer) => {
 
 const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 
-async function send(response: ServerResponse, { status = 200, chunks, reset = false }: Answer): Promise<void> {
+async function send(
+  response: ServerResponse,
+  { status = 200, chunks, reset = false }: Answer
+): Promise<void> {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   for (const [index, chunk] of chunks.entries()) {
     if (index > 0) await pause(15);
@@ -57,7 +70,7 @@ const newClient = (): ApiClient => new ApiClient(createHttpClient());
 async function failureOf(fetching: Promise<unknown>): Promise<Error> {
   const outcome = await fetching.then(
     (value) => ({ value }),
-    (error: unknown) => ({ error }),
+    (error: unknown) => ({ error })
   );
   if (!('error' in outcome)) throw new Error(`Expected a failure, got ${String(outcome.value)}`);
   expect(outcome.error).toBeInstanceOf(Error);
@@ -68,22 +81,32 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** Text and raw byte values, joined into one body. */
 function bytes(...parts: (string | number[])[]): Uint8Array {
-  return Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+  return Uint8Array.from(
+    parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part))
+  );
 }
 
 /** `text` as UTF-8, cut into pieces `cuts` bytes after the start of the given characters. */
-function cutInsideCharacters(text: string, cuts: [char: string, afterBytes: number][]): Uint8Array[] {
+function cutInsideCharacters(
+  text: string,
+  cuts: [char: string, afterBytes: number][]
+): Uint8Array[] {
   const all = utf8(text);
-  const offsets = cuts.map(([char, after]) => utf8(text.slice(0, text.indexOf(char))).length + after);
+  const offsets = cuts.map(
+    ([char, after]) => utf8(text.slice(0, text.indexOf(char))).length + after
+  );
   return [0, ...offsets].map((start, index) => all.subarray(start, offsets[index] ?? all.length));
 }
 
-const industries = `[${industryJson({ industryId: '1', industryName: '"Сельское хозяйство"' })},${industryJson({
-  industryId: '2',
-  industryName: '"Торговля 😀"',
-})}]`;
+const industries = `[${industryJson({ industryId: '1', industryName: '"Сельское хозяйство"' })},${industryJson(
+  {
+    industryId: '2',
+    industryName: '"Торговля 😀"',
+  }
+)}]`;
 const industryNames = ['Сельское хозяйство', 'Торговля 😀'];
-const industryWithName = (name: string | number[]) => bytes('[{"industryId":1,"industryName":"', name, '"}]');
+const industryWithName = (name: string | number[]) =>
+  bytes('[{"industryId":1,"industryName":"', name, '"}]');
 
 describe('reading an answer', () => {
   test.each<[string, Answer, string[] | RegExp]>([
@@ -92,30 +115,71 @@ describe('reading an answer', () => {
     ['good records with HTTP status 500', { status: 500, chunks: [industries] }, industryNames],
     [
       'characters split between chunks',
-      { chunks: cutInsideCharacters(industries, [['С', 1], ['😀', 1], ['😀', 3]]) },
+      {
+        chunks: cutInsideCharacters(industries, [
+          ['С', 1],
+          ['😀', 1],
+          ['😀', 3],
+        ]),
+      },
       industryNames,
     ],
     ['an empty body', { chunks: [] }, /^Unexpected end of JSON input$/],
     ['null', { chunks: ['null'] }, /^Expected a JSON array, got null$/],
-    ['an object instead of an array', { chunks: [industryJson()] }, /^Expected a JSON array, got an object$/],
-    ['a number among good records', { chunks: [`[${industryJson()},5,${industryJson()}]`] }, /^Element 1 of the answer is a number/],
-    ['a broken record among good ones', { chunks: [`[${industryJson()},${industryJson({ industryName: 'null' })}]`] }, /"industryName" is required/],
+    [
+      'an object instead of an array',
+      { chunks: [industryJson()] },
+      /^Expected a JSON array, got an object$/,
+    ],
+    [
+      'a number among good records',
+      { chunks: [`[${industryJson()},5,${industryJson()}]`] },
+      /^Element 1 of the answer is a number/,
+    ],
+    [
+      'a broken record among good ones',
+      { chunks: [`[${industryJson()},${industryJson({ industryName: 'null' })}]`] },
+      /"industryName" is required/,
+    ],
     [
       'an HTML error page with status 500',
-      { status: 500, chunks: ['<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>'] },
+      {
+        status: 500,
+        chunks: ['<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>'],
+      },
       /^Unexpected character in JSON at position 0$/,
     ],
-    ['text after the array', { chunks: [`${industries}\n<!-- cached -->`] }, /^Unexpected character/],
+    [
+      'text after the array',
+      { chunks: [`${industries}\n<!-- cached -->`] },
+      /^Unexpected character/,
+    ],
     ['a byte that is never UTF-8', { chunks: [industryWithName([0xff])] }, /not valid UTF-8/],
     ['an overlong "/"', { chunks: [industryWithName([0xc0, 0xaf])] }, /not valid UTF-8/],
-    ['an overlong three-byte "/"', { chunks: [industryWithName([0xe0, 0x80, 0xaf])] }, /not valid UTF-8/],
+    [
+      'an overlong three-byte "/"',
+      { chunks: [industryWithName([0xe0, 0x80, 0xaf])] },
+      /not valid UTF-8/,
+    ],
     ['an encoded surrogate', { chunks: [industryWithName([0xed, 0xa0, 0x80])] }, /not valid UTF-8/],
-    ['a code point above U+10FFFF', { chunks: [industryWithName([0xf4, 0x90, 0x80, 0x80])] }, /not valid UTF-8/],
+    [
+      'a code point above U+10FFFF',
+      { chunks: [industryWithName([0xf4, 0x90, 0x80, 0x80])] },
+      /not valid UTF-8/,
+    ],
     ['a lone continuation byte', { chunks: [industryWithName([0x80])] }, /not valid UTF-8/],
     ['a bad byte in a later chunk', { chunks: [industries, bytes([0xff])] }, /not valid UTF-8/],
     // A lenient decoder would end the text with U+FFFD, which the parser would refuse for another reason.
-    ['a character cut short at the end', { chunks: [bytes(industries, [0xd0])] }, /not valid UTF-8/],
-    ['a connection broken in the middle of the body', { chunks: [industries.slice(0, 40)], reset: true }, /^Request failed/],
+    [
+      'a character cut short at the end',
+      { chunks: [bytes(industries, [0xd0])] },
+      /not valid UTF-8/,
+    ],
+    [
+      'a connection broken in the middle of the body',
+      { chunks: [industries.slice(0, 40)], reset: true },
+      /^Request failed/,
+    ],
   ])('%s', async (_, answer, expected) => {
     answerAll(answer);
     const fetching = newClient().getIndustryByApi();
@@ -148,12 +212,15 @@ describe('reading an answer', () => {
         },
       },
     ],
-  ])('an HTTP client error that quotes the address %s: only its name is kept', async (_, httpClient) => {
-    const error = await failureOf(new ApiClient(httpClient).getIndustryByApi());
-    expect(error.message).toMatch(/^Request failed \((TypeError|Error)\)$/);
-    expect(error.message).not.toContain(TOKEN);
-    expect(error.cause).toBeUndefined();
-  });
+  ])(
+    'an HTTP client error that quotes the address %s: only its name is kept',
+    async (_, httpClient) => {
+      const error = await failureOf(new ApiClient(httpClient).getIndustryByApi());
+      expect(error.message).toMatch(/^Request failed \((TypeError|Error)\)$/);
+      expect(error.message).not.toContain(TOKEN);
+      expect(error.cause).toBeUndefined();
+    }
+  );
 
   // Fetch implementations without streaming bodies give the body in one piece.
   const wholeBodyClient: HttpClient = {
@@ -163,9 +230,22 @@ describe('reading an answer', () => {
     },
   };
   test.each<[string, Answer, string[] | RegExp]>([
-    ['good text', { chunks: cutInsideCharacters(industries, [['С', 1], ['😀', 2]]) }, industryNames],
+    [
+      'good text',
+      {
+        chunks: cutInsideCharacters(industries, [
+          ['С', 1],
+          ['😀', 2],
+        ]),
+      },
+      industryNames,
+    ],
     ['a bad byte', { chunks: [industryWithName([0xc0, 0xaf])] }, /not valid UTF-8/],
-    ['a character cut short at the end', { chunks: [bytes('[]', [0xe2, 0x82])] }, /not valid UTF-8/],
+    [
+      'a character cut short at the end',
+      { chunks: [bytes('[]', [0xe2, 0x82])] },
+      /not valid UTF-8/,
+    ],
     ['a broken connection', { chunks: [industries.slice(0, 40)], reset: true }, /^Request failed/],
   ])('a response without a body stream: %s', async (_, answer, expected) => {
     answerAll(answer);
@@ -190,26 +270,85 @@ describe('an answer in pieces gives what it gives in one piece', () => {
       return { arrayBuffer: () => response.arrayBuffer() };
     },
   };
-  const outcome = (fetching: Promise<unknown>) => fetching.then((value) => ({ value }), (error: Error) => ({ error: `${error.name}: ${error.message}` }));
+  const outcome = (fetching: Promise<unknown>) =>
+    fetching.then(
+      (value) => ({ value }),
+      (error: Error) => ({ error: `${error.name}: ${error.message}` })
+    );
 
   test.each<[string, string, [string, number][]]>([
-    ['inside a string', list, [['Грант', 2], ['31', 40]]],
+    [
+      'inside a string',
+      list,
+      [
+        ['Грант', 2],
+        ['31', 40],
+      ],
+    ],
     ['inside the escape of a quote', list, [['\\"Старт', 1]]],
     ['inside the escape of a backslash', list, [['\\\\', 1]]],
-    ['inside a \\u escape', list, [['\\u00e9', 1], ['\\u00e9', 3]]],
-    ['between elements', list, [['},{', 1], ['},{', 2], ['}, {', 2]]],
+    [
+      'inside a \\u escape',
+      list,
+      [
+        ['\\u00e9', 1],
+        ['\\u00e9', 3],
+      ],
+    ],
+    [
+      'between elements',
+      list,
+      [
+        ['},{', 1],
+        ['},{', 2],
+        ['}, {', 2],
+      ],
+    ],
     ['inside a number', list, [['12345', 3]]],
-    ['in the white space around', ` \n${list}\n `, [[list, 0], [list, 1], [list, list.length], [list, list.length + 1]]],
-    ['in an empty array', '[ ]', [[' ', 0], [' ', 1]]],
-    ['after good elements, before one that is no record', `[${measureJson()},"x",${measureJson()}]`, [[',"x"', 1]]],
-    ['after good elements, before a broken record', `[${measureJson()},${measureJson({ id: '"15"' })}]`, [['},{', 1]]],
-    ['after a broken record, before a syntax fault', `[${measureJson({ id: '"15"' })},${measureJson()}, x]`, [['},{', 1], [', x', 1]]],
+    [
+      'in the white space around',
+      ` \n${list}\n `,
+      [
+        [list, 0],
+        [list, 1],
+        [list, list.length],
+        [list, list.length + 1],
+      ],
+    ],
+    [
+      'in an empty array',
+      '[ ]',
+      [
+        [' ', 0],
+        [' ', 1],
+      ],
+    ],
+    [
+      'after good elements, before one that is no record',
+      `[${measureJson()},"x",${measureJson()}]`,
+      [[',"x"', 1]],
+    ],
+    [
+      'after good elements, before a broken record',
+      `[${measureJson()},${measureJson({ id: '"15"' })}]`,
+      [['},{', 1]],
+    ],
+    [
+      'after a broken record, before a syntax fault',
+      `[${measureJson({ id: '"15"' })},${measureJson()}, x]`,
+      [
+        ['},{', 1],
+        [', x', 1],
+      ],
+    ],
     ['before trailing garbage', `${list} <!-- -->`, [[' <!--', 0]]],
     ['in an array left open', list.slice(0, -1), [['},{', 1]]],
     ['in an object instead of an array', measureJson(), [['Грант', 2]]],
   ])('cut %s', async (_, text, cuts) => {
     answerAll({ chunks: [text] });
-    const whole = await outcome(new ApiClient(wholeBodyClient).getDataSupportMeasuresByApi(new Map()));
+    const whole = await outcome(
+      new ApiClient(wholeBodyClient).getDataSupportMeasuresByApi(new Map())
+    );
     answerAll({ chunks: cutText(text, cuts) });
     expect(await outcome(newClient().getDataSupportMeasuresByApi(new Map()))).toEqual(whole);
   });
@@ -267,33 +406,43 @@ const operations: Operation[] = [
     call: (client) => client.getDataSupportMeasureByIdByApi('15'),
     path: '/api/support-measures/15',
     answer: measureJson({ shortName: '"Льготный заём"' }),
-    result: expect.objectContaining({ id: 15n, shortName: 'Льготный заём', maxAmountFinancial: 1500n }),
+    result: expect.objectContaining({
+      id: 15n,
+      shortName: 'Льготный заём',
+      maxAmountFinancial: 1500n,
+    }),
     refused: [`[${measureJson()}]`, 'null', '{}', '[]', '"{}"'],
   },
 ];
 
 describe('operations', () => {
-  test.each(operations)('$name makes one GET of $path with the token, on the HTTP client it is given, and decodes the answer', async (operation) => {
-    answerAll({ chunks: [operation.answer] });
-    const asked: string[] = [];
-    const httpClient: HttpClient = {
-      get: (url) => {
-        asked.push(url);
-        return createHttpClient().get(url);
-      },
-    };
-    expect(await operation.call(new ApiClient(httpClient))).toEqual(operation.result);
-    expect(asked).toEqual([`http://${server.host}${operation.path}?token=${TOKEN}`]);
-    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${operation.path}?token=${TOKEN}`]);
-  });
-
-  test.each(operations.flatMap(({ name, call, refused }) => refused.map((answer) => ({ name, call, answer }))))(
-    '$name fails for the answer $answer',
-    async ({ call, answer }) => {
-      answerAll({ chunks: [answer] });
-      await failureOf(call(newClient()));
-    },
+  test.each(operations)(
+    '$name makes one GET of $path with the token, on the HTTP client it is given, and decodes the answer',
+    async (operation) => {
+      answerAll({ chunks: [operation.answer] });
+      const asked: string[] = [];
+      const httpClient: HttpClient = {
+        get: (url) => {
+          asked.push(url);
+          return createHttpClient().get(url);
+        },
+      };
+      expect(await operation.call(new ApiClient(httpClient))).toEqual(operation.result);
+      expect(asked).toEqual([`http://${server.host}${operation.path}?token=${TOKEN}`]);
+      expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+        `GET ${operation.path}?token=${TOKEN}`,
+      ]);
+    }
   );
+
+  test.each(
+    operations.flatMap(({ name, call, refused }) =>
+      refused.map((answer) => ({ name, call, answer }))
+    )
+  )('$name fails for the answer $answer', async ({ call, answer }) => {
+    answerAll({ chunks: [answer] });
+    await failureOf(call(newClient()));
+  });
 
   test.each([
     ['a phone, which has no page', undefined, 'http'],
@@ -301,9 +450,15 @@ describe('operations', () => {
     ['a page served over https', 'https:', 'https'],
   ])('on %s the API is asked with the scheme %s', async (_, pageProtocol, scheme) => {
     const asked: string[] = [];
-    const httpClient: HttpClient = { get: (url) => (asked.push(url), Promise.reject(new Error('not sent'))) };
+    const httpClient: HttpClient = {
+      get: (url) => (asked.push(url), Promise.reject(new Error('not sent'))),
+    };
     const page = Object.getOwnPropertyDescriptor(globalThis, 'location');
-    if (pageProtocol !== undefined) Object.defineProperty(globalThis, 'location', { value: { protocol: pageProtocol }, configurable: true });
+    if (pageProtocol !== undefined)
+      Object.defineProperty(globalThis, 'location', {
+        value: { protocol: pageProtocol },
+        configurable: true,
+      });
     try {
       await failureOf(new ApiClient(httpClient).getIndustryByApi());
     } finally {
@@ -317,7 +472,17 @@ describe('operations', () => {
     await newClient().getIndustryByApi();
     const [request] = server.requests;
     // What the platform's fetch adds by itself; the last two for the cache mode "no-store".
-    const fetchHeaders = ['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'pragma', 'cache-control'];
+    const fetchHeaders = [
+      'host',
+      'connection',
+      'accept',
+      'accept-language',
+      'sec-fetch-mode',
+      'user-agent',
+      'accept-encoding',
+      'pragma',
+      'cache-control',
+    ];
     expect(fetchHeaders).toEqual(expect.arrayContaining(Object.keys(request.headers)));
     expect(request.headers['content-length']).toBeUndefined();
   });
@@ -342,20 +507,24 @@ describe('operations', () => {
     };
     answerFor = (request) => ({ chunks: [answers[pathOf(request)]] });
     const client = newClient();
-    expect(await Promise.all([client.getSubjectsRFByApi(), client.getIndustryByApi(), client.getCategoryByApi()])).toEqual([
-      [subject],
-      [industry],
-      [category],
-    ]);
+    expect(
+      await Promise.all([
+        client.getSubjectsRFByApi(),
+        client.getIndustryByApi(),
+        client.getCategoryByApi(),
+      ])
+    ).toEqual([[subject], [industry], [category]]);
   });
 
   test('keeps 64-bit integers exactly', async () => {
     answerAll({ chunks: [measureJson({ id: '9223372036854775807' })] });
-    expect((await newClient().getDataSupportMeasureByIdByApi('9223372036854775807')).id).toBe(9223372036854775807n);
-    answerAll({ chunks: [measureJson({ id: '9223372036854775808' })] });
-    expect((await failureOf(newClient().getDataSupportMeasureByIdByApi('9223372036854775808'))).message).toBe(
-      '"id" must be a 64-bit integer',
+    expect((await newClient().getDataSupportMeasureByIdByApi('9223372036854775807')).id).toBe(
+      9223372036854775807n
     );
+    answerAll({ chunks: [measureJson({ id: '9223372036854775808' })] });
+    expect(
+      (await failureOf(newClient().getDataSupportMeasureByIdByApi('9223372036854775808'))).message
+    ).toBe('"id" must be a 64-bit integer');
   });
 
   test.each([
@@ -428,7 +597,10 @@ describe('query', () => {
     await newClient().getDataSupportMeasuresByApi(criteria);
     expect(query()).toBe(expected);
     // The map handed in is the one sent: "-1" entries gone, the token added last.
-    expect([...criteria]).toEqual([...entries.filter(([, value]) => value !== '-1'), ['token', TOKEN]]);
+    expect([...criteria]).toEqual([
+      ...entries.filter(([, value]) => value !== '-1'),
+      ['token', TOKEN],
+    ]);
   });
 
   test('getDataSupportMeasuresByApi form-encodes keys and values, and adds the token last', async () => {
@@ -450,7 +622,7 @@ describe('query', () => {
         'emoji=%F0%9F%98%80',
         'lone+surrogate=%EF%BF%BD',
         `token=${TOKEN}`,
-      ].join('&'),
+      ].join('&')
     );
     expect([...criteria.keys()].at(-1)).toBe('token');
   });

@@ -17,18 +17,24 @@ let answer: Handler;
 let lastAnswerCut: Promise<boolean>;
 
 const goodList = `[${industryJson()}]`;
-const json = (body: string | Buffer, headers: Record<string, string> = {}): Handler => (_, response) => {
-  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  response.end(body);
-};
-const redirect = (status: number, location: () => string): Handler => (_, response) => {
-  response.writeHead(status, { Location: location() });
-  response.end(goodList);
-};
+const json =
+  (body: string | Buffer, headers: Record<string, string> = {}): Handler =>
+  (_, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+    response.end(body);
+  };
+const redirect =
+  (status: number, location: () => string): Handler =>
+  (_, response) => {
+    response.writeHead(status, { Location: location() });
+    response.end(goodList);
+  };
 
 beforeAll(async () => {
   api = await startLocalServer((request, response) => {
-    lastAnswerCut = new Promise((cut) => response.on('close', () => cut(!response.writableFinished)));
+    lastAnswerCut = new Promise((cut) =>
+      response.on('close', () => cut(!response.writableFinished))
+    );
     answer(request, response);
   });
   elsewhere = await startLocalServer(json(goodList));
@@ -46,7 +52,8 @@ beforeEach(() => {
   answer = json(goodList);
 });
 
-const fetchIndustries = (httpClient: HttpClient = createHttpClient()) => new ApiClient(httpClient).getIndustryByApi();
+const fetchIndustries = (httpClient: HttpClient = createHttpClient()) =>
+  new ApiClient(httpClient).getIndustryByApi();
 
 describe('one GET of the API address per fetch', () => {
   test.each<[string, Handler]>([
@@ -71,10 +78,16 @@ describe('one GET of the API address per fetch', () => {
   });
 
   test('answers that the server says may be cached are asked for again', async () => {
-    answer = json(goodList, { 'Cache-Control': 'public, max-age=31536000, immutable', ETag: '"v1"' });
+    answer = json(goodList, {
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      ETag: '"v1"',
+    });
     await fetchIndustries();
     await fetchIndustries();
-    expect(api.requests.map((request) => request.headers['if-none-match'])).toEqual([undefined, undefined]);
+    expect(api.requests.map((request) => request.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -95,12 +108,18 @@ describe('a bound on the answer', () => {
   test.each<[string, HttpClient]>([
     ['a body stream', createHttpClient()],
     ['a body in one piece', wholeBodyClient],
-  ])('up to the limit passes, one byte more fails, through %s', async (_, httpClient) => {
-    answer = json(arrayOfBytes(maxAnswerBytes));
-    await expect(fetchIndustries(httpClient)).resolves.toEqual([]);
-    answer = json(arrayOfBytes(maxAnswerBytes + 1));
-    await expect(fetchIndustries(httpClient)).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
-  }, bigAnswerTimeoutMs);
+  ])(
+    'up to the limit passes, one byte more fails, through %s',
+    async (_, httpClient) => {
+      answer = json(arrayOfBytes(maxAnswerBytes));
+      await expect(fetchIndustries(httpClient)).resolves.toEqual([]);
+      answer = json(arrayOfBytes(maxAnswerBytes + 1));
+      await expect(fetchIndustries(httpClient)).rejects.toThrow(
+        `The answer is larger than ${maxAnswerBytes} bytes`
+      );
+    },
+    bigAnswerTimeoutMs
+  );
 
   // The limit counts the bytes after content decoding: a gzip body of some 33 KB that inflates
   // to 32 MiB of white space inside an array fails like a 32 MiB body, and is read as far.
@@ -129,17 +148,29 @@ describe('a bound on the answer', () => {
         response.write(zipped);
       },
     ],
-  ])('%s fails its fetch, and its download is cancelled', async (_, handler) => {
-    answer = handler;
-    await expect(fetchIndustries()).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
-    expect(await lastAnswerCut).toBe(true);
-  }, bigAnswerTimeoutMs);
+  ])(
+    '%s fails its fetch, and its download is cancelled',
+    async (_, handler) => {
+      answer = handler;
+      await expect(fetchIndustries()).rejects.toThrow(
+        `The answer is larger than ${maxAnswerBytes} bytes`
+      );
+      expect(await lastAnswerCut).toBe(true);
+    },
+    bigAnswerTimeoutMs
+  );
 
-  test('100,000 small records in one answer fail the fetch', async () => {
-    const record = industryJson({ industryName: `"${'Industry name '.repeat(33)}"` });
-    answer = json(`[${Array(100_000).fill(record).join(',')}]`);
-    await expect(fetchIndustries()).rejects.toThrow(`The answer is larger than ${maxAnswerBytes} bytes`);
-  }, bigAnswerTimeoutMs);
+  test(
+    '100,000 small records in one answer fail the fetch',
+    async () => {
+      const record = industryJson({ industryName: `"${'Industry name '.repeat(33)}"` });
+      answer = json(`[${Array(100_000).fill(record).join(',')}]`);
+      await expect(fetchIndustries()).rejects.toThrow(
+        `The answer is larger than ${maxAnswerBytes} bytes`
+      );
+    },
+    bigAnswerTimeoutMs
+  );
 });
 
 describe('a checked API host', () => {
@@ -153,7 +184,9 @@ describe('a checked API host', () => {
     testApiSettings.apiHost = setting();
     const sent = jest.spyOn(globalThis, 'fetch');
     try {
-      await expect(fetchIndustries()).rejects.toThrow('The API host setting is not a host name with an optional port');
+      await expect(fetchIndustries()).rejects.toThrow(
+        'The API host setting is not a host name with an optional port'
+      );
       expect(sent).not.toHaveBeenCalled();
       expect(api.requests).toEqual([]);
     } finally {

@@ -5,7 +5,13 @@ import { apiHostName } from '../api_host';
 /** A URL parser reads the request address built on `setting` as the API's path and query on that host. */
 function expectPlainAddress(setting: string): void {
   const address = new URL(`http://${setting}/api/industry?token=t`);
-  expect([address.username, address.password, address.pathname, address.search, address.hash]).toEqual(['', '', '/api/industry', '?token=t', '']);
+  expect([
+    address.username,
+    address.password,
+    address.pathname,
+    address.search,
+    address.hash,
+  ]).toEqual(['', '', '/api/industry', '?token=t', '']);
 }
 
 describe('apiHostName', () => {
@@ -79,8 +85,25 @@ describe('apiHostName', () => {
 
   test('every setting it accepts leaves the address its path, its query and no user info', () => {
     const piece = fc.oneof(
-      fc.constantFrom(':', '/', '@', '?', '#', '[', ']', '.', '%', '\\', ' ', '::', '80', '255', '0x', 'ffff'),
-      fc.stringMatching(/^[a-z0-9-]{1,6}$/),
+      fc.constantFrom(
+        ':',
+        '/',
+        '@',
+        '?',
+        '#',
+        '[',
+        ']',
+        '.',
+        '%',
+        '\\',
+        ' ',
+        '::',
+        '80',
+        '255',
+        '0x',
+        'ffff'
+      ),
+      fc.stringMatching(/^[a-z0-9-]{1,6}$/)
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 10 }), (pieces) => {
@@ -88,7 +111,7 @@ describe('apiHostName', () => {
         if (apiHostName(setting) === undefined) return;
         expectPlainAddress(setting);
       }),
-      { numRuns: 2000 },
+      { numRuns: 2000 }
     );
   });
 });

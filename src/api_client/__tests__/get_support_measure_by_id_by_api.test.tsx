@@ -17,7 +17,9 @@ beforeEach(async () => {
   measureBody = measureJson();
   status = 200;
   server = await startLocalServer((_, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(measureBody);
+    response
+      .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+      .end(measureBody);
   });
   testApiSettings.apiHost = server.host;
 });
@@ -28,18 +30,27 @@ beforeAll(muteHtmlProfilerWarnings);
 
 async function openDetails(id: string) {
   const rendered = renderInStack(<></>, { strict: true });
-  await act(async () => rendered.navigation.dispatch(StackActions.push('ViewSupportMeasureScreen', { id })));
+  await act(async () =>
+    rendered.navigation.dispatch(StackActions.push('ViewSupportMeasureScreen', { id }))
+  );
   return rendered;
 }
 
 test('the detail screen requests its measure once by id and shows its title and blocks', async () => {
-  measureBody = measureJson({ id: '42', shortName: '"Грант на развитие производства"', noMaxAmountFinancial: '0', maxAmountFinancial: '1500' });
+  measureBody = measureJson({
+    id: '42',
+    shortName: '"Грант на развитие производства"',
+    noMaxAmountFinancial: '0',
+    maxAmountFinancial: '1500',
+  });
   await openDetails('42');
   expect(await screen.findByText('Грант на развитие производства')).toBeOnTheScreen();
   expect(screen.getByText('1500 тыс. рублей')).toBeOnTheScreen();
   expect(screen.getByText('01.11, 47.2')).toBeOnTheScreen();
   expect(screen.getByText('Регистрация в регионе')).toBeOnTheScreen();
-  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures/42?token=${testApiSettings.apiToken}`]);
+  expect(server.requests.map((request) => request.url)).toEqual([
+    `/api/support-measures/42?token=${testApiSettings.apiToken}`,
+  ]);
 });
 
 test('shows the spinner until the record arrives', async () => {
@@ -67,7 +78,9 @@ test('a measure without a readable colour is shown with the outline colour', asy
   measureBody = measureJson({ categoryBgColor: 'null' });
   await openDetails('15');
   const heading = await screen.findByText('ОКВЭД');
-  expect(StyleSheet.flatten(hostParent(heading).props.style as StyleProp<ViewStyle>).borderColor).toBe('#79747EFF');
+  expect(
+    StyleSheet.flatten(hostParent(heading).props.style as StyleProp<ViewStyle>).borderColor
+  ).toBe('#79747EFF');
 });
 
 test('"Подробнее..." opens the full description; going back shows the details again without a new request', async () => {
@@ -76,7 +89,11 @@ test('"Подробнее..." opens the full description; going back shows the d
   fireEvent.press(await screen.findByText('Подробнее...'));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'ViewMoreInfoScreen',
-    params: { measureId: '15', textName: 'descriptionEasy', shown: { title: 'Грант на развитие производства', subtitle: 'Описание', color: 0xffff5229 } },
+    params: {
+      measureId: '15',
+      textName: 'descriptionEasy',
+      shown: { title: 'Грант на развитие производства', subtitle: 'Описание', color: 0xffff5229 },
+    },
   });
   expect(await screen.findByText('Грант на покупку оборудования.')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
@@ -89,13 +106,20 @@ test('"Подробнее..." opens the full description; going back shows the d
 test.each([
   ['howReceipt', 'Как получить', 'Обратиться в фонд'],
   ['descriptionEasy', 'Описание', 'Грант на покупку оборудования.'],
-] as const)('a more-info screen opened by its address, for %s, asks for its measure and shows that text as its button would', async (textName, subtitle, text) => {
-  measureBody = measureJson({ id: '15', howReceipt: '"<p>Обратиться в фонд</p>"' });
-  const { navigation } = renderInStack(<></>);
-  await act(async () => navigation.dispatch(StackActions.push('ViewMoreInfoScreen', { measureId: '15', textName })));
-  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-  expect(await screen.findByText(text)).toBeOnTheScreen();
-  expect(screen.getByText('Грант на развитие производства')).toBeOnTheScreen();
-  expect(hostParent(screen.getByText(subtitle))).toHaveStyle({ borderColor: '#FF5229FF' });
-  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures/15?token=${testApiSettings.apiToken}`]);
-});
+] as const)(
+  'a more-info screen opened by its address, for %s, asks for its measure and shows that text as its button would',
+  async (textName, subtitle, text) => {
+    measureBody = measureJson({ id: '15', howReceipt: '"<p>Обратиться в фонд</p>"' });
+    const { navigation } = renderInStack(<></>);
+    await act(async () =>
+      navigation.dispatch(StackActions.push('ViewMoreInfoScreen', { measureId: '15', textName }))
+    );
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Грант на развитие производства')).toBeOnTheScreen();
+    expect(hostParent(screen.getByText(subtitle))).toHaveStyle({ borderColor: '#FF5229FF' });
+    expect(server.requests.map((request) => request.url)).toEqual([
+      `/api/support-measures/15?token=${testApiSettings.apiToken}`,
+    ]);
+  }
+);

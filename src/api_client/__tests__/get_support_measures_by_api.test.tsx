@@ -22,10 +22,14 @@ beforeEach(async () => {
   server = await startLocalServer((request, response) => {
     const path = pathOf(request);
     if (path === '/api/support-measures') {
-      response.writeHead(listStatus, { 'Content-Type': 'application/json; charset=utf-8' }).end(listBody);
+      response
+        .writeHead(listStatus, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end(listBody);
     } else {
       const id = path.slice('/api/support-measures/'.length);
-      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(measureJson({ id, shortName: `"Мера ${id}"` }));
+      response
+        .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end(measureJson({ id, shortName: `"Мера ${id}"` }));
     }
   });
   testApiSettings.apiHost = server.host;
@@ -38,7 +42,9 @@ beforeAll(muteHtmlProfilerWarnings);
 const listOf = (...measures: string[]) => `[${measures.join(',')}]`;
 const requestPaths = () => server.requests.map(pathOf);
 
-function modelWith(fields: Partial<Pick<SearchFormModel, 'opfId' | 'industryId' | 'categoryId' | 'regionId'>>): SearchFormModel {
+function modelWith(
+  fields: Partial<Pick<SearchFormModel, 'opfId' | 'industryId' | 'categoryId' | 'regionId'>>
+): SearchFormModel {
   return Object.assign(new SearchFormModel(), fields);
 }
 
@@ -46,19 +52,21 @@ test('a results screen sends one request with the criteria of the model, and lis
   listBody = listOf(
     measureJson({ id: '3', shortName: '"Льготный заём"' }),
     measureJson({ id: '1', shortName: '"Грант на развитие"' }),
-    measureJson({ id: '2', shortName: '"Субсидия на аренду"' }),
+    measureJson({ id: '2', shortName: '"Субсидия на аренду"' })
   );
   const model = modelWith({ opfId: '2', industryId: '-1', categoryId: '4', regionId: '3' });
   const { navigation } = renderInStack(<></>, { strict: true });
   await act(async () => navigation.dispatch(StackActions.push('SearchViewScreen', { model })));
   await screen.findByText('Льготный заём');
   expect(screen.getByText('Меры поддержки')).toBeOnTheScreen();
-  expect(screen.getAllByText(/^(Льготный заём|Грант на развитие|Субсидия на аренду)$/).map((title) => title.props.children)).toEqual([
-    'Льготный заём',
-    'Грант на развитие',
-    'Субсидия на аренду',
+  expect(
+    screen
+      .getAllByText(/^(Льготный заём|Грант на развитие|Субсидия на аренду)$/)
+      .map((title) => title.props.children)
+  ).toEqual(['Льготный заём', 'Грант на развитие', 'Субсидия на аренду']);
+  expect(server.requests.map((request) => request.url)).toEqual([
+    `/api/support-measures?opfId=2&categoryId=4&regionId=3&token=${testApiSettings.apiToken}`,
   ]);
-  expect(server.requests.map((request) => request.url)).toEqual([`/api/support-measures?opfId=2&categoryId=4&regionId=3&token=${testApiSettings.apiToken}`]);
   // The map was made for that request; the model itself is the form's and keeps its "-1".
   expect(model.industryId).toBe('-1');
 });
@@ -78,9 +86,13 @@ test('each results screen reads the model when it starts: the form changed and p
   ]);
 });
 
-test('a long answer builds its first cards, in the server\'s order, and not the whole list', async () => {
+test("a long answer builds its first cards, in the server's order, and not the whole list", async () => {
   const count = 1000;
-  listBody = listOf(...Array.from({ length: count }, (_, index) => measureJson({ id: String(index + 1), shortName: `"Мера № ${index + 1}"` })));
+  listBody = listOf(
+    ...Array.from({ length: count }, (_, index) =>
+      measureJson({ id: String(index + 1), shortName: `"Мера № ${index + 1}"` })
+    )
+  );
   renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
   await screen.findByText('Мера № 1');
   const built = screen.getAllByText(/^Мера № \d+$/).map((title) => title.props.children);
@@ -120,22 +132,33 @@ test('a record with an unreadable colour is listed with the outline colour; the 
   listBody = listOf(
     measureJson({ id: '1', shortName: '"Без цвета"', categoryBgColor: 'null' }),
     measureJson({ id: '2', shortName: '"Сломанный цвет"', categoryBgColor: '"зелёный"' }),
-    measureJson({ id: '3', shortName: '"Зелёная"', categoryBgColor: '"#2E7D32"' }),
+    measureJson({ id: '3', shortName: '"Зелёная"', categoryBgColor: '"#2E7D32"' })
   );
   renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
-  const borderOf = async (name: string) => StyleSheet.flatten(hostParent(await screen.findByText(name)).props.style as StyleProp<ViewStyle>).borderColor;
+  const borderOf = async (name: string) =>
+    StyleSheet.flatten(
+      hostParent(await screen.findByText(name)).props.style as StyleProp<ViewStyle>
+    ).borderColor;
   expect(await borderOf('Без цвета')).toBe('#79747EFF');
   expect(await borderOf('Сломанный цвет')).toBe('#79747EFF');
   expect(await borderOf('Зелёная')).toBe('#2E7D32FF');
 });
 
 test('the details of a card and going back send exactly one request each screen, and none again', async () => {
-  listBody = listOf(measureJson({ id: '42', shortName: '"Сорок два"' }), measureJson({ id: '-7', shortName: '"Минус семь"' }));
+  listBody = listOf(
+    measureJson({ id: '42', shortName: '"Сорок два"' }),
+    measureJson({ id: '-7', shortName: '"Минус семь"' })
+  );
   const fetches = followApiFetches();
-  const { navigation } = renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />, { strict: true });
+  const { navigation } = renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />, {
+    strict: true,
+  });
   const card = hostParent(await screen.findByText('Минус семь'));
   fireEvent.press(within(card).getByText('Подробнее'));
-  expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ViewSupportMeasureScreen', params: { id: '-7' } });
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'ViewSupportMeasureScreen',
+    params: { id: '-7' },
+  });
   await screen.findByText('Мера -7');
 
   await act(async () => navigation.goBack());
@@ -146,7 +169,14 @@ test('the details of a card and going back send exactly one request each screen,
 });
 
 test('"Как получить?" pushes the more-info screen with the card\'s name, how to receive it and its colour', async () => {
-  listBody = listOf(measureJson({ id: '5', shortName: '"Заём"', categoryBgColor: '"#2E7D32"', howReceipt: '"<p>Обратиться в фонд</p>"' }));
+  listBody = listOf(
+    measureJson({
+      id: '5',
+      shortName: '"Заём"',
+      categoryBgColor: '"#2E7D32"',
+      howReceipt: '"<p>Обратиться в фонд</p>"',
+    })
+  );
   const { navigation } = renderInStack(<GetSupportMeasuresByApi model={new SearchFormModel()} />);
   fireEvent.press(await screen.findByText('Как получить?'));
   expect(navigation.getCurrentRoute()).toMatchObject({
@@ -154,7 +184,12 @@ test('"Как получить?" pushes the more-info screen with the card\'s na
     params: {
       measureId: '5',
       textName: 'howReceipt',
-      shown: { title: 'Заём', subtitle: 'Как получить', text: '<p>Обратиться в фонд</p>', color: 0xff2e7d32 },
+      shown: {
+        title: 'Заём',
+        subtitle: 'Как получить',
+        text: '<p>Обратиться в фонд</p>',
+        color: 0xff2e7d32,
+      },
     },
   });
   expect(await screen.findByText('Обратиться в фонд')).toBeOnTheScreen();

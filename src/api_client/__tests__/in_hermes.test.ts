@@ -6,8 +6,18 @@ import { join } from 'node:path';
 
 import { bundleForHermes, runInHermes } from '../../../test_support/hermes/hermes_bundle';
 import { hermesVm } from '../../../test_support/hermes/hermes_vm';
-import { jsonErrorCases, jsonGoodCases, portable, writtenJsonCases } from '../../../test_support/json_cases';
-import { answerPiecesAround, jsonArrayCases, oneShot, type Outcome } from '../../../test_support/json_stream_cases';
+import {
+  jsonErrorCases,
+  jsonGoodCases,
+  portable,
+  writtenJsonCases,
+} from '../../../test_support/json_cases';
+import {
+  answerPiecesAround,
+  jsonArrayCases,
+  oneShot,
+  type Outcome,
+} from '../../../test_support/json_stream_cases';
 import { piecesOf, utf8Cases } from '../../../test_support/utf8_cases';
 import { parseJson } from '../json';
 
@@ -34,26 +44,39 @@ if ('missing' in lookup) {
     `${title}, in ${vm.name}`,
     () => {
       console.log(`Run in ${vm.name}: ${vm.path}`);
-      const output = runInHermes(vm, bundleForHermes(join(__dirname, '../../../test_support/hermes/cases_in_hermes.ts'), vm));
-      const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases];
+      const output = runInHermes(
+        vm,
+        bundleForHermes(join(__dirname, '../../../test_support/hermes/cases_in_hermes.ts'), vm)
+      );
+      const parserCases = [
+        ...jsonErrorCases.map(([text]) => text),
+        ...jsonGoodCases,
+        ...writtenJsonCases,
+      ];
       expect(JSON.parse(output)).toEqual({
         // As on a phone, whose bundle has `let` in loops made block-scoped.
         loopClosures: [0, 1, 2],
         chosenDecoder: 'EscapeUtf8Decoder',
         utf8: utf8Cases.map(({ name, bytes, text }) => ({
           name,
-          results: ['escape', 'chosen'].flatMap((decoder) => piecesOf(bytes).map((way) => ({ way: `${decoder}, ${way.name}`, text }))),
+          results: ['escape', 'chosen'].flatMap((decoder) =>
+            piecesOf(bytes).map((way) => ({ way: `${decoder}, ${way.name}`, text }))
+          ),
           // Every way of cutting the answer gives one outcome.
           inAnswer: [answerOutcome(answerPiecesAround(bytes)[0][0])],
         })),
         json: [
           ...jsonErrorCases.map(([, error]) => ({ error })),
-          ...[...jsonGoodCases, ...writtenJsonCases].map((text) => ({ value: portable(parseJson(text)) })),
+          ...[...jsonGoodCases, ...writtenJsonCases].map((text) => ({
+            value: portable(parseJson(text)),
+          })),
         ],
-        streamed: [...jsonArrayCases, ...parserCases.map((text) => `[1, ${text} ,2]`)].map((text) => [oneShot(text)]),
+        streamed: [...jsonArrayCases, ...parserCases.map((text) => `[1, ${text} ,2]`)].map(
+          (text) => [oneShot(text)]
+        ),
       });
     },
     // On a machine without a VM in its cache, the first run fetches the npm one (57 MB).
-    120_000,
+    120_000
   );
 }

@@ -2,21 +2,30 @@ import * as fc from 'fast-check';
 
 import { jsonErrorCases, jsonGoodCases } from '../../../test_support/json_cases';
 import { jsonWriters } from '../../../test_support/json_writers';
-import { maxJsonDepth, parseJson, parseJsonElements, PlatformElementsReader, type JsonValue } from '../json';
+import {
+  maxJsonDepth,
+  parseJson,
+  parseJsonElements,
+  PlatformElementsReader,
+  type JsonValue,
+} from '../json';
 
 // The parser reads in one of two ways, by the engine: switched here to test both. The getter
 // is defined on the mock itself: in an object literal after a spread, it would be read once,
 // when the mock is made, and the switch would do nothing.
 let mockInterpretsBytecode = false;
 jest.mock('../engine', () =>
-  Object.defineProperty({ ...jest.requireActual<object>('../engine') }, 'interpretsBytecode', { get: () => mockInterpretsBytecode }),
+  Object.defineProperty({ ...jest.requireActual<object>('../engine') }, 'interpretsBytecode', {
+    get: () => mockInterpretsBytecode,
+  })
 );
 
 // Objects as their entry lists, so that a comparison also checks the key order.
 type Plain = null | boolean | string | bigint | number | Plain[] | { object: [string, Plain][] };
 
 function plain(value: JsonValue): Plain {
-  if (value instanceof Map) return { object: [...value].map(([key, member]): [string, Plain] => [key, plain(member)]) };
+  if (value instanceof Map)
+    return { object: [...value].map(([key, member]): [string, Plain] => [key, plain(member)]) };
   if (Array.isArray(value)) return value.map(plain);
   return value;
 }
@@ -49,7 +58,8 @@ function hasTooLongInteger(value: unknown): boolean {
 function asPlatformValue(value: JsonValue): unknown {
   if (typeof value === 'bigint') return Number(value);
   if (Array.isArray(value)) return value.map(asPlatformValue);
-  if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, asPlatformValue(member)]));
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([key, member]) => [key, asPlatformValue(member)]));
   return value;
 }
 
@@ -105,8 +115,14 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
     // written with escapes, is its own key.
     ['[{"a":1},{"ab":2},{"a":3}]', [object(['a', 1n]), object(['ab', 2n]), object(['a', 3n])]],
     ['[{"ab":1},{"a":2}]', [object(['ab', 1n]), object(['a', 2n])]],
-    ['[{"a\\\\":1},{"a\\\"":2},{"a\\\\":3}]', [object(['a\\', 1n]), object(['a"', 2n]), object(['a\\', 3n])]],
-    ['[{"x":0,"a\\u0062":1},{"x":0,"ab":2},{"x":0,"a\\u0062":3}]', [object(['x', 0n], ['ab', 1n]), object(['x', 0n], ['ab', 2n]), object(['x', 0n], ['ab', 3n])]],
+    [
+      '[{"a\\\\":1},{"a\\\"":2},{"a\\\\":3}]',
+      [object(['a\\', 1n]), object(['a"', 2n]), object(['a\\', 3n])],
+    ],
+    [
+      '[{"x":0,"a\\u0062":1},{"x":0,"ab":2},{"x":0,"a\\u0062":3}]',
+      [object(['x', 0n], ['ab', 1n]), object(['x', 0n], ['ab', 2n]), object(['x', 0n], ['ab', 3n])],
+    ],
   ])('%j', (text, expected) => {
     expect(plain(parseJson(text))).toEqual(expected);
   });
@@ -114,7 +130,8 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
   test(`nesting of ${maxJsonDepth} levels`, () => {
     const text = '[{"a":'.repeat(maxJsonDepth / 2) + '1' + '}]'.repeat(maxJsonDepth / 2);
     let value = parseJson(text);
-    for (let level = 0; level < maxJsonDepth / 2; level++) value = ((value as JsonValue[])[0] as Map<string, JsonValue>).get('a')!;
+    for (let level = 0; level < maxJsonDepth / 2; level++)
+      value = ((value as JsonValue[])[0] as Map<string, JsonValue>).get('a')!;
     expect(value).toBe(1n);
   });
 
@@ -123,7 +140,7 @@ describe('parseJson accepts every document RFC 8259 allows', () => {
       fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
         fc.pre(!hasTooLongInteger(JSON.parse(text)));
         expect(asPlatformValue(parseJson(text))).toEqual(JSON.parse(text));
-      }),
+      })
     );
   });
 });
@@ -200,7 +217,9 @@ describe('parseJson refuses what RFC 8259 does not allow', () => {
   });
 
   test('the message gives a position, never a piece of the text', () => {
-    expect(() => parseJson('{"token":"secret" x}')).toThrow('Unexpected character in JSON at position 18');
+    expect(() => parseJson('{"token":"secret" x}')).toThrow(
+      'Unexpected character in JSON at position 18'
+    );
     expect(() => parseJson('["secret')).toThrow('Unexpected end of JSON input');
   });
 });
@@ -216,15 +235,18 @@ describe.each([
     mockInterpretsBytecode = false;
   });
 
-  test(interprets ? 'reads through the engine\'s JSON.parse' : 'reads without the engine\'s JSON.parse', () => {
-    const platformParse = jest.spyOn(JSON, 'parse');
-    try {
-      expect(plain(parseJson('[1,{"a":"b"}]'))).toEqual([1n, object(['a', 'b'])]);
-      expect(platformParse).toHaveBeenCalledTimes(interprets ? 1 : 0);
-    } finally {
-      platformParse.mockRestore();
+  test(
+    interprets ? "reads through the engine's JSON.parse" : "reads without the engine's JSON.parse",
+    () => {
+      const platformParse = jest.spyOn(JSON, 'parse');
+      try {
+        expect(plain(parseJson('[1,{"a":"b"}]'))).toEqual([1n, object(['a', 'b'])]);
+        expect(platformParse).toHaveBeenCalledTimes(interprets ? 1 : 0);
+      } finally {
+        platformParse.mockRestore();
+      }
     }
-  });
+  );
 
   test.each(jsonErrorCases)('%j fails at its first fault', (text, error) => {
     expect(readAs(interprets, text)).toBe(error);
@@ -234,7 +256,9 @@ describe.each([
   test('an integer of a million digits fails before any bigint is made of it', () => {
     const bigInt = jest.spyOn(globalThis, 'BigInt');
     try {
-      expect(readAs(interprets, `[1,${'7'.repeat(1_000_000)}]`)).toBe('RangeError: JSON integer of more than 20 digits at position 3');
+      expect(readAs(interprets, `[1,${'7'.repeat(1_000_000)}]`)).toBe(
+        'RangeError: JSON integer of more than 20 digits at position 3'
+      );
       expect(bigInt.mock.calls.filter(([digits]) => String(digits).length > 20)).toEqual([]);
     } finally {
       bigInt.mockRestore();
@@ -253,11 +277,10 @@ describe.each([
         fc.pre(!hasTooLongInteger(JSON.parse(text)));
         const written = pretty ? JSON.stringify(JSON.parse(text), null, '\t') : text;
         expect(asPlatformValue(parseJson(written))).toEqual(JSON.parse(written));
-      }),
+      })
     );
   });
 });
-
 
 describe('read as in Hermes, the value of JSON.parse is taken only where it loses nothing', () => {
   // JSON.parse's arrays marked, to see whether parseJson hands one on or reads the text itself.
@@ -272,7 +295,16 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const value = [{ id: 1, name: 'Субсидия', amount: 1.5, list: [null, true], nested: { a: [] }, html: '<p>a &amp; b\u2028</p>' }];
+  const value = [
+    {
+      id: 1,
+      name: 'Субсидия',
+      amount: 1.5,
+      list: [null, true],
+      nested: { a: [] },
+      html: '<p>a &amp; b\u2028</p>',
+    },
+  ];
   const goWriter = jsonWriters.find(({ name }) => name.includes('Go'))!;
   const cases: [string, string, boolean][] = [
     ['compact', JSON.stringify(value), true],
@@ -300,16 +332,18 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     }
   });
   // A run of an array's elements, as the stream hands them over: its text between two cuts.
-  test.each(cases.filter(([, text]) => text.startsWith('[')))('the elements of an array %s', (_, text, native) => {
-    const array = `[1,${text.slice(1, text.endsWith('\n]') ? -2 : -1)},2]`;
-    const from = array.indexOf(',') + 1;
-    const to = array.lastIndexOf(',');
-    const values = new PlatformElementsReader().read(array, from, to);
-    expect(values.map(plain)).toEqual(parseJsonElements(array, from, to).map(plain));
-    expect(fromPlatform in values).toBe(native);
-  });
+  test.each(cases.filter(([, text]) => text.startsWith('[')))(
+    'the elements of an array %s',
+    (_, text, native) => {
+      const array = `[1,${text.slice(1, text.endsWith('\n]') ? -2 : -1)},2]`;
+      const from = array.indexOf(',') + 1;
+      const to = array.lastIndexOf(',');
+      const values = new PlatformElementsReader().read(array, from, to);
+      expect(values.map(plain)).toEqual(parseJsonElements(array, from, to).map(plain));
+      expect(fromPlatform in values).toBe(native);
+    }
+  );
 });
-
 
 describe('read as in Hermes, any document gives what the reader gives', () => {
   // Integers as bigints, key order and strictness: what JSON.parse alone would lose.
@@ -318,7 +352,7 @@ describe('read as in Hermes, any document gives what the reader gives', () => {
       fc.property(fc.json({ stringUnit: 'binary' }), (json) => {
         const text = write(JSON.parse(json));
         expect(readAs(true, text)).toEqual(readAs(false, text));
-      }),
+      })
     );
   });
 });

@@ -35,43 +35,61 @@ const modes = [
   ['read by JSON.parse, as on Hermes', true],
 ] as const;
 
-describe.each(modes)('an array answer parsed as it streams in, its runs %s, gives what it gives in one piece', (_, byPlatform) => {
-  test.each(jsonArrayCases)('%j, cut anywhere', (text) => {
-    const expected = oneShot(text);
-    for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
-  });
+describe.each(modes)(
+  'an array answer parsed as it streams in, its runs %s, gives what it gives in one piece',
+  (_, byPlatform) => {
+    test.each(jsonArrayCases)('%j, cut anywhere', (text) => {
+      const expected = oneShot(text);
+      for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
+    });
 
-  // The parser's own edge cases, as whole answers and as elements of an array.
-  const parserCases = [...jsonErrorCases.map(([text]) => text), ...jsonGoodCases, ...writtenJsonCases];
-  test.each(parserCases.flatMap((text) => [text, `[${text}]`, `[1, ${text} ,2]`]))('%j, cut anywhere', (text) => {
-    const expected = oneShot(text);
-    for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
-  });
+    // The parser's own edge cases, as whole answers and as elements of an array.
+    const parserCases = [
+      ...jsonErrorCases.map(([text]) => text),
+      ...jsonGoodCases,
+      ...writtenJsonCases,
+    ];
+    test.each(parserCases.flatMap((text) => [text, `[${text}]`, `[1, ${text} ,2]`]))(
+      '%j, cut anywhere',
+      (text) => {
+        const expected = oneShot(text);
+        for (const pieces of cutsOf(text)) expect(streamed(pieces, byPlatform)).toEqual(expected);
+      }
+    );
 
-  test.each([
-    ['nested to the limit', maxJsonDepth],
-    ['nested one past the limit', maxJsonDepth + 1],
-  ])('an element %s', (_, depth) => {
-    const text = `[1,${'['.repeat(depth - 1)}${']'.repeat(depth - 1)},2]`;
-    const expected = oneShot(text);
-    expect(expected).toEqual(depth > maxJsonDepth ? { error: expect.stringMatching(/^RangeError/) } : { value: expect.any(Array) });
-    for (const pieces of [[text], [text.slice(0, 900), text.slice(900, 1100), text.slice(1100)]]) {
-      expect(streamed(pieces, byPlatform)).toEqual(expected);
-    }
-  });
+    test.each([
+      ['nested to the limit', maxJsonDepth],
+      ['nested one past the limit', maxJsonDepth + 1],
+    ])('an element %s', (_, depth) => {
+      const text = `[1,${'['.repeat(depth - 1)}${']'.repeat(depth - 1)},2]`;
+      const expected = oneShot(text);
+      expect(expected).toEqual(
+        depth > maxJsonDepth
+          ? { error: expect.stringMatching(/^RangeError/) }
+          : { value: expect.any(Array) }
+      );
+      for (const pieces of [
+        [text],
+        [text.slice(0, 900), text.slice(900, 1100), text.slice(1100)],
+      ]) {
+        expect(streamed(pieces, byPlatform)).toEqual(expected);
+      }
+    });
 
-  // A character cut between two chunks, and a malformed one, inside an element of a later run.
-  test.each(utf8Cases)('UTF-8 $name in an element, cut at every byte', ({ bytes }) => {
-    const pieces = answerPiecesAround(bytes);
-    let expected: Outcome;
-    try {
-      expected = oneShot(new TextDecoder('utf-8', { fatal: true }).decode(pieces[0][0]));
-    } catch {
-      expected = { error: 'TypeError: Malformed UTF-8' };
-    }
-    for (const way of pieces) expect(decodedAndStreamed(new EscapeUtf8Decoder(), way, byPlatform)).toEqual(expected);
-  });
-});
+    // A character cut between two chunks, and a malformed one, inside an element of a later run.
+    test.each(utf8Cases)('UTF-8 $name in an element, cut at every byte', ({ bytes }) => {
+      const pieces = answerPiecesAround(bytes);
+      let expected: Outcome;
+      try {
+        expected = oneShot(new TextDecoder('utf-8', { fatal: true }).decode(pieces[0][0]));
+      } catch {
+        expected = { error: 'TypeError: Malformed UTF-8' };
+      }
+      for (const way of pieces)
+        expect(decodedAndStreamed(new EscapeUtf8Decoder(), way, byPlatform)).toEqual(expected);
+    });
+  }
+);
 
 describe('the objects of an answer are parsed and converted as their pieces arrive', () => {
   function converting() {

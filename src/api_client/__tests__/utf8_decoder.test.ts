@@ -18,7 +18,8 @@ describe.each(decoders)('%s', (_, makeDecoder) => {
     const bytes = new TextEncoder().encode(text);
     for (const size of [1, 2, 3, 5, 4096, 16 * 1024]) {
       const pieces: Uint8Array[] = [];
-      for (let start = 0; start < bytes.length; start += size) pieces.push(bytes.subarray(start, start + size));
+      for (let start = 0; start < bytes.length; start += size)
+        pieces.push(bytes.subarray(start, start + size));
       expect(decodePieces(makeDecoder(), pieces)).toBe(text);
     }
   });

@@ -21,10 +21,21 @@ describe('categoryColor', () => {
     expect(categoryColor(text)).toBe(color);
   });
 
-  test.each(['', ' ', 'red', 'FF5229', '#GG0000', '##FF5229', '#FF 5229', '#FF5229;', '0x', '1.5', '--1', '+-1', '#-1'])(
-    '%j is not a colour',
-    (text) => {
-      expect(() => categoryColor(text)).toThrow(Error);
-    },
-  );
+  test.each([
+    '',
+    ' ',
+    'red',
+    'FF5229',
+    '#GG0000',
+    '##FF5229',
+    '#FF 5229',
+    '#FF5229;',
+    '0x',
+    '1.5',
+    '--1',
+    '+-1',
+    '#-1',
+  ])('%j is not a colour', (text) => {
+    expect(() => categoryColor(text)).toThrow(Error);
+  });
 });

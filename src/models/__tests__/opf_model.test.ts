@@ -17,7 +17,11 @@ describe('OpfData', () => {
     expect([...new OpfData().opfToMap().keys()]).toEqual(['1', '2', '3']);
     // Made once: a later read, after maps were made and changed, is the same unchanged table.
     expect(OpfData.opf).toBe(table);
-    expect(table).toEqual([new OPF(1n, 'Самозанятый'), new OPF(2n, 'ИП'), new OPF(3n, 'Юридическое лицо')]);
+    expect(table).toEqual([
+      new OPF(1n, 'Самозанятый'),
+      new OPF(2n, 'ИП'),
+      new OPF(3n, 'Юридическое лицо'),
+    ]);
     expect(Object.isFrozen(table)).toBe(true);
   });
 });

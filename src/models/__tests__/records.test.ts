@@ -12,7 +12,8 @@ import {
   type MemberChanges,
 } from '../../../test_support/sample_records';
 
-const decode = (kind: RecordKind, changes: MemberChanges = {}) => kind.fromJson(parseJson(kind.json(changes)) as JsonObject);
+const decode = (kind: RecordKind, changes: MemberChanges = {}) =>
+  kind.fromJson(parseJson(kind.json(changes)) as JsonObject);
 
 // What each rule makes of a value (undefined: the key is missing), as JSON text.
 function valueCases(rule: Rule): [what: string, json: string | undefined, passes: boolean][] {
@@ -22,7 +23,12 @@ function valueCases(rule: Rule): [what: string, json: string | undefined, passes
     ['null', 'null', !required],
   ];
   if (rule.endsWith('text')) {
-    return [...absent, ['empty text', '""', true], ['a number', '5', false], ['an object', '{}', false]];
+    return [
+      ...absent,
+      ['empty text', '""', true],
+      ['a number', '5', false],
+      ['an object', '{}', false],
+    ];
   }
   return [
     ...absent,
@@ -44,7 +50,14 @@ describe.each(recordKinds)('fromJson of $name', (kind) => {
   });
 
   const cases = kind.rules.flatMap(([key, rule]) =>
-    valueCases(rule).map(([what, json, passes]) => ({ key, rule, what, json, passes, outcome: passes ? 'passes' : 'fails' })),
+    valueCases(rule).map(([what, json, passes]) => ({
+      key,
+      rule,
+      what,
+      json,
+      passes,
+      outcome: passes ? 'passes' : 'fails',
+    }))
   );
   test.each(cases)('$key ($rule) $what: $outcome', ({ key, json, passes }) => {
     const decoding = () => decode(kind, { [key]: json });
@@ -58,15 +71,22 @@ describe.each(recordKinds)('fromJson of $name', (kind) => {
 
   // Breaking every key from the given one on, in an object whose members run the other way:
   // the error must name that key, so the keys are checked in the decoder's order.
-  test.each(kind.rules.map(([key], index) => ({ key, index })))('checks $key before the keys after it', ({ key, index }) => {
-    const broken = new Set(kind.rules.slice(index).map(([laterKey]) => laterKey));
-    const sample = [...(parseJson(kind.json()) as JsonObject)];
-    const object: JsonObject = new Map(sample.map(([k, value]): [string, JsonValue] => [k, broken.has(k) ? [] : value]).reverse());
-    expect(() => kind.fromJson(object)).toThrow(`"${key}"`);
-  });
+  test.each(kind.rules.map(([key], index) => ({ key, index })))(
+    'checks $key before the keys after it',
+    ({ key, index }) => {
+      const broken = new Set(kind.rules.slice(index).map(([laterKey]) => laterKey));
+      const sample = [...(parseJson(kind.json()) as JsonObject)];
+      const object: JsonObject = new Map(
+        sample.map(([k, value]): [string, JsonValue] => [k, broken.has(k) ? [] : value]).reverse()
+      );
+      expect(() => kind.fromJson(object)).toThrow(`"${key}"`);
+    }
+  );
 
   test('ignores keys it does not know, whatever their values', () => {
-    expect(decode(kind, { extra: '{"x":[1.5, null]}', unknown: 'null', another: '"-1"' })).toEqual(decode(kind));
+    expect(decode(kind, { extra: '{"x":[1.5, null]}', unknown: 'null', another: '"-1"' })).toEqual(
+      decode(kind)
+    );
   });
 });
 
@@ -82,7 +102,8 @@ describe('record fields', () => {
       maxAmountFinancial: 1500n,
       okved: '["01.11", "47.2"]',
       shortDescriptionEasy: '<p>Грант до 1,5 млн рублей.</p>',
-      descriptionEasy: '<p>Грант на покупку оборудования.</p>\r\n<p>Подробнее <a href="https://example.org">здесь</a>.</p>',
+      descriptionEasy:
+        '<p>Грант на покупку оборудования.</p>\r\n<p>Подробнее <a href="https://example.org">здесь</a>.</p>',
       termsReceipt: '<p>30 рабочих дней</p>',
       conditionsReceipt: '<ul><li>Регистрация в регионе</li></ul>',
       howReceipt: '<p>Подать заявку в центре «Мой бизнес».</p>',
@@ -110,11 +131,19 @@ describe('record fields', () => {
   });
 
   test('the reference records take their id and name', () => {
-    const subject = SubjectsRussianFederation.fromJson(parseJson(subjectJson({ idSubjectRF: '9007199254740993' })) as JsonObject);
+    const subject = SubjectsRussianFederation.fromJson(
+      parseJson(subjectJson({ idSubjectRF: '9007199254740993' })) as JsonObject
+    );
     const industry = Industry.fromJson(parseJson(industryJson({ sort: undefined })) as JsonObject);
     const category = Category.fromJson(parseJson(categoryJson()) as JsonObject);
     expect({ ...subject }).toStrictEqual({ idSubjectRF: 9007199254740993n, subjectName: 'Москва' });
-    expect({ ...industry }).toStrictEqual({ industryId: 7n, industryName: 'Обрабатывающие производства' });
-    expect({ ...category }).toStrictEqual({ idcategoryMP: 4n, categoryMPname: 'Финансовая поддержка' });
+    expect({ ...industry }).toStrictEqual({
+      industryId: 7n,
+      industryName: 'Обрабатывающие производства',
+    });
+    expect({ ...category }).toStrictEqual({
+      idcategoryMP: 4n,
+      categoryMPname: 'Финансовая поддержка',
+    });
   });
 });

@@ -40,7 +40,8 @@ afterEach(() => jest.useRealTimers());
 function run(steps: readonly Step[]): boolean[] {
   let depth = 1;
   const pushed: boolean[] = [];
-  const handlerRunsAt = (at: number) => jest.advanceTimersByTime(Math.max(0, start + at - performance.now()));
+  const handlerRunsAt = (at: number) =>
+    jest.advanceTimersByTime(Math.max(0, start + at - performance.now()));
   for (const step of steps) {
     if (step === 'back') {
       depth -= 1;
@@ -68,9 +69,21 @@ function run(steps: readonly Step[]): boolean[] {
     const push = jest.fn(() => {
       depth += 1;
     });
-    const navigation = { push, getState: () => ({ routes: Array.from({ length: depth }, (_, index) => ({ key: `route-${index}` })), index: depth - 1 }) };
-    pushScreen(navigation as unknown as NativeStackNavigationProp<RootStackParamList>, pressEvent, 'ViewSupportMeasureScreen', { id: '7' });
-    if (push.mock.calls.length > 0) expect(push).toHaveBeenCalledWith('ViewSupportMeasureScreen', { id: '7' });
+    const navigation = {
+      push,
+      getState: () => ({
+        routes: Array.from({ length: depth }, (_, index) => ({ key: `route-${index}` })),
+        index: depth - 1,
+      }),
+    };
+    pushScreen(
+      navigation as unknown as NativeStackNavigationProp<RootStackParamList>,
+      pressEvent,
+      'ViewSupportMeasureScreen',
+      { id: '7' }
+    );
+    if (push.mock.calls.length > 0)
+      expect(push).toHaveBeenCalledWith('ViewSupportMeasureScreen', { id: '7' });
     pushed.push(push.mock.calls.length === 1);
   }
   return pushed;
@@ -80,11 +93,31 @@ const event = (nativeEvent: object) => ({ nativeEvent }) as GestureResponderEven
 
 test.each<[string, Step[], boolean[]]>([
   // On the screen that came up, or on the button beneath while that screen slides in.
-  ['a second tap 200 ms later on the same spot is refused', [press(0, 100, 600), press(200, 104, 596)], [true, false]],
-  ['a second tap 200 ms later elsewhere is taken', [press(0, 100, 600), press(200, 100, 180)], [true, true]],
-  ['a second tap on the same spot after the double-tap time is taken', [press(0, 100, 600), press(300, 100, 600)], [true, true]],
-  ['after the pushed screen was popped, a tap on the same spot is a new one', [press(0, 100, 600), 'back', press(200, 100, 600)], [true, true]],
-  ['presses without a position are taken, also in quick turn', [{ key: 0 }, { key: 50 }], [true, true]],
+  [
+    'a second tap 200 ms later on the same spot is refused',
+    [press(0, 100, 600), press(200, 104, 596)],
+    [true, false],
+  ],
+  [
+    'a second tap 200 ms later elsewhere is taken',
+    [press(0, 100, 600), press(200, 100, 180)],
+    [true, true],
+  ],
+  [
+    'a second tap on the same spot after the double-tap time is taken',
+    [press(0, 100, 600), press(300, 100, 600)],
+    [true, true],
+  ],
+  [
+    'after the pushed screen was popped, a tap on the same spot is a new one',
+    [press(0, 100, 600), 'back', press(200, 100, 600)],
+    [true, true],
+  ],
+  [
+    'presses without a position are taken, also in quick turn',
+    [{ key: 0 }, { key: 50 }],
+    [true, true],
+  ],
   ['a keyboard press right after a tap is taken', [press(0, 100, 600), { key: 100 }], [true, true]],
   [
     'in the browser, a click goes by its own time stamp',
@@ -97,7 +130,11 @@ test.each<[string, Step[], boolean[]]>([
 
 describe('a burst of taps, each within the double-tap time of the one before, pushes once', () => {
   test.each<[string, Step[], boolean[]]>([
-    ['five taps 150 ms apart', [0, 150, 300, 450, 600].map((at) => press(at, 100, 600)), [true, false, false, false, false]],
+    [
+      'five taps 150 ms apart',
+      [0, 150, 300, 450, 600].map((at) => press(at, 100, 600)),
+      [true, false, false, false, false],
+    ],
     [
       'taps that landed on no button keep the burst going',
       [press(0, 100, 600), touch(180, 100, 600), touch(360, 100, 600), press(540, 100, 600)],
@@ -126,7 +163,11 @@ describe('taps are timed by their events, not by when their handlers run', () =>
       [press(0, 100, 600, 20), press(170, 100, 600, 250), press(295, 100, 600, 330)],
       [true, false, false],
     ],
-    ['taps 500 ms apart whose handlers run 100 ms apart: two pushes', [press(0, 100, 600, 400), press(500, 100, 600, 0)], [true, true]],
+    [
+      'taps 500 ms apart whose handlers run 100 ms apart: two pushes',
+      [press(0, 100, 600, 400), press(500, 100, 600, 0)],
+      [true, true],
+    ],
   ])('%s', (_, steps, pushed) => {
     expect(run(steps)).toEqual(pushed);
   });

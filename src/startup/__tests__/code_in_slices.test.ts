@@ -9,7 +9,10 @@ import { evaluationOrder } from '../code_in_slices';
  * is not run again. Requiring the modules in the order of their definition is what requiring
  * the first of them, and then any that nothing requires, does without the slices.
  */
-function bodiesRun(modules: ReadonlyMap<number, readonly number[]>, requires: Iterable<number>): number[] {
+function bodiesRun(
+  modules: ReadonlyMap<number, readonly number[]>,
+  requires: Iterable<number>
+): number[] {
   const ran: number[] = [];
   const begun = new Set<number>();
   const require = (id: number) => {
@@ -26,15 +29,73 @@ const graph = (entries: [number, number[]][]) => new Map(entries);
 
 describe('evaluationOrder', () => {
   test.each([
-    ['a chain', graph([[0, [1]], [1, [2]], [2, []]]), [2, 1, 0]],
-    ['siblings, in the order they are required', graph([[0, [3, 1, 2]], [1, []], [2, []], [3, []]]), [3, 1, 2, 0]],
-    ['a diamond: the shared module once, at its first requirement', graph([[0, [1, 2]], [1, [3]], [2, [3]], [3, []]]), [3, 1, 2, 0]],
+    [
+      'a chain',
+      graph([
+        [0, [1]],
+        [1, [2]],
+        [2, []],
+      ]),
+      [2, 1, 0],
+    ],
+    [
+      'siblings, in the order they are required',
+      graph([
+        [0, [3, 1, 2]],
+        [1, []],
+        [2, []],
+        [3, []],
+      ]),
+      [3, 1, 2, 0],
+    ],
+    [
+      'a diamond: the shared module once, at its first requirement',
+      graph([
+        [0, [1, 2]],
+        [1, [3]],
+        [2, [3]],
+        [3, []],
+      ]),
+      [3, 1, 2, 0],
+    ],
     // 1 and 2 require each other: the cycle is entered through 1, which runs them both.
-    ['a cycle, left to the module through which it is entered', graph([[0, [1]], [1, [2]], [2, [1, 3]], [3, []]]), [3, 1, 0]],
-    ['a module that requires itself', graph([[0, [0, 1]], [1, []]]), [1, 0]],
+    [
+      'a cycle, left to the module through which it is entered',
+      graph([
+        [0, [1]],
+        [1, [2]],
+        [2, [1, 3]],
+        [3, []],
+      ]),
+      [3, 1, 0],
+    ],
+    [
+      'a module that requires itself',
+      graph([
+        [0, [0, 1]],
+        [1, []],
+      ]),
+      [1, 0],
+    ],
     // 7 was run earlier, 9 is in a file still to come: both are left to what requires them.
-    ['modules it does not know of', graph([[0, [7, 1, 9]], [1, [7]]]), [1, 0]],
-    ['modules that nothing requires, each with what it requires', graph([[0, [1]], [1, []], [2, [1, 3]], [3, []]]), [1, 0, 3, 2]],
+    [
+      'modules it does not know of',
+      graph([
+        [0, [7, 1, 9]],
+        [1, [7]],
+      ]),
+      [1, 0],
+    ],
+    [
+      'modules that nothing requires, each with what it requires',
+      graph([
+        [0, [1]],
+        [1, []],
+        [2, [1, 3]],
+        [3, []],
+      ]),
+      [1, 0, 3, 2],
+    ],
   ])('%s', (_name, modules, expected) => {
     const order = evaluationOrder(modules);
     expect(order).toEqual(expected);
@@ -62,15 +123,20 @@ describe('evaluationOrder', () => {
 
   test('on any graph, requiring the modules in its order runs their bodies as one require after the other would', () => {
     // Up to 12 modules, each requiring up to 4 others (or itself), with cycles of every shape.
-    const graphs = fc
-      .integer({ min: 1, max: 12 })
-      .chain((size) => fc.array(fc.uniqueArray(fc.integer({ min: 0, max: size - 1 }), { maxLength: 4 }), { minLength: size, maxLength: size }));
+    const graphs = fc.integer({ min: 1, max: 12 }).chain((size) =>
+      fc.array(fc.uniqueArray(fc.integer({ min: 0, max: size - 1 }), { maxLength: 4 }), {
+        minLength: size,
+        maxLength: size,
+      })
+    );
     fc.assert(
       fc.property(graphs, (dependencies) => {
         const modules = new Map(dependencies.map((requires, id) => [id, requires]));
-        expect(bodiesRun(modules, evaluationOrder(modules))).toEqual(bodiesRun(modules, modules.keys()));
+        expect(bodiesRun(modules, evaluationOrder(modules))).toEqual(
+          bodiesRun(modules, modules.keys())
+        );
       }),
-      { numRuns: 2000 },
+      { numRuns: 2000 }
     );
   });
 });

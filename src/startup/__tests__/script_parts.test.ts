@@ -10,12 +10,15 @@ function partsOnCall() {
     (part) => {
       asked.push(part);
       return new Promise<string>((resolve, reject) => {
-        pending.set(part, { come: () => resolve(`defined by ${part}`), fail: () => reject(new Error(`${part} failed`)) });
+        pending.set(part, {
+          come: () => resolve(`defined by ${part}`),
+          fail: () => reject(new Error(`${part} failed`)),
+        });
       });
     },
     async (given) => {
       completed.push(given);
-    },
+    }
   );
   const settle = async (part: string, how: 'come' | 'fail') => {
     const call = pending.get(part);
@@ -33,7 +36,8 @@ function outcomeOf(promise: Promise<void>): () => string {
   let outcome = 'pending';
   promise.then(
     () => (outcome = 'resolved'),
-    (error: unknown) => (outcome = `rejected: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) =>
+      (outcome = `rejected: ${error instanceof Error ? error.message : String(error)}`)
   );
   return () => outcome;
 }
@@ -55,19 +59,22 @@ describe('loaderOfParts', () => {
     expect(parts.completed).toEqual([['defined by a', 'defined by b', 'defined by c']]);
   });
 
-  test.each(['a', 'b', 'c'])('after part %s fails, nothing is handed on, and the next call asks for that part only', async (lost) => {
-    const parts = partsOnCall();
-    const first = outcomeOf(parts.load());
-    for (const part of ['a', 'b', 'c']) await parts.settle(part, part === lost ? 'fail' : 'come');
-    expect(first()).toBe(`rejected: ${lost} failed`);
-    expect(parts.completed).toEqual([]);
+  test.each(['a', 'b', 'c'])(
+    'after part %s fails, nothing is handed on, and the next call asks for that part only',
+    async (lost) => {
+      const parts = partsOnCall();
+      const first = outcomeOf(parts.load());
+      for (const part of ['a', 'b', 'c']) await parts.settle(part, part === lost ? 'fail' : 'come');
+      expect(first()).toBe(`rejected: ${lost} failed`);
+      expect(parts.completed).toEqual([]);
 
-    const again = outcomeOf(parts.load());
-    expect(parts.asked).toEqual(['a', 'b', 'c', lost]);
-    await parts.settle(lost, 'come');
-    expect(again()).toBe('resolved');
-    expect(parts.completed).toEqual([['defined by a', 'defined by b', 'defined by c']]);
-  });
+      const again = outcomeOf(parts.load());
+      expect(parts.asked).toEqual(['a', 'b', 'c', lost]);
+      await parts.settle(lost, 'come');
+      expect(again()).toBe('resolved');
+      expect(parts.completed).toEqual([['defined by a', 'defined by b', 'defined by c']]);
+    }
+  );
 
   test('a call after a failure awaits the parts still on their way instead of asking for them again', async () => {
     const parts = partsOnCall();

@@ -6,7 +6,13 @@ const isMade = (name: StyleName) => 'value' in Object.getOwnPropertyDescriptor(t
 
 // One test reads the styles in a fixed order, so the "made at first read" checks see a fresh module.
 test('each style is made at its first read, only then, and is the same object at every read', () => {
-  const names: StyleName[] = ['orangeDropDownStyle', 'dropDownStyle', 'orangeButtonStyle', 'orangeSmallButtonStyle', 'orangeMoreButtonStyle'];
+  const names: StyleName[] = [
+    'orangeDropDownStyle',
+    'dropDownStyle',
+    'orangeButtonStyle',
+    'orangeSmallButtonStyle',
+    'orangeMoreButtonStyle',
+  ];
   expect(names.filter(isMade)).toEqual([]);
 
   const first = theme.orangeButtonStyle;
@@ -32,24 +38,50 @@ test('styles cannot be changed or replaced by a user', () => {
 
 test.each([
   ['orangeButtonStyle', { paddingHorizontal: 60, paddingVertical: 16 }, { borderRadius: 25 }, 18],
-  ['orangeSmallButtonStyle', { paddingHorizontal: 10, paddingVertical: 8 }, { borderRadius: 14 }, 14],
-  ['orangeMoreButtonStyle', { paddingHorizontal: 10, paddingVertical: 8 }, { borderRadius: 14, minWidth: 150 }, 14],
-] as const)('%s: orange contained button with its inner margin, radius and label', (name, contentStyle, style, fontSize) => {
-  expect(theme[name]).toEqual({
-    buttonColor: '#FF5229',
-    style,
-    contentStyle,
-    labelStyle: { color: '#FFFFFF', fontSize, fontWeight: '600' },
-  });
-});
+  [
+    'orangeSmallButtonStyle',
+    { paddingHorizontal: 10, paddingVertical: 8 },
+    { borderRadius: 14 },
+    14,
+  ],
+  [
+    'orangeMoreButtonStyle',
+    { paddingHorizontal: 10, paddingVertical: 8 },
+    { borderRadius: 14, minWidth: 150 },
+    14,
+  ],
+] as const)(
+  '%s: orange contained button with its inner margin, radius and label',
+  (name, contentStyle, style, fontSize) => {
+    expect(theme[name]).toEqual({
+      buttonColor: '#FF5229',
+      style,
+      contentStyle,
+      labelStyle: { color: '#FFFFFF', fontSize, fontWeight: '600' },
+    });
+  }
+);
 
 test.each([
-  ['orangeDropDownStyle', '#FF5229', { borderWidth: 1, borderColor: expect.any(String), paddingHorizontal: 17, paddingVertical: 15 }],
+  [
+    'orangeDropDownStyle',
+    '#FF5229',
+    { borderWidth: 1, borderColor: expect.any(String), paddingHorizontal: 17, paddingVertical: 15 },
+  ],
   [
     'dropDownStyle',
     '#FAFAFA',
-    { borderBottomWidth: 1, borderBottomColor: expect.any(String), paddingHorizontal: 18, paddingTop: 16, paddingBottom: 15 },
+    {
+      borderBottomWidth: 1,
+      borderBottomColor: expect.any(String),
+      paddingHorizontal: 18,
+      paddingTop: 16,
+      paddingBottom: 15,
+    },
   ],
-] as const)('%s: filled box with radius 12, its border kind and an inset of 18 by 16 line included', (name, fill, rest) => {
-  expect(theme[name]).toEqual({ backgroundColor: fill, borderRadius: 12, ...rest });
-});
+] as const)(
+  '%s: filled box with radius 12, its border kind and an inset of 18 by 16 line included',
+  (name, fill, rest) => {
+    expect(theme[name]).toEqual({ backgroundColor: fill, borderRadius: 12, ...rest });
+  }
+);

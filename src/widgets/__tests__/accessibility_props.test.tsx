@@ -13,7 +13,14 @@ import { PendingResult } from '../fetching/pending_result';
 import { RaisedButton } from '../raised_button';
 import { Spinner } from '../fetching/spinner';
 
-const card = <GetSearchViewItemWidget id="7" name="Грант фермерам" color={0xff2e7d32} howReceipt="<p>Заявка</p>" />;
+const card = (
+  <GetSearchViewItemWidget
+    id="7"
+    name="Грант фермерам"
+    color={0xff2e7d32}
+    howReceipt="<p>Заявка</p>"
+  />
+);
 
 /** Where the blocks' further text lives. */
 const description = { measureId: '15', textName: 'descriptionEasy' } as const;
@@ -25,7 +32,16 @@ describe('headings', () => {
   });
 
   test('a block names its content in a heading one level below the measure', () => {
-    renderInStack(<GetHtmlBlock moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" moreAddress={description} />);
+    renderInStack(
+      <GetHtmlBlock
+        moreTitle="Грант"
+        title="Описание"
+        text="<p>Текст</p>"
+        color={0xff2e7d32}
+        moreText="<p>Ещё</p>"
+        moreAddress={description}
+      />
+    );
     expect(screen.getByRole('heading', { name: 'Описание' }).props['aria-level']).toBe(3);
   });
 });
@@ -35,7 +51,15 @@ describe('buttons', () => {
     ['a card', card, ['Подробнее', 'Как получить?']],
     [
       'an HTML block',
-      <GetHtmlBlock key="block" moreTitle="Грант" title="Описание" text="<p>Текст</p>" color={0xff2e7d32} moreText="<p>Ещё</p>" moreAddress={description} />,
+      <GetHtmlBlock
+        key="block"
+        moreTitle="Грант"
+        title="Описание"
+        text="<p>Текст</p>"
+        color={0xff2e7d32}
+        moreText="<p>Ещё</p>"
+        moreAddress={description}
+      />,
       ['Подробнее...'],
     ],
   ])('%s: each 36-high button is a named button that takes touches across 48', (_, ui, names) => {
@@ -52,25 +76,32 @@ describe('buttons', () => {
         <RaisedButton buttonStyle={theme.orangeButtonStyle} onPress={() => {}}>
           Показать результаты
         </RaisedButton>
-      </PaperProvider>,
+      </PaperProvider>
     );
-    expect(screen.getByRole('button', { name: 'Показать результаты' }).props.hitSlop).toBeUndefined();
+    expect(
+      screen.getByRole('button', { name: 'Показать результаты' }).props.hitSlop
+    ).toBeUndefined();
   });
 
   test('no button label is held to one line, so a large font wraps it instead of cutting it', () => {
     renderInStack(card);
-    for (const label of ['Подробнее', 'Как получить?']) expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
+    for (const label of ['Подробнее', 'Как получить?'])
+      expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
   });
 
   test("a card's buttons need more room as the system's font scale grows, so they stack rather than cut their words", () => {
     const window = Dimensions.get('window');
-    const minWidths = () => screen.UNSAFE_getAllByType(RaisedButton).map((button) => button.props.layout[1].minWidth);
+    const minWidths = () =>
+      screen.UNSAFE_getAllByType(RaisedButton).map((button) => button.props.layout[1].minWidth);
     // The labels' words, laid out hidden a line each at every font scale, as the phone reports them.
-    const words = () => screen.queryByText('Подробнее Как получить?', { includeHiddenElements: true });
+    const words = () =>
+      screen.queryByText('Подробнее Как получить?', { includeHiddenElements: true });
     const atScale = (fontScale: number, lineWidths: number[]) => {
       act(() => Dimensions.set({ window: { ...window, fontScale } }));
       expect(minWidths()).toEqual([undefined, undefined]);
-      fireEvent(words()!, 'textLayout', { nativeEvent: { lines: lineWidths.map((width) => ({ width })) } });
+      fireEvent(words()!, 'textLayout', {
+        nativeEvent: { lines: lineWidths.map((width) => ({ width })) },
+      });
       expect(words()).toBeNull();
       return minWidths();
     };
@@ -85,7 +116,13 @@ describe('buttons', () => {
 describe('waiting and arriving', () => {
   test('the spinner is named after what loads, and its place is busy', () => {
     const future = new PendingResult<string>(() => new Promise(() => {}));
-    render(<DeferredResultView future={future} builder={(text) => <Text>{text}</Text>} loadingLabel="Загрузка мер поддержки…" />);
+    render(
+      <DeferredResultView
+        future={future}
+        builder={(text) => <Text>{text}</Text>}
+        loadingLabel="Загрузка мер поддержки…"
+      />
+    );
     const spinner = screen.getByRole('progressbar', { name: 'Загрузка мер поддержки…' });
     let place = spinner.parent;
     while (place && place.props['aria-busy'] === undefined) place = place.parent;
@@ -100,16 +137,27 @@ describe('waiting and arriving', () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
     render(<Spinner label="Загрузка…" />);
     await act(async () => {});
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ animating: turning, hidesWhenStopped: false });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      animating: turning,
+      hidesWhenStopped: false,
+    });
   });
 
   test('the arrival of the data is announced politely, in a live region that was there before it', async () => {
     // Under jest the platform is iOS, which has no live regions, and cuts off what it says unless told to queue.
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
     let arrive!: (value: string[]) => void;
     const future = new PendingResult<string[]>(() => new Promise((done) => (arrive = done)));
     future.start();
-    render(<DeferredResultView future={future} builder={() => null} announce={(items) => `Найдено мер: ${items.length}`} />);
+    render(
+      <DeferredResultView
+        future={future}
+        builder={() => null}
+        announce={(items) => `Найдено мер: ${items.length}`}
+      />
+    );
     const region = screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(announce).not.toHaveBeenCalled();

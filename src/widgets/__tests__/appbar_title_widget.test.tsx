@@ -13,7 +13,11 @@ test('the logo is drawn at the proportions of its file, 30 high where the title 
   expect(height / 3).toBe(30);
 
   render(<AppBarTitleWidget />);
-  expect(screen.getByRole('heading', { name: 'Velmora' })).toHaveStyle({ width: '100%', maxWidth: logoSize.width, aspectRatio: width / height });
+  expect(screen.getByRole('heading', { name: 'Velmora' })).toHaveStyle({
+    width: '100%',
+    maxWidth: logoSize.width,
+    aspectRatio: width / height,
+  });
   const logo = screen.UNSAFE_getByType(Image);
   expect(StyleSheet.flatten(logo.props.style)).toEqual({ height: '100%', width: '100%' });
   expect(logo.props.resizeMode).toBe('contain');

@@ -20,9 +20,12 @@ describe('borderColorOf', () => {
     expect(borderColorOf(text)).toBe(argb);
   });
 
-  test.each(['', 'red', '#GG0000', '  '])('falls back to the outline colour for the unreadable text %j', (text) => {
-    expect(borderColorOf(text)).toBe(fallbackBorderColor);
-  });
+  test.each(['', 'red', '#GG0000', '  '])(
+    'falls back to the outline colour for the unreadable text %j',
+    (text) => {
+      expect(borderColorOf(text)).toBe(fallbackBorderColor);
+    }
+  );
 
   test('the fallback is the default light theme outline', () => {
     const [red, green, blue] = (MD3LightTheme.colors.outline.match(/\d+/g) ?? []).map(Number);

@@ -1,10 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
-import { AccessibilityInfo, Dimensions, Modal, StyleSheet, View, type ViewProps } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Modal,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { Icon, Surface } from 'react-native-paper';
 
 import { fieldInWindow } from '../../../test_support/field_in_window';
-import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
+import {
+  CustomDropdownWidget,
+  CustomOrangeDropdownWidget,
+  type DropdownWidgetProps,
+} from '../custom_dropdown_widget';
 import { FieldCaptionContext } from '../drop_downs/dropdown_field';
 import { PageBeneathMenu } from '../drop_downs/page_beneath_menu';
 import { Form, FormKey } from '../form';
@@ -16,7 +27,10 @@ const opf = () =>
     ['3', 'Юридическое лицо'],
   ]);
 
-function renderField(Widget: ComponentType<DropdownWidgetProps>, options: ReadonlyMap<string, string> = opf()) {
+function renderField(
+  Widget: ComponentType<DropdownWidgetProps>,
+  options: ReadonlyMap<string, string> = opf()
+) {
   const formKey = new FormKey();
   const saved: string[] = [];
   const onSave = (key: string) => saved.push(key);
@@ -46,13 +60,28 @@ describe.each([
   [
     'CustomOrangeDropdownWidget',
     CustomOrangeDropdownWidget,
-    { backgroundColor: '#FF5229', borderRadius: 12, borderWidth: 1, borderColor: 'rgba(121, 116, 126, 1)', paddingHorizontal: 17, paddingVertical: 15 },
+    {
+      backgroundColor: '#FF5229',
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: 'rgba(121, 116, 126, 1)',
+      paddingHorizontal: 17,
+      paddingVertical: 15,
+    },
     '#FFFFFF',
   ],
   [
     'CustomDropdownWidget',
     CustomDropdownWidget,
-    { backgroundColor: '#FAFAFA', borderRadius: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(73, 69, 79, 1)', paddingHorizontal: 18, paddingTop: 16, paddingBottom: 15 },
+    {
+      backgroundColor: '#FAFAFA',
+      borderRadius: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: 'rgba(73, 69, 79, 1)',
+      paddingHorizontal: 18,
+      paddingTop: 16,
+      paddingBottom: 15,
+    },
     '#FF5229',
   ],
 ] as const)('%s', (_, Widget, decoration, colour) => {
@@ -63,7 +92,11 @@ describe.each([
     const label = within(field()).getByText('Самозанятый');
     expect(label).toHaveStyle({ color: colour, fontSize: 15, fontWeight: '500', flex: 1 });
     expect(label.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ source: 'menu-down', size: 30, color: colour });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      source: 'menu-down',
+      size: 30,
+      color: colour,
+    });
   });
 
   test('a save without a choice hands over the first key', () => {
@@ -76,9 +109,17 @@ describe.each([
     openMenu();
     expect(field()).toBeExpanded();
     const entries = screen.getAllByRole('menuitem');
-    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(['Самозанятый', 'ИП', 'Юридическое лицо']);
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual([
+      'Самозанятый',
+      'ИП',
+      'Юридическое лицо',
+    ]);
     for (const entry of entries) {
-      expect(within(entry).getByText(/./)).toHaveStyle({ color: '#212121', fontSize: 15, fontWeight: 'normal' });
+      expect(within(entry).getByText(/./)).toHaveStyle({
+        color: '#212121',
+        fontSize: 15,
+        fontWeight: 'normal',
+      });
     }
     expect(screen.UNSAFE_getByType(Surface).props.elevation).toBe(1);
     expect(sheetStyle()).toMatchObject({ backgroundColor: '#FFFFFF' });
@@ -99,7 +140,16 @@ describe.each([
 describe('the menu opens again every time', () => {
   test('after many choices in a row', () => {
     const { save } = renderField(CustomOrangeDropdownWidget);
-    for (const label of ['ИП', 'Юридическое лицо', 'Самозанятый', 'ИП', 'ИП', 'Юридическое лицо', 'Самозанятый', 'ИП']) {
+    for (const label of [
+      'ИП',
+      'Юридическое лицо',
+      'Самозанятый',
+      'ИП',
+      'ИП',
+      'Юридическое лицо',
+      'Самозанятый',
+      'ИП',
+    ]) {
       openMenu();
       expect(menuIsOpen()).toBe(true);
       choose(label);
@@ -110,7 +160,10 @@ describe('the menu opens again every time', () => {
 
   test.each([
     ['a tap beside the menu', () => fireEvent.press(backdrop())],
-    ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the system back action',
+      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    ],
   ])('after it was closed by %s, keeping the value', (_, close) => {
     const { save } = renderField(CustomDropdownWidget);
     for (let round = 0; round < 3; round += 1) {
@@ -130,7 +183,7 @@ describe('the menu opens again every time', () => {
         <Form formKey={formKey}>
           <CustomOrangeDropdownWidget options={opf()} onSave={() => {}} />
         </Form>
-      </StrictMode>,
+      </StrictMode>
     );
     for (const label of ['ИП', 'Самозанятый', 'ИП']) {
       openMenu();
@@ -139,7 +192,6 @@ describe('the menu opens again every time', () => {
     }
   });
 });
-
 
 test('a rebuild of the owner while the menu is open keeps it open and working', () => {
   const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
@@ -179,8 +231,25 @@ describe('the menu stands where the field is in the window', () => {
 describe('rebuilds of the owner', () => {
   test.each<[string, [string, string][], string, string]>([
     ['an option map of the same content keeps the choice', [...opf()], 'ИП', '2'],
-    ['an option map with the same first key and new labels keeps the choice', [['1', 'Самозанятые'], ['2', 'ИП (индивидуальный)'], ['3', 'ЮЛ']], 'ИП (индивидуальный)', '2'],
-    ['a new first key resets the value to it', [['7', 'Новый'], ['2', 'ИП']], 'Новый', '7'],
+    [
+      'an option map with the same first key and new labels keeps the choice',
+      [
+        ['1', 'Самозанятые'],
+        ['2', 'ИП (индивидуальный)'],
+        ['3', 'ЮЛ'],
+      ],
+      'ИП (индивидуальный)',
+      '2',
+    ],
+    [
+      'a new first key resets the value to it',
+      [
+        ['7', 'Новый'],
+        ['2', 'ИП'],
+      ],
+      'Новый',
+      '7',
+    ],
   ])('%s', (_, entries, shown, savedKey) => {
     const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
     openMenu();
@@ -201,7 +270,14 @@ describe('odd option maps', () => {
   });
 
   test('two keys with the same label are both listed; the chosen key is the one saved', () => {
-    const { save } = renderField(CustomDropdownWidget, new Map([['1', 'Грант'], ['2', 'Грант'], ['3', 'Заём']]));
+    const { save } = renderField(
+      CustomDropdownWidget,
+      new Map([
+        ['1', 'Грант'],
+        ['2', 'Грант'],
+        ['3', 'Заём'],
+      ])
+    );
     openMenu();
     expect(screen.getAllByText('Грант')).toHaveLength(3); // the closed field and two entries
     fireEvent.press(screen.getAllByRole('menuitem')[1]);
@@ -226,14 +302,21 @@ describe('for screen readers on phones', () => {
         <FieldCaptionContext.Provider value="Отрасль:">
           <CustomDropdownWidget options={opf()} onSave={() => {}} />
         </FieldCaptionContext.Provider>
-      </Form>,
+      </Form>
     );
   const entries = () => screen.getAllByRole('menuitem');
-  const selectedLabels = () => entries().filter((entry) => entry.props.accessibilityState?.selected).map((entry) => within(entry).getByText(/./).props.children);
+  const selectedLabels = () =>
+    entries()
+      .filter((entry) => entry.props.accessibilityState?.selected)
+      .map((entry) => within(entry).getByText(/./).props.children);
 
   test('the field is a combobox named by its caption, with the chosen label as its value, expanded while its menu is open', () => {
     renderCaptioned();
-    expect(field().props).toMatchObject({ accessibilityRole: 'combobox', accessibilityLabel: 'Отрасль', accessibilityValue: { text: 'Самозанятый' } });
+    expect(field().props).toMatchObject({
+      accessibilityRole: 'combobox',
+      accessibilityLabel: 'Отрасль',
+      accessibilityValue: { text: 'Самозанятый' },
+    });
     expect(field()).not.toBeExpanded();
     openMenu();
     expect(field()).toBeExpanded();
@@ -245,35 +328,50 @@ describe('for screen readers on phones', () => {
   test('the menu, named like its field, has one menu item per option, the chosen one selected', () => {
     renderCaptioned();
     openMenu();
-    expect(screen.getAllByLabelText('Отрасль').map((named) => named.props.accessibilityRole)).toEqual(['combobox', 'menu']);
+    expect(
+      screen.getAllByLabelText('Отрасль').map((named) => named.props.accessibilityRole)
+    ).toEqual(['combobox', 'menu']);
     expect(entries()).toHaveLength(3);
     expect(selectedLabels()).toEqual(['Самозанятый']);
     choose('Юридическое лицо');
     openMenu();
     expect(selectedLabels()).toEqual(['Юридическое лицо']);
-    expect(screen.getByRole('menuitem', { name: 'Юридическое лицо', selected: true })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('menuitem', { name: 'Юридическое лицо', selected: true })
+    ).toBeOnTheScreen();
   });
 
   test.each([
     ['a choice', () => choose('ИП')],
     ['a tap beside the menu', () => fireEvent.press(backdrop())],
-  ])('the screen reader goes to the chosen entry when the menu shows, and back to the field after %s', (_, close) => {
-    // React Native's jest set-up makes the call a mock of its own.
-    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
-    focus.mockClear();
-    const focusedViews = () => focus.mock.calls.map(([view, event]) => {
-      const { accessibilityRole, accessibilityState } = (view as unknown as { props: ViewProps }).props;
-      return [accessibilityRole, accessibilityState?.selected, event];
-    });
-    renderCaptioned();
-    openMenu();
-    expect(focus).not.toHaveBeenCalled();
-    // The chosen entry is laid out once the menu shows.
-    fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } } });
-    expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
-    close();
-    expect(focusedViews()).toEqual([['menuitem', true, 'focus'], ['combobox', undefined, 'focus']]);
-  });
+  ])(
+    'the screen reader goes to the chosen entry when the menu shows, and back to the field after %s',
+    (_, close) => {
+      // React Native's jest set-up makes the call a mock of its own.
+      const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+      focus.mockClear();
+      const focusedViews = () =>
+        focus.mock.calls.map(([view, event]) => {
+          const { accessibilityRole, accessibilityState } = (
+            view as unknown as { props: ViewProps }
+          ).props;
+          return [accessibilityRole, accessibilityState?.selected, event];
+        });
+      renderCaptioned();
+      openMenu();
+      expect(focus).not.toHaveBeenCalled();
+      // The chosen entry is laid out once the menu shows.
+      fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } },
+      });
+      expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
+      close();
+      expect(focusedViews()).toEqual([
+        ['menuitem', true, 'focus'],
+        ['combobox', undefined, 'focus'],
+      ]);
+    }
+  );
 
   test("while the menu is open it is modal: the page beneath is hidden from screen readers, and VoiceOver's escape closes it", () => {
     render(
@@ -281,13 +379,19 @@ describe('for screen readers on phones', () => {
         <Form formKey={new FormKey()}>
           <CustomDropdownWidget options={opf()} onSave={() => {}} />
         </Form>
-      </PageBeneathMenu>,
+      </PageBeneathMenu>
     );
     const page = () => screen.UNSAFE_getByType(PageBeneathMenu).findAllByType(View)[0].props;
-    const hidden = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    const hidden = {
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    };
     const shown = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
     // The page is hidden once the menu has shown, laid out, and taken the focus.
-    const menuShows = () => fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } } });
+    const menuShows = () =>
+      fireEvent(screen.getByRole('menuitem', { selected: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } },
+      });
     expect(page()).toMatchObject(shown);
     openMenu();
     menuShows();
@@ -312,9 +416,12 @@ describe('for screen readers on phones', () => {
         <FieldCaptionContext.Provider value="Субъект Российской Федерации">
           <CustomOrangeDropdownWidget options={new Map()} onSave={() => {}} />
         </FieldCaptionContext.Provider>
-      </Form>,
+      </Form>
     );
-    expect(field().props).toMatchObject({ accessibilityLabel: 'Субъект Российской Федерации', accessibilityValue: { text: 'Нет данных' } });
+    expect(field().props).toMatchObject({
+      accessibilityLabel: 'Субъект Российской Федерации',
+      accessibilityValue: { text: 'Нет данных' },
+    });
     expect(field()).toBeDisabled();
   });
 });

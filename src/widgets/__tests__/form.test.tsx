@@ -37,7 +37,7 @@ test('strict mode mounts a field twice, yet a save calls it once', () => {
   render(
     <StrictMode>
       <Fields names={['opf']} formKey={formKey} saved={saved} />
-    </StrictMode>,
+    </StrictMode>
   );
   formKey.save();
   expect(saved).toEqual(['opf']);
@@ -49,12 +49,12 @@ test('a save calls the callback of the latest build; a validation passes and sav
   const { rerender } = render(
     <Form formKey={formKey}>
       <Field name="first build" saved={saved} />
-    </Form>,
+    </Form>
   );
   rerender(
     <Form formKey={formKey}>
       <Field name="second build" saved={saved} />
-    </Form>,
+    </Form>
   );
   expect(formKey.validate()).toBe(true);
   expect(saved).toEqual([]);

@@ -19,7 +19,12 @@ describe('GetBlock', () => {
     ['a word', '5000 тыс. рублей'],
   ])('shows its heading and body for %s', (_, text) => {
     render(<GetBlock title="ОКВЭД" text={text} color={green} />);
-    expect(screen.getByText('ОКВЭД')).toHaveStyle({ color: '#212121', fontSize: 17, fontWeight: '700', paddingHorizontal: 10 });
+    expect(screen.getByText('ОКВЭД')).toHaveStyle({
+      color: '#212121',
+      fontSize: 17,
+      fontWeight: '700',
+      paddingHorizontal: 10,
+    });
     expect(screen.getByText(text, { normalizer: (t) => t })).toHaveStyle({ paddingHorizontal: 10 });
   });
 
@@ -40,7 +45,14 @@ describe('GetHtmlBlock', () => {
   const description = { measureId: '15', textName: 'descriptionEasy' } as const;
   const renderBlock = (text: string, moreText: string) =>
     renderInStack(
-      <GetHtmlBlock moreTitle="Грант молодым" title="Описание" text={text} color={green} moreText={moreText} moreAddress={description} />,
+      <GetHtmlBlock
+        moreTitle="Грант молодым"
+        title="Описание"
+        text={text}
+        color={green}
+        moreText={moreText}
+        moreAddress={description}
+      />
     );
 
   test.each([
@@ -62,7 +74,12 @@ describe('GetHtmlBlock', () => {
       params: {
         measureId: '15',
         textName: 'descriptionEasy',
-        shown: { title: 'Грант молодым', subtitle: 'Описание', text: '<p>Полное описание</p>', color: green },
+        shown: {
+          title: 'Грант молодым',
+          subtitle: 'Описание',
+          text: '<p>Полное описание</p>',
+          color: green,
+        },
       },
     });
     expect(screen.getByText('Грант молодым')).toBeOnTheScreen();
@@ -74,6 +91,10 @@ describe('GetHtmlBlock', () => {
     fireEvent.press(screen.getByText('Подробнее...'));
     // The block's screen stays mounted, hidden, beneath the pushed one.
     fireEvent.press(screen.getByText('Подробнее...', { includeHiddenElements: true }));
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/', 'ViewMoreInfoScreen', 'ViewMoreInfoScreen']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      'ViewMoreInfoScreen',
+      'ViewMoreInfoScreen',
+    ]);
   });
 });

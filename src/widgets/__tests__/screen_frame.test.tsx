@@ -1,7 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, type GestureResponderEvent, Image, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  type GestureResponderEvent,
+  Image,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { noteOpener } from '../../screen/screen_focus';
@@ -13,7 +19,8 @@ import { ScreenFrameHeader } from '../screen_frame';
  * came up (`showScreen`) and, after a pop, that it stands in place again (`inPlace`).
  */
 function fakeNavigation() {
-  const listeners: { event: string; listener: (event: { data?: { closing: boolean } }) => void }[] = [];
+  const listeners: { event: string; listener: (event: { data?: { closing: boolean } }) => void }[] =
+    [];
   const navigation = {
     addListener: (event: string, listener: (event: { data?: { closing: boolean } }) => void) => {
       listeners.push({ event, listener });
@@ -29,12 +36,16 @@ function fakeNavigation() {
   };
 }
 
-function renderHeader(props: Omit<Parameters<typeof ScreenFrameHeader>[0], 'navigation' | 'routeKey' | 'pageTitle'> & { pageTitle?: string }) {
+function renderHeader(
+  props: Omit<Parameters<typeof ScreenFrameHeader>[0], 'navigation' | 'routeKey' | 'pageTitle'> & {
+    pageTitle?: string;
+  }
+) {
   const { navigation, showScreen, inPlace } = fakeNavigation();
   render(
     <PaperProvider>
       <ScreenFrameHeader pageTitle="" {...props} navigation={navigation} routeKey="route-1" />
-    </PaperProvider>,
+    </PaperProvider>
   );
   return { showScreen, inPlace };
 }
@@ -53,10 +64,12 @@ describe('ScreenFrameHeader', () => {
     fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     // Under jest the platform is iOS, where the arrow is a tinted image.
-    expect(StyleSheet.flatten(within(back).UNSAFE_getByType(Image).props.style)).toMatchObject({ tintColor: '#212121' });
+    expect(StyleSheet.flatten(within(back).UNSAFE_getByType(Image).props.style)).toMatchObject({
+      tintColor: '#212121',
+    });
   });
 
-  test('holds the HTML texts\' work while the back arrow is pressed, so that the pop waits behind none of it', () => {
+  test("holds the HTML texts' work while the back arrow is pressed, so that the pop waits behind none of it", () => {
     jest.useFakeTimers();
     try {
       renderHeader({ frame: {}, onBack: () => {} });
@@ -78,26 +91,48 @@ describe('ScreenFrameHeader', () => {
 
   test('gives a title text its own style and the foreground colour when it has none, as the heading', () => {
     renderHeader({
-      frame: { title: 'Меры поддержки', titleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' }, foregroundColor: '#212121' },
+      frame: {
+        title: 'Меры поддержки',
+        titleStyle: { color: '#000000', fontSize: 20, fontWeight: '700' },
+        foregroundColor: '#212121',
+      },
       pageTitle: 'Меры поддержки',
       onBack: () => {},
     });
-    expect(screen.getByRole('header', { name: 'Меры поддержки' })).toHaveStyle({ color: '#000000', fontSize: 20, fontWeight: '700' });
+    expect(screen.getByRole('header', { name: 'Меры поддержки' })).toHaveStyle({
+      color: '#000000',
+      fontSize: 20,
+      fontWeight: '700',
+    });
   });
 
   test.each([
     ['no title', undefined],
     ['an empty title text', ''],
-  ])('with %s the bar shows only the back arrow and names the screen to screen readers alone', (_, title) => {
-    renderHeader({ frame: { title, foregroundColor: '#212121', heading: 'Мера поддержки' }, onBack: () => {} });
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
-    const heading = screen.getByRole('heading', { name: 'Мера поддержки' });
-    expect(heading).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' });
-  });
+  ])(
+    'with %s the bar shows only the back arrow and names the screen to screen readers alone',
+    (_, title) => {
+      renderHeader({
+        frame: { title, foregroundColor: '#212121', heading: 'Мера поддержки' },
+        onBack: () => {},
+      });
+      expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+      const heading = screen.getByRole('heading', { name: 'Мера поддержки' });
+      expect(heading).toHaveStyle({
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        color: 'transparent',
+      });
+    }
+  );
 
   test('a pushed screen says its title to screen readers each time it comes up, queued after what they say; the bottom screen only on coming back', () => {
     // Under jest the platform is iOS, which cuts off what it is saying unless told to queue.
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
     renderHeader({ frame: {}, pageTitle: 'Мера поддержки', onBack: () => {} }).showScreen();
     expect(announce).toHaveBeenLastCalledWith('Мера поддержки', { queue: true });
 
@@ -111,7 +146,9 @@ describe('ScreenFrameHeader', () => {
   });
 
   test("after a pop the screen reader's focus goes back to the button that pushed the screen, once, when the screen stands in place", () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'setAccessibilityFocus')
+      .mockImplementation(() => {});
     const { inPlace } = renderHeader({ frame: { title: <Text>logo</Text> } });
     // The button's native view, as a press event hands it over.
     noteOpener('route-1', { currentTarget: 42 } as unknown as GestureResponderEvent);

@@ -4,7 +4,12 @@ import { StrictMode } from 'react';
 import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { renderInStack } from '../../../test_support/navigation';
-import { type ReferenceServer, type ReferenceServerOptions, referencePaths, startReferenceServer } from '../../../test_support/reference_server';
+import {
+  type ReferenceServer,
+  type ReferenceServerOptions,
+  referencePaths,
+  startReferenceServer,
+} from '../../../test_support/reference_server';
 import type { SearchFormModel } from '../../models/search_form_model';
 import { theme } from '../../theme/theme';
 import { RaisedButton } from '../raised_button';
@@ -18,7 +23,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-
 async function renderForm(options: ReferenceServerOptions = {}, { strict = false } = {}) {
   server = await startReferenceServer(options);
   testApiSettings.apiHost = server.host;
@@ -30,14 +34,15 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
       </StrictMode>
     ) : (
       <SearchFormWidget />
-    ),
+    )
   );
 
   /** Presses the button and gives the model that the results screen it opened was handed. */
   const showResults = (): SearchFormModel => {
     fireEvent.press(screen.getByRole('button', { name: 'Показать результаты' }));
     const route = navigation.getCurrentRoute();
-    if (route?.name !== 'SearchViewScreen') throw new Error(`Expected the results screen, got ${route?.name}`);
+    if (route?.name !== 'SearchViewScreen')
+      throw new Error(`Expected the results screen, got ${route?.name}`);
     return (route.params as { model: SearchFormModel }).model;
   };
   const back = () => act(() => navigation.goBack());
@@ -51,9 +56,13 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
 }
 
 // Counted as a number: each failed check that printed the elements found would take some 100 ms.
-const fieldsShown = (count: number) => waitFor(() => expect(screen.queryAllByRole('combobox').length).toBe(count));
+const fieldsShown = (count: number) =>
+  waitFor(() => expect(screen.queryAllByRole('combobox').length).toBe(count));
 
-const nameAndValue = (field: ReturnType<typeof screen.getByRole>) => [field.props.accessibilityLabel, field.props.accessibilityValue?.text];
+const nameAndValue = (field: ReturnType<typeof screen.getByRole>) => [
+  field.props.accessibilityLabel,
+  field.props.accessibilityValue?.text,
+];
 
 const criteria = (model: SearchFormModel) => ({
   regionId: model.regionId,
@@ -64,22 +73,46 @@ const criteria = (model: SearchFormModel) => ({
 
 test('the form shows its title, the four captions and the button in their styles', async () => {
   await renderForm();
-  expect(screen.getByText('Какие меры поддержки вас интересуют?')).toHaveStyle({ color: '#000000', fontSize: 20, fontWeight: '700' });
-  for (const caption of ['Субъект Российской Федерации', 'Организационно-правовая форма', 'Отрасль:', 'Мера поддержки']) {
-    expect(screen.getByText(caption)).toHaveStyle({ color: '#212121', fontSize: 16, fontWeight: '700' });
+  expect(screen.getByText('Какие меры поддержки вас интересуют?')).toHaveStyle({
+    color: '#000000',
+    fontSize: 20,
+    fontWeight: '700',
+  });
+  for (const caption of [
+    'Субъект Российской Федерации',
+    'Организационно-правовая форма',
+    'Отрасль:',
+    'Мера поддержки',
+  ]) {
+    expect(screen.getByText(caption)).toHaveStyle({
+      color: '#212121',
+      fontSize: 16,
+      fontWeight: '700',
+    });
   }
   const button = screen.getByRole('button', { name: 'Показать результаты' });
   expect(button).toBeEnabled();
-  expect(screen.getByText('Показать результаты')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontWeight: '600' });
+  expect(screen.getByText('Показать результаты')).toHaveStyle({
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '600',
+  });
   expect(screen.UNSAFE_getByType(RaisedButton).props.buttonStyle).toBe(theme.orangeButtonStyle);
 });
 
 test('the three lists are asked for at once, regions first, and each only once, also under strict mode', async () => {
-  const { api, allFieldsShown } = await renderForm({ hold: ['regions', 'industries', 'categories'] }, { strict: true });
+  const { api, allFieldsShown } = await renderForm(
+    { hold: ['regions', 'industries', 'categories'] },
+    { strict: true }
+  );
   // The form field of the built-in organisational-legal forms is there at once.
   expect(screen.getAllByRole('combobox')).toHaveLength(1);
   await waitFor(() => expect(api.requests.length).toBe(3));
-  expect(api.paths()).toEqual([referencePaths.regions, referencePaths.industries, referencePaths.categories]);
+  expect(api.paths()).toEqual([
+    referencePaths.regions,
+    referencePaths.industries,
+    referencePaths.categories,
+  ]);
   expect(screen.getAllByRole('progressbar')).toHaveLength(3);
 
   // Answers in another order than asked; each field replaces its own spinner.
@@ -93,13 +126,23 @@ test('the three lists are asked for at once, regions first, and each only once, 
 
 test('a press before any list arrives writes the organisational-legal form only', async () => {
   const { showResults } = await renderForm({ hold: ['regions', 'industries', 'categories'] });
-  expect(criteria(showResults())).toEqual({ regionId: undefined, opfId: '1', industryId: undefined, categoryId: undefined });
+  expect(criteria(showResults())).toEqual({
+    regionId: undefined,
+    opfId: '1',
+    industryId: undefined,
+    categoryId: undefined,
+  });
 });
 
 test('a press with every list there and no choice writes every first key', async () => {
   const { showResults, allFieldsShown } = await renderForm();
   await allFieldsShown();
-  expect(criteria(showResults())).toEqual({ regionId: '12', opfId: '1', industryId: '-1', categoryId: '-1' });
+  expect(criteria(showResults())).toEqual({
+    regionId: '12',
+    opfId: '1',
+    industryId: '-1',
+    categoryId: '-1',
+  });
 });
 
 test('choices reach the model only at a press, and every results screen gets the same model', async () => {
@@ -144,12 +187,21 @@ test('a list that arrives after a press changes nothing until the next press', a
 test('a list whose request fails keeps its spinner; the other fields work and save', async () => {
   const fetches = followApiFetches();
   const { showResults, fields } = await renderForm({ fail: ['industries'] });
-  expect((await fetches.settled(3)).map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  expect((await fetches.settled(3)).map((outcome) => outcome.status)).toEqual([
+    'fulfilled',
+    'rejected',
+    'fulfilled',
+  ]);
   expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   expect(fields().map(nameAndValue)).toEqual([
     ['Субъект Российской Федерации', 'Gamma'],
     ['Организационно-правовая форма', 'Самозанятый'],
     ['Мера поддержки', 'Все'],
   ]);
-  expect(criteria(showResults())).toEqual({ regionId: '12', opfId: '1', industryId: undefined, categoryId: '-1' });
+  expect(criteria(showResults())).toEqual({
+    regionId: '12',
+    opfId: '1',
+    industryId: undefined,
+    categoryId: '-1',
+  });
 });

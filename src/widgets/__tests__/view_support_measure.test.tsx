@@ -3,7 +3,12 @@ import { type ReactElement, isValidElement } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SupportMeasures, type SupportMeasuresFields } from '../../models/support_measures_model';
-import { type RenderedElement, hostChildren, hostParent, textsIn } from '../../../test_support/host_tree';
+import {
+  type RenderedElement,
+  hostChildren,
+  hostParent,
+  textsIn,
+} from '../../../test_support/host_tree';
 import { renderInStack } from '../../../test_support/navigation';
 import { GetBlock } from '../get_block';
 import { GetHtmlBlock } from '../get_html_block';
@@ -58,7 +63,11 @@ describe('getOkvedString', () => {
     ['an empty array', '[]', ''],
     ['null', 'null', ''],
     // Cases the server is not meant to send: the block shows what can be written faithfully.
-    ['elements of other kinds left out', '["01.11", 1.5, true, null, ["x"], {"a": 1}, "47.2"]', '01.11, 47.2'],
+    [
+      'elements of other kinds left out',
+      '["01.11", 1.5, true, null, ["x"], {"a": 1}, "47.2"]',
+      '01.11, 47.2',
+    ],
     ['only elements of other kinds', '[1.10, false]', ''],
     ['a text that is not JSON', '01.11, 47.2', ''],
     ['the empty text', '', ''],
@@ -111,7 +120,10 @@ describe('ViewSupportMeasure', () => {
   test('hands every block its text, and only "Описание" a further text, with its address', () => {
     renderInStack(<ViewSupportMeasure measure={measureWith()} />);
     const green = 0xff2e7d32;
-    const blocks = [...screen.UNSAFE_getAllByType(GetBlock), ...screen.UNSAFE_getAllByType(GetHtmlBlock)].map((block) => block.props);
+    const blocks = [
+      ...screen.UNSAFE_getAllByType(GetBlock),
+      ...screen.UNSAFE_getAllByType(GetHtmlBlock),
+    ].map((block) => block.props);
     expect(blocks).toEqual([
       { title: 'Максимальный размер финансовой поддержки', text: '5000 тыс. рублей', color: green },
       { title: 'ОКВЭД', text: '01.11, 47.2', color: green },
@@ -124,15 +136,37 @@ describe('ViewSupportMeasure', () => {
         moreText: '<p>Полное описание гранта</p>',
         moreAddress: { measureId: '42', textName: 'descriptionEasy' },
       },
-      { moreTitle: '', title: 'Сроки получения', text: '<p>30 рабочих дней</p>', color: green, moreText: '' },
-      { moreTitle: '', title: 'Условия получения', text: '<p>Хозяйство моложе двух лет</p>', color: green, moreText: '' },
-      { moreTitle: '', title: 'Как получить', text: '<p>Подать заявку в министерство</p>', color: green, moreText: '' },
+      {
+        moreTitle: '',
+        title: 'Сроки получения',
+        text: '<p>30 рабочих дней</p>',
+        color: green,
+        moreText: '',
+      },
+      {
+        moreTitle: '',
+        title: 'Условия получения',
+        text: '<p>Хозяйство моложе двух лет</p>',
+        color: green,
+        moreText: '',
+      },
+      {
+        moreTitle: '',
+        title: 'Как получить',
+        text: '<p>Подать заявку в министерство</p>',
+        color: green,
+        moreText: '',
+      },
     ]);
   });
 
   test('shows the measure name as the title', () => {
     renderInStack(<ViewSupportMeasure measure={measureWith()} />);
-    expect(screen.getByText('Грант начинающим фермерам')).toHaveStyle({ color: '#212121', fontSize: 20, fontWeight: '700' });
+    expect(screen.getByText('Грант начинающим фермерам')).toHaveStyle({
+      color: '#212121',
+      fontSize: 20,
+      fontWeight: '700',
+    });
   });
 
   /** The laid-out column: the title, the gaps by height and the shown blocks by heading. */
@@ -146,7 +180,9 @@ describe('ViewSupportMeasure', () => {
   }
 
   test('a block with an empty text takes no room while the gaps around it stay', () => {
-    renderInStack(<ViewSupportMeasure measure={measureWith({ okved: undefined, termsReceipt: '' })} />);
+    renderInStack(
+      <ViewSupportMeasure measure={measureWith({ okved: undefined, termsReceipt: '' })} />
+    );
     expect(shownColumn()).toEqual([
       'title',
       'gap 10',
@@ -190,7 +226,8 @@ describe('ViewSupportMeasure', () => {
 
   /** The border colour of the card that holds a heading. */
   const borderOf = (heading: string) =>
-    StyleSheet.flatten(hostParent(screen.getByText(heading)).props.style as StyleProp<ViewStyle>).borderColor;
+    StyleSheet.flatten(hostParent(screen.getByText(heading)).props.style as StyleProp<ViewStyle>)
+      .borderColor;
 
   test.each([
     ['#2E7D32', '#2E7D32FF'],
@@ -200,7 +237,13 @@ describe('ViewSupportMeasure', () => {
     ['зелёный', '#79747EFF'],
   ])('a category colour %j borders every block in %s', (categoryBgColor, border) => {
     renderInStack(<ViewSupportMeasure measure={measureWith({ categoryBgColor })} />);
-    for (const heading of ['Суть', 'Максимальный размер финансовой поддержки', 'ОКВЭД', 'Описание', 'Как получить']) {
+    for (const heading of [
+      'Суть',
+      'Максимальный размер финансовой поддержки',
+      'ОКВЭД',
+      'Описание',
+      'Как получить',
+    ]) {
       expect(borderOf(heading)).toBe(border);
     }
   });

@@ -96,8 +96,17 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
 
   useKeyDown(field, (event) => {
     // Tab still leaves the field, for the next control.
-    if (keysWhileOpening.current !== undefined && event.key !== 'Tab' && !event.ctrlKey && !event.metaKey) {
-      keysWhileOpening.current.push({ key: event.key, altKey: event.altKey, shiftKey: event.shiftKey });
+    if (
+      keysWhileOpening.current !== undefined &&
+      event.key !== 'Tab' &&
+      !event.ctrlKey &&
+      !event.metaKey
+    ) {
+      keysWhileOpening.current.push({
+        key: event.key,
+        altKey: event.altKey,
+        shiftKey: event.shiftKey,
+      });
       event.preventDefault();
       event.stopPropagation();
       return;
@@ -121,8 +130,7 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
         {...dropdownFieldRole(label, listboxId, expanded)}
         aria-label={name}
         aria-expanded={expanded}
-        aria-disabled={!enabled}
-      >
+        aria-disabled={!enabled}>
         <View style={[styles.content, !enabled && styles.disabled]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color }]}>
             {label}
@@ -150,7 +158,10 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
  * The field's current value. It starts on the first key and keeps a choice across rebuilds
  * for as long as the first key of the options stays the same; a new first key resets it.
  */
-function useDropdownFieldState(options: ReadonlyMap<string, string>, onSave: (key: string) => void) {
+function useDropdownFieldState(
+  options: ReadonlyMap<string, string>,
+  onSave: (key: string) => void
+) {
   const initialKey: string | undefined = options.keys().next().value;
   const [state, setState] = useState({ initialKey, value: initialKey });
   const value = state.initialKey === initialKey ? state.value : initialKey;

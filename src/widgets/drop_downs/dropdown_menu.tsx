@@ -1,6 +1,15 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,7 +56,16 @@ const edgeMargin = 8;
  * in the wrong place inside a scroll view. This menu is a modal of its own, placed in window
  * coordinates, so neither a rebuild nor a scroll view around the field touches it.
  */
-export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, onDismiss, takeKeysWhileOpening }: DropdownMenuProps) {
+export function DropdownMenu({
+  id,
+  name,
+  anchor,
+  entries,
+  selected,
+  onChoose,
+  onDismiss,
+  takeKeysWhileOpening,
+}: DropdownMenuProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Outside a navigator (in a test of the field alone) there is no top bar.
@@ -111,18 +129,32 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       onDismiss();
       return;
     }
-    const current = Math.max(0, entries.findIndex(([key]) => key === (focusedKey.current ?? selected)));
+    const current = Math.max(
+      0,
+      entries.findIndex(([key]) => key === (focusedKey.current ?? selected))
+    );
     const last = entries.length - 1;
     // A space within the type-ahead window is part of a name being typed («Республика Т…»).
     const typing = event.key === ' ' && continuesTyping(typed.current, event.timeStamp);
     if (event.key === 'Escape') onDismiss();
-    else if (event.key === 'Enter' || (event.key === ' ' && !typing) || (event.key === 'ArrowUp' && event.altKey)) onChoose(entries[current][0]);
+    else if (
+      event.key === 'Enter' ||
+      (event.key === ' ' && !typing) ||
+      (event.key === 'ArrowUp' && event.altKey)
+    )
+      onChoose(entries[current][0]);
     else if (event.key === 'ArrowDown') focusEntry(Math.min(current + 1, last));
     else if (event.key === 'ArrowUp') focusEntry(Math.max(current - 1, 0));
     else if (event.key === 'Home') focusEntry(0);
     else if (event.key === 'End') focusEntry(last);
     else if (event.key.length === 1 && !event.altKey) {
-      const { found, typed: letters } = typeAhead(entries.map(([, label]) => label), current, typed.current, event.key, event.timeStamp);
+      const { found, typed: letters } = typeAhead(
+        entries.map(([, label]) => label),
+        current,
+        typed.current,
+        event.key,
+        event.timeStamp
+      );
       typed.current = letters;
       if (found !== undefined) focusEntry(found);
     } else return;
@@ -139,8 +171,7 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
-      {...dropdownModalName(name)}
-    >
+      {...dropdownModalName(name)}>
       {/* Screen readers close the menu with their own escape gesture (below) or the back action (onRequestClose). */}
       <Pressable
         testID="dropdown-menu-backdrop"
@@ -154,10 +185,14 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
         elevation={1}
         style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}
         accessibilityViewIsModal
-        onAccessibilityEscape={onDismiss}
-      >
+        onAccessibilityEscape={onDismiss}>
         <ScrollView ref={scrollView} testID="dropdown-menu">
-          <View ref={listbox} id={id} style={styles.content} {...dropdownPopupRole} aria-label={name}>
+          <View
+            ref={listbox}
+            id={id}
+            style={styles.content}
+            {...dropdownPopupRole}
+            aria-label={name}>
             {entries.map(([key, label]) => (
               <TouchableRipple
                 key={key}
@@ -177,9 +212,10 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
                   if (focusedKey.current === key) focusedKey.current = undefined;
                   setFocused((current) => (current === key ? undefined : current));
                 }}
-                onLayout={key === selected ? showChosen : undefined}
-              >
-                <Text style={[styles.entryLabel, LONG_WORD.test(label) && styles.breakAnywhere]}>{label}</Text>
+                onLayout={key === selected ? showChosen : undefined}>
+                <Text style={[styles.entryLabel, LONG_WORD.test(label) && styles.breakAnywhere]}>
+                  {label}
+                </Text>
               </TouchableRipple>
             ))}
           </View>
@@ -192,7 +228,12 @@ export function DropdownMenu({ id, name, anchor, entries, selected, onChoose, on
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4 },
   content: { paddingVertical: verticalPadding },
-  entry: { minHeight: entryMinHeight, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  entry: {
+    minHeight: entryMinHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   // The keyboard's place in the menu: a ring inside the entry in the design's orange, which
   // stands out from the white sheet by 3.2:1 and moves nothing.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: '#FF5229' },

@@ -16,7 +16,11 @@ const web = Platform.OS === 'web';
  */
 export function dropdownFieldRole(label: string, popupId: string, expanded: boolean) {
   return web
-    ? ({ role: 'combobox', 'aria-haspopup': 'listbox', 'aria-controls': expanded ? popupId : undefined } as const)
+    ? ({
+        role: 'combobox',
+        'aria-haspopup': 'listbox',
+        'aria-controls': expanded ? popupId : undefined,
+      } as const)
     : ({ accessibilityRole: 'combobox', accessibilityValue: { text: label } } as const);
 }
 
@@ -25,7 +29,9 @@ const listbox = 'listbox' as Role;
 
 export const dropdownPopupRole = web ? { role: listbox } : ({ accessibilityRole: 'menu' } as const);
 
-export const dropdownEntryRole = web ? ({ role: 'option' } as const) : ({ accessibilityRole: 'menuitem' } as const);
+export const dropdownEntryRole = web
+  ? ({ role: 'option' } as const)
+  : ({ accessibilityRole: 'menuitem' } as const);
 
 /**
  * react-native-web draws the menu's modal as a dialog, which a screen reader announces as the

@@ -11,7 +11,10 @@ export function moveFocus(view: View): void {
 }
 
 /** Keys are read by the platform's own focus navigation on phones. */
-export function useKeyDown(_target: RefObject<View | null>, _onKeyDown: (event: KeyboardEvent) => void): void {}
+export function useKeyDown(
+  _target: RefObject<View | null>,
+  _onKeyDown: (event: KeyboardEvent) => void
+): void {}
 
 /** The parts of a key press that the menu reads. */
 export type KeyPress = Pick<KeyboardEventInit, 'key' | 'altKey' | 'shiftKey'>;

@@ -15,7 +15,10 @@ export function moveFocus(view: View): void {
  * element itself, so it hears a key before react-native-web's press handling (which would take
  * Enter as a second press on keyup) and can keep the key from it.
  */
-export function useKeyDown(target: RefObject<View | null>, onKeyDown: (event: KeyboardEvent) => void): void {
+export function useKeyDown(
+  target: RefObject<View | null>,
+  onKeyDown: (event: KeyboardEvent) => void
+): void {
   const handle = useEffectEvent(onKeyDown);
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
@@ -32,7 +35,10 @@ export type KeyPress = Pick<KeyboardEventInit, 'key' | 'altKey' | 'shiftKey'>;
 /** Hands `keys` to the key listeners of `target`, in order, as if they were pressed there now. */
 export function pressKeys(target: RefObject<View | null>, keys: readonly KeyPress[]): void {
   const element = target.current as unknown as HTMLElement | null;
-  for (const key of keys) element?.dispatchEvent(new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true }));
+  for (const key of keys)
+    element?.dispatchEvent(
+      new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true })
+    );
 }
 
 /**

@@ -7,7 +7,11 @@ class IndustiresDropDownState {
 }
 
 /** "Все", then the industries from the server in its order; a spinner until they arrive. */
-export const IndustiresDropDown = referenceDropDown(IndustiresDropDownState, (state) => state.futureIndustry, {
-  entry: (industry) => [industry.industryId, industry.industryName],
-  field: lightFieldWithAll,
-});
+export const IndustiresDropDown = referenceDropDown(
+  IndustiresDropDownState,
+  (state) => state.futureIndustry,
+  {
+    entry: (industry) => [industry.industryId, industry.industryName],
+    field: lightFieldWithAll,
+  }
+);

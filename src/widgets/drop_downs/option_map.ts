@@ -16,6 +16,9 @@ export function optionMap<T>(records: readonly T[], entry: OptionEntry<T>): Map<
 }
 
 /** Like `optionMap`, with "-1" for all first; a record whose id is -1 relabels that entry in place. */
-export function optionMapWithAll<T>(records: readonly T[], entry: OptionEntry<T>): Map<string, string> {
+export function optionMapWithAll<T>(
+  records: readonly T[],
+  entry: OptionEntry<T>
+): Map<string, string> {
   return new Map([['-1', 'Все'], ...optionMap(records, entry)]);
 }

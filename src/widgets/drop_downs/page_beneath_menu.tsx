@@ -24,8 +24,7 @@ export function PageBeneathMenu({ children }: { children: ReactNode }) {
         ref={page}
         style={styles.page}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={hidden}
-      >
+        accessibilityElementsHidden={hidden}>
         {children}
       </View>
     </CoverPageContext.Provider>

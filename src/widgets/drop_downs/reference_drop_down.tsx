@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CustomDropdownWidget, CustomOrangeDropdownWidget, type DropdownWidgetProps } from '../custom_dropdown_widget';
+import {
+  CustomDropdownWidget,
+  CustomOrangeDropdownWidget,
+  type DropdownWidgetProps,
+} from '../custom_dropdown_widget';
 import { DeferredResultView } from '../fetching/deferred_result_view';
 import { dropdownFieldHeight } from './dropdown_field';
 import { useFetchingState } from '../fetching/fetching_state';
@@ -36,7 +40,7 @@ export const lightFieldWithAll: ReferenceField = { Field: CustomDropdownWidget, 
 export function referenceDropDown<S, T>(
   State: new () => S,
   pendingOf: (state: S) => PendingResult<T[]>,
-  { entry, field: { Field, withAll } }: { entry: OptionEntry<T>; field: ReferenceField },
+  { entry, field: { Field, withAll } }: { entry: OptionEntry<T>; field: ReferenceField }
 ): ComponentType<ReferenceDropDownProps> {
   const options = (records: T[]) => (withAll ? optionMapWithAll : optionMap)(records, entry);
   return function ReferenceDropDown({ onSave }: ReferenceDropDownProps) {

@@ -34,9 +34,10 @@ export function typeAhead(
   current: number,
   previous: TypedLetters | undefined,
   letter: string,
-  now: number,
+  now: number
 ): { found: number | undefined; typed: TypedLetters } {
-  const letters = previous !== undefined && continuesTyping(previous, now) ? previous.letters + letter : letter;
+  const letters =
+    previous !== undefined && continuesTyping(previous, now) ? previous.letters + letter : letter;
   const typed = { letters, at: now };
   const search = letters.toLowerCase();
   const repeated = [...search].every((char) => char === search[0]);
@@ -45,7 +46,8 @@ export function typeAhead(
   for (let step = 0; step < labels.length; step += 1) {
     const index = (start + step) % labels.length;
     const label = labels[index].toLowerCase();
-    if (label.startsWith(prefix) || label.replace(leadingAbbreviation, '').startsWith(prefix)) return { found: index, typed };
+    if (label.startsWith(prefix) || label.replace(leadingAbbreviation, '').startsWith(prefix))
+      return { found: index, typed };
   }
   return { found: undefined, typed };
 }

@@ -13,7 +13,8 @@ export function usePageBeneathMenuState() {
   const apply = useCallback(() => {
     const hide = covers.current > 0;
     // React Native's web views are the page's own elements.
-    if (Platform.OS === 'web') (page.current as unknown as HTMLElement | null)?.toggleAttribute('inert', hide);
+    if (Platform.OS === 'web')
+      (page.current as unknown as HTMLElement | null)?.toggleAttribute('inert', hide);
     else setHidden(hide);
   }, []);
   const cover = useCallback(() => {

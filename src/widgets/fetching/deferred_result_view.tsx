@@ -49,7 +49,11 @@ export function DeferredResultView<T>({
 }
 
 /** A spinner centred both ways in the page. */
-export const pageSpinnerStyle: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+export const pageSpinnerStyle: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center' },

@@ -20,7 +20,10 @@ import type { PendingResult } from './pending_result';
  * inside a hidden `Activity`) would keep its spinner. The app's navigator keeps the screens
  * beneath the top one mounted, effects and all, so their downloads run on.
  */
-export function useFetchingState<S>(makeState: () => S, pendingOf: (state: S) => PendingResult<unknown>): S {
+export function useFetchingState<S>(
+  makeState: () => S,
+  pendingOf: (state: S) => PendingResult<unknown>
+): S {
   const [{ state, pending }] = useState(() => {
     const made = makeState();
     return { state: made, pending: pendingOf(made) };

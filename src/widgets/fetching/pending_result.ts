@@ -58,7 +58,7 @@ export class PendingResult<T> {
         this.data = { value };
         for (const listener of this.listeners) listener();
       },
-      () => {},
+      () => {}
     );
   }
 }

@@ -8,5 +8,7 @@ import { useSpinnerState } from './use_spinner_state';
  */
 export function Spinner({ label }: { label: string }) {
   const { still } = useSpinnerState();
-  return <ActivityIndicator accessibilityLabel={label} animating={!still} hidesWhenStopped={false} />;
+  return (
+    <ActivityIndicator accessibilityLabel={label} animating={!still} hidesWhenStopped={false} />
+  );
 }

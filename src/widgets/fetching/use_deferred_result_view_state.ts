@@ -8,7 +8,9 @@ import type { PendingResult } from './pending_result';
  * subscription would build it in one go (in the browser that was one task of up to a third of a
  * second on a phone's CPU when a drop-down's list came in while the form was starting).
  */
-export function useDeferredResultViewState<T>(future: PendingResult<T>): { readonly value: T } | undefined {
+export function useDeferredResultViewState<T>(
+  future: PendingResult<T>
+): { readonly value: T } | undefined {
   const [arrived, setArrived] = useState(() => ({ future, data: future.getData() }));
   useEffect(() => {
     const show = () => startTransition(() => setArrived({ future, data: future.getData() }));

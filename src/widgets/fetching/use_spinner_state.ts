@@ -8,7 +8,7 @@ export function useSpinnerState(): { still: boolean } {
     let shown = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduced) => shown && setStill(reduced),
-      () => {},
+      () => {}
     );
     const changes = AccessibilityInfo.addEventListener('reduceMotionChanged', setStill);
     return () => {

@@ -38,19 +38,26 @@ const drawnEmpty = new Set(['br', 'hr', 'img', 'li', 'dt', 'dd', 'td', 'th', 'tr
 
 // Only ASCII white space collapses; a no-break space holds a line.
 const BLANK = /^[ \t\n\f\r]*$/;
-const HIDING_STYLE = /(?:^|;)\s*(?:display\s*:\s*none|visibility\s*:\s*(?:hidden|collapse))\s*(?:!\s*important\s*)?(?:;|$)/i;
+const HIDING_STYLE =
+  /(?:^|;)\s*(?:display\s*:\s*none|visibility\s*:\s*(?:hidden|collapse))\s*(?:!\s*important\s*)?(?:;|$)/i;
 // An address that names its server, or an image inside the text itself.
 const USABLE_SOURCE = /^(?:https?:\/\/[^\s/?#\\]|data:image\/)/i;
 
-const attributeOf = (element: SourceElement, name: string) => element.attrs.find((attribute) => attribute.name === name)?.value;
+const attributeOf = (element: SourceElement, name: string) =>
+  element.attrs.find((attribute) => attribute.name === name)?.value;
 
 /** Whether the author hid `element`, as a browser hides it: the `hidden` attribute, or an inline style that shows nothing. */
-const hiddenByAuthor = (element: SourceElement) => attributeOf(element, 'hidden') !== undefined || HIDING_STYLE.test(attributeOf(element, 'style') ?? '');
+const hiddenByAuthor = (element: SourceElement) =>
+  attributeOf(element, 'hidden') !== undefined ||
+  HIDING_STYLE.test(attributeOf(element, 'style') ?? '');
 
 /** What of a `<details>` a browser shows: all of it when open, else its summary. */
 function shownChildren(element: SourceElement): readonly SourceNode[] {
-  if (element.tagName !== 'details' || attributeOf(element, 'open') !== undefined) return element.childNodes;
-  const summary = element.childNodes.find((child) => 'tagName' in child && child.tagName === 'summary');
+  if (element.tagName !== 'details' || attributeOf(element, 'open') !== undefined)
+    return element.childNodes;
+  const summary = element.childNodes.find(
+    (child) => 'tagName' in child && child.tagName === 'summary'
+  );
   return summary === undefined ? [] : [summary];
 }
 
@@ -62,7 +69,15 @@ function usableSource(element: SourceElement): string | undefined {
 }
 
 // The parts of SVG and MathML that a browser does not draw: the text of the rest is shown.
-const undrawnForeign = new Set(['title', 'desc', 'metadata', 'style', 'script', 'annotation', 'annotation-xml']);
+const undrawnForeign = new Set([
+  'title',
+  'desc',
+  'metadata',
+  'style',
+  'script',
+  'annotation',
+  'annotation-xml',
+]);
 
 const mathTokens = new Set(['mi', 'mn', 'mo', 'ms', 'mtext']);
 
@@ -74,10 +89,12 @@ function foreignText(element: SourceElement): string {
     const node = stack.pop()!;
     if (node.nodeName === '#text') text += (node as DefaultTreeAdapterTypes.TextNode).value;
     // A browser sets MathML's tokens (identifiers, numbers, operators) apart.
-    if ('tagName' in node && node.namespaceURI === html.NS.MATHML && mathTokens.has(node.tagName)) text += ' ';
+    if ('tagName' in node && node.namespaceURI === html.NS.MATHML && mathTokens.has(node.tagName))
+      text += ' ';
     if (!('tagName' in node) || undrawnForeign.has(node.tagName) || hiddenByAuthor(node)) continue;
     if (node.namespaceURI === html.NS.HTML && drawnName(node.tagName) === '') continue;
-    for (let index = node.childNodes.length - 1; index >= 0; index -= 1) stack.push(node.childNodes[index]);
+    for (let index = node.childNodes.length - 1; index >= 0; index -= 1)
+      stack.push(node.childNodes[index]);
   }
   return text;
 }
@@ -130,14 +147,14 @@ export class DocumentBuilder {
   constructor(
     nodes: readonly SourceNode[],
     private readonly maxDepth: number,
-    private readonly maxElements: number,
+    private readonly maxElements: number
   ) {
     this.frames = [{ nodes, index: 0, parent: this.document, depth: 1 }];
   }
 
   /** Builds from the next `count` source nodes at most; gives whether the whole document is built. */
   buildNext(count: number): boolean {
-    for (let left = count; left > 0 && this.frames.length > 0; ) {
+    for (let left = count; left > 0 && this.frames.length > 0;) {
       const frame = this.frames[this.frames.length - 1];
       if (frame.index === frame.nodes.length) {
         this.frames.pop();
@@ -147,13 +164,15 @@ export class DocumentBuilder {
       const node = frame.nodes[frame.index];
       frame.index += 1;
       left -= 1;
-      if (node.nodeName === '#text') this.appendText(frame.parent, (node as DefaultTreeAdapterTypes.TextNode).value);
+      if (node.nodeName === '#text')
+        this.appendText(frame.parent, (node as DefaultTreeAdapterTypes.TextNode).value);
       if ('tagName' in node && !hiddenByAuthor(node)) this.open(node, frame);
     }
     if (this.frames.length > 0) return false;
     // The text's headings keep their order below the heading of the block that shows them.
     const levels = [...new Set(this.headings.map(([, level]) => level))].sort();
-    for (const [element, level] of this.headings) element.attribs[headingRank] = String(levels.indexOf(level) + 1);
+    for (const [element, level] of this.headings)
+      element.attribs[headingRank] = String(levels.indexOf(level) + 1);
     this.headings.length = 0;
     return true;
   }
@@ -167,7 +186,10 @@ export class DocumentBuilder {
     const drawn = drawnName(node.tagName);
     if (drawn === '') return;
     const asText = frame.asText !== undefined || frame.depth > this.maxDepth;
-    if (drawn === 'img' && (asText || usableSource(node) === undefined || this.elements >= this.maxElements)) {
+    if (
+      drawn === 'img' &&
+      (asText || usableSource(node) === undefined || this.elements >= this.maxElements)
+    ) {
       this.appendAlt(parent, node);
     } else if (drawn === 'br' && (asText || this.elements >= this.maxElements)) {
       this.append(parent, lineBreak());
@@ -175,14 +197,27 @@ export class DocumentBuilder {
     } else if (asText || this.elements >= this.maxElements) {
       const block = isBlock(drawn);
       if (block) this.lineBreakDue = true;
-      this.frames.push({ nodes: shownChildren(node), index: 0, parent, depth: frame.depth, asText: { block } });
+      this.frames.push({
+        nodes: shownChildren(node),
+        index: 0,
+        parent,
+        depth: frame.depth,
+        asText: { block },
+      });
     } else {
       const element = new Element(drawn, drawnAttributes(node.tagName, attributesOf(node)));
       this.elements += 1;
-      if (this.lineBreakDue && !isBlock(drawn) && endsInLine(parent)) this.append(parent, lineBreak());
+      if (this.lineBreakDue && !isBlock(drawn) && endsInLine(parent))
+        this.append(parent, lineBreak());
       this.lineBreakDue = false;
       this.append(parent, element);
-      this.frames.push({ nodes: shownChildren(node), index: 0, parent: element, depth: frame.depth + 1, built: { element, drawn, parent } });
+      this.frames.push({
+        nodes: shownChildren(node),
+        index: 0,
+        parent: element,
+        depth: frame.depth + 1,
+        built: { element, drawn, parent },
+      });
     }
   }
 
@@ -242,7 +277,11 @@ export class DocumentBuilder {
 }
 
 /** The document of `nodes`, built in one go (see `DocumentBuilder`). */
-export function drawnDocument(nodes: readonly SourceNode[], maxDepth: number, maxElements: number): Document {
+export function drawnDocument(
+  nodes: readonly SourceNode[],
+  maxDepth: number,
+  maxElements: number
+): Document {
   const builder = new DocumentBuilder(nodes, maxDepth, maxElements);
   while (!builder.buildNext(Infinity));
   return builder.document;

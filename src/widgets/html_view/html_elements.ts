@@ -23,9 +23,41 @@ export const maxHtmlElements = 60_000;
  * which would load, play or take input.
  */
 const hiddenElements = new Set([
-  'script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'title', 'head', 'meta', 'link', 'base',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'video', 'audio', 'canvas', 'map', 'area',
-  'input', 'select', 'datalist', 'option', 'optgroup', 'meter', 'progress', 'source', 'track', 'param', 'col', 'colgroup', 'dialog',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'noembed',
+  'noframes',
+  'title',
+  'head',
+  'meta',
+  'link',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'video',
+  'audio',
+  'canvas',
+  'map',
+  'area',
+  'input',
+  'select',
+  'datalist',
+  'option',
+  'optgroup',
+  'meter',
+  'progress',
+  'source',
+  'track',
+  'param',
+  'col',
+  'colgroup',
+  'dialog',
 ]);
 
 /**
@@ -50,10 +82,12 @@ const shownAs: ReadonlyMap<string, 'div' | 'span'> = new Map([
   ['output', 'span'],
 ]);
 
-const models: Readonly<Record<string, { contentModel: HTMLContentModel }>> = defaultHTMLElementModels;
+const models: Readonly<Record<string, { contentModel: HTMLContentModel }>> =
+  defaultHTMLElementModels;
 
 /** `record`'s own entry for `name`: a tag may be named like a property every object has ("constructor"). */
-const entryOf = <T,>(record: Readonly<Record<string, T>>, name: string): T | undefined => (Object.hasOwn(record, name) ? record[name] : undefined);
+const entryOf = <T>(record: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(record, name) ? record[name] : undefined;
 
 /** The name the renderer draws an element by; "" for one that is left out with its content. */
 export function drawnName(name: string): string {
@@ -62,17 +96,22 @@ export function drawnName(name: string): string {
 }
 
 /** Whether an element, by the name it is drawn as, is drawn as a block of its own. */
-export const isBlock = (name: string) => entryOf(models, name)?.contentModel === HTMLContentModel.block;
+export const isBlock = (name: string) =>
+  entryOf(models, name)?.contentModel === HTMLContentModel.block;
 
 // A colour attribute's value as far as it can be a colour, so that it adds no other property.
 const COLOR = /^[#\w(),.%\s-]+$/;
 
 /** The attributes an element is drawn with (`kept`, a record of the app's own names): what the legacy tags meant, as styles. */
-export function drawnAttributes(name: string, kept: Record<string, string>): Record<string, string> {
+export function drawnAttributes(
+  name: string,
+  kept: Record<string, string>
+): Record<string, string> {
   if (name !== 'center' && name !== 'font') return kept;
   const { color, ...drawn } = kept;
   const style = drawn.style ?? '';
   if (name === 'center') drawn.style = `text-align: center; ${style}`;
-  if (name === 'font' && color !== undefined && COLOR.test(color)) drawn.style = `color: ${color}; ${style}`;
+  if (name === 'font' && color !== undefined && COLOR.test(color))
+    drawn.style = `color: ${color}; ${style}`;
   return drawn;
 }

@@ -13,5 +13,13 @@ type HtmlImageProps = ImageBox & {
  * it is drawn, which a long text does a slice at a time; no page address is sent with it.
  */
 export function HtmlImage({ uri, alt, width, height }: HtmlImageProps) {
-  return <Image source={{ uri }} accessibilityLabel={alt} accessible={alt !== ''} resizeMode="contain" style={{ width, height }} />;
+  return (
+    <Image
+      source={{ uri }}
+      accessibilityLabel={alt}
+      accessible={alt !== ''}
+      resizeMode="contain"
+      style={{ width, height }}
+    />
+  );
 }

@@ -18,7 +18,11 @@ function pixels(value: string | undefined): number | undefined {
  * any size makes its card taller than the page can scroll through. The picture is fitted into
  * the box, its aspect ratio kept. Without both sizes, a box of 4:3.
  */
-export function imageBox(width: string | undefined, height: string | undefined, contentWidth: number): ImageBox {
+export function imageBox(
+  width: string | undefined,
+  height: string | undefined,
+  contentWidth: number
+): ImageBox {
   const [givenWidth, givenHeight] = [pixels(width), pixels(height)];
   const boxWidth = Math.max(1, Math.min(givenWidth ?? contentWidth, contentWidth));
   const boxHeight =

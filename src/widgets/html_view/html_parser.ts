@@ -5,7 +5,13 @@
 // rules take through the open elements short (see BoundedParser). The tree the rules build is
 // then turned into the document the renderer draws (html_document.ts).
 import { Document } from 'domhandler';
-import { type DefaultTreeAdapterMap, type DefaultTreeAdapterTypes, Parser, Token, html } from 'parse5';
+import {
+  type DefaultTreeAdapterMap,
+  type DefaultTreeAdapterTypes,
+  Parser,
+  Token,
+  html,
+} from 'parse5';
 
 import { DocumentBuilder } from './html_document';
 import { drawnName, isBlock, maxHtmlElements, maxHtmlNesting } from './html_elements';
@@ -19,11 +25,39 @@ type CharacterToken = Token.CharacterToken;
  * text): they hold no elements, so they may open at any depth, and the tokenizer must be told
  * to read their content as text, which only the tree's rules do.
  */
-const textContentElements = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
+const textContentElements = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'plaintext',
+]);
 
 const voidElements = new Set([
-  'area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'frame', 'hr', 'image', 'img', 'input', 'keygen', 'link', 'meta',
-  'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'frame',
+  'hr',
+  'image',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 
 /**
@@ -46,7 +80,8 @@ class BoundedParser extends Parser<DefaultTreeAdapterMap> {
   override onStartTag(token: TagToken): void {
     const name = token.tagName;
     const isVoid = voidElements.has(name);
-    const tooDeep = !isVoid && !textContentElements.has(name) && this.openElements.stackTop >= this.maxDepth;
+    const tooDeep =
+      !isVoid && !textContentElements.has(name) && this.openElements.stackTop >= this.maxDepth;
     if (!tooDeep && this.hiddenLeftOut === 0) {
       // An element that shows its content starts where it is.
       if (drawnName(name) !== '') this.lineBreakDue = false;
@@ -85,7 +120,12 @@ class BoundedParser extends Parser<DefaultTreeAdapterMap> {
     if (this.hiddenLeftOut > 0) return;
     const current = this.openElements.current;
     // A script's or a style's text shows nothing: the line break waits for text that shows.
-    if (this.lineBreakDue && current !== undefined && 'tagName' in current && drawnName(current.tagName) !== '') {
+    if (
+      this.lineBreakDue &&
+      current !== undefined &&
+      'tagName' in current &&
+      drawnName(current.tagName) !== ''
+    ) {
       this.lineBreakDue = false;
       if (endsInLine(current)) super.onStartTag(breakToken());
     }
@@ -105,7 +145,8 @@ class BoundedParser extends Parser<DefaultTreeAdapterMap> {
 function endsInLine(parent: DefaultTreeAdapterTypes.ParentNode | undefined): boolean {
   const last = parent?.childNodes.at(-1);
   if (last === undefined) return false;
-  if (last.nodeName === '#text') return (last as DefaultTreeAdapterTypes.TextNode).value.trim() !== '';
+  if (last.nodeName === '#text')
+    return (last as DefaultTreeAdapterTypes.TextNode).value.trim() !== '';
   return 'tagName' in last && last.tagName !== 'br' && !isBlock(drawnName(last.tagName));
 }
 
@@ -144,9 +185,11 @@ export class HtmlParser {
   constructor(
     private readonly html: string,
     maxDepth: number = maxHtmlNesting,
-    private readonly maxElements: number = maxHtmlElements,
+    private readonly maxElements: number = maxHtmlElements
   ) {
-    this.parser = BoundedParser.getFragmentParser(contextElement(), { scriptingEnabled: true }) as BoundedParser;
+    this.parser = BoundedParser.getFragmentParser(contextElement(), {
+      scriptingEnabled: true,
+    }) as BoundedParser;
     this.parser.maxDepth = maxDepth;
     this.document = new Document([]);
   }
@@ -162,7 +205,11 @@ export class HtmlParser {
     }
     if (this.builder === undefined) {
       if (this.html.length === 0) this.parser.tokenizer.write('', true);
-      this.builder = new DocumentBuilder(this.parser.getFragment().childNodes, this.parser.maxDepth, this.maxElements);
+      this.builder = new DocumentBuilder(
+        this.parser.getFragment().childNodes,
+        this.parser.maxDepth,
+        this.maxElements
+      );
       this.document = this.builder.document;
     }
     // Building a node costs about what reading four characters of it does.
@@ -171,7 +218,11 @@ export class HtmlParser {
 }
 
 /** The document of `html`, read in one go. */
-export function parseHtml(html: string, maxDepth: number = maxHtmlNesting, maxElements: number = maxHtmlElements): Document {
+export function parseHtml(
+  html: string,
+  maxDepth: number = maxHtmlNesting,
+  maxElements: number = maxHtmlElements
+): Document {
   const parser = new HtmlParser(html, maxDepth, maxElements);
   while (!parser.parseNext(Math.max(1, html.length)));
   return parser.document;

@@ -44,7 +44,10 @@ const allowedStyles = [
 ] as CSSPropertyNameList;
 
 /** Lists and tables keep their meaning for a screen reader: the roles of the elements they are drawn with. */
-function withRole<T extends string, C extends HTMLContentModel>(model: HTMLElementModel<T, C>, role: Role) {
+function withRole<T extends string, C extends HTMLContentModel>(
+  model: HTMLElementModel<T, C>,
+  role: Role
+) {
   return model.extend({ reactNativeProps: { view: { role } } });
 }
 
@@ -56,12 +59,19 @@ function withRole<T extends string, C extends HTMLContentModel>(model: HTMLEleme
 function asHeading<T extends string>(model: HTMLElementModel<T, HTMLContentModel.block>) {
   return model.extend({
     getReactNativeProps: ({ attributes }) => ({
-      native: { role: 'heading', 'aria-level': Math.min(6, blockHeadingLevel + Number(attributes[headingRank] ?? 1)) },
+      native: {
+        role: 'heading',
+        'aria-level': Math.min(6, blockHeadingLevel + Number(attributes[headingRank] ?? 1)),
+      },
     }),
   });
 }
 
-const linkLook: MixedStyleDeclaration = { color: '#245dc1', textDecorationLine: 'underline', textDecorationColor: '#245dc1' };
+const linkLook: MixedStyleDeclaration = {
+  color: '#245dc1',
+  textDecorationLine: 'underline',
+  textDecorationColor: '#245dc1',
+};
 
 const models = defaultHTMLElementModels;
 const elementModels: HTMLElementModelRecord = {
@@ -72,8 +82,14 @@ const elementModels: HTMLElementModelRecord = {
   h5: asHeading(models.h5),
   h6: asHeading(models.h6),
   // Drawn as a browser draws a link, and no more than text: no role, no press, no focus.
-  a: models.a.extend({ getMixedUAStyles: ({ attributes }) => (attributes[linkAddress] === undefined ? undefined : linkLook) }),
-  [longWordTag]: HTMLElementModel.fromCustomModel({ tagName: longWordTag, contentModel: HTMLContentModel.textual }),
+  a: models.a.extend({
+    getMixedUAStyles: ({ attributes }) =>
+      attributes[linkAddress] === undefined ? undefined : linkLook,
+  }),
+  [longWordTag]: HTMLElementModel.fromCustomModel({
+    tagName: longWordTag,
+    contentModel: HTMLContentModel.textual,
+  }),
   ul: withRole(models.ul, 'list'),
   ol: withRole(models.ol, 'list'),
   li: withRole(models.li, 'listitem'),
@@ -99,11 +115,19 @@ const horizontalBoxKeys = ['marginLeft', 'marginRight', 'paddingLeft', 'paddingR
  * around it leave the text most of the width; past that it is drawn as a plain block, so that
  * no nesting squeezes the text out of its card.
  */
-const IndentingRenderer: CustomBlockRenderer = ({ InternalRenderer, TDefaultRenderer, style, ...props }) => {
+const IndentingRenderer: CustomBlockRenderer = ({
+  InternalRenderer,
+  TDefaultRenderer,
+  style,
+  ...props
+}) => {
   const taken = useContext(IndentTaken);
   const contentWidth = useContentWidth();
   const flat = StyleSheet.flatten(style);
-  const indent = horizontalBoxKeys.reduce((sum, key) => sum + (typeof flat[key] === 'number' ? flat[key] : 0), 0);
+  const indent = horizontalBoxKeys.reduce(
+    (sum, key) => sum + (typeof flat[key] === 'number' ? flat[key] : 0),
+    0
+  );
   if (taken + indent <= contentWidth * maxIndentShare) {
     return (
       <IndentTaken.Provider value={taken + indent}>
@@ -136,7 +160,12 @@ const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }
   const described = { 'aria-describedby': id, accessibilityHint: address };
   return (
     <>
-      <TDefaultRenderer tnode={tnode} {...props} textProps={{ ...props.textProps, ...described }} viewProps={{ ...props.viewProps, ...described }} />
+      <TDefaultRenderer
+        tnode={tnode}
+        {...props}
+        textProps={{ ...props.textProps, ...described }}
+        viewProps={{ ...props.viewProps, ...described }}
+      />
       <Text nativeID={id} style={styles.notShown}>
         {address}
       </Text>
@@ -185,7 +214,10 @@ type HtmlRendererProps = {
 export function HtmlRenderer({ children }: HtmlRendererProps) {
   return (
     <InRenderer.Provider value>
-      <TRenderEngineProvider allowedStyles={allowedStyles} customHTMLElementModels={elementModels} classesStyles={classesStyles}>
+      <TRenderEngineProvider
+        allowedStyles={allowedStyles}
+        customHTMLElementModels={elementModels}
+        classesStyles={classesStyles}>
         <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
           {children}
         </RenderHTMLConfigProvider>

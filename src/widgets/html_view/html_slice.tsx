@@ -14,9 +14,16 @@ type HtmlSliceProps = {
 };
 
 /** One slice of a text, drawn. */
-export const HtmlSlice = memo(function HtmlSlice({ dom, contentWidth, estimate, onHeight }: HtmlSliceProps) {
+export const HtmlSlice = memo(function HtmlSlice({
+  dom,
+  contentWidth,
+  estimate,
+  onHeight,
+}: HtmlSliceProps) {
   return (
-    <View style={sliceBox(estimate)} onLayout={(event) => onHeight(dom, event.nativeEvent.layout.height)}>
+    <View
+      style={sliceBox(estimate)}
+      onLayout={(event) => onHeight(dom, event.nativeEvent.layout.height)}>
       <RenderHTMLSource source={{ dom }} contentWidth={contentWidth} />
     </View>
   );

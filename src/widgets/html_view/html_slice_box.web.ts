@@ -6,4 +6,7 @@ import type { ViewStyle } from 'react-native';
  * found by the browser's find and read by a screen reader, wherever they are.
  */
 export const sliceBox = (estimate: number) =>
-  ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.max(1, Math.round(estimate))}px` }) as ViewStyle;
+  ({
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${Math.max(1, Math.round(estimate))}px`,
+  }) as ViewStyle;

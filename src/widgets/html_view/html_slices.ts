@@ -1,6 +1,13 @@
 // A long text cut into slices of about the same cost to draw, each a document of its own, so
 // that it can be drawn a slice at a time with the page answering in between.
-import { Document, Element, type Node, Text, isDomElement, isDomText } from '@native-html/transient-render-engine';
+import {
+  Document,
+  Element,
+  type Node,
+  Text,
+  isDomElement,
+  isDomText,
+} from '@native-html/transient-render-engine';
 
 import { isBlock } from './html_elements';
 import { imageBox } from './html_image_box';
@@ -22,12 +29,32 @@ export const sliceWeight = 40;
  * items and table cells are drawn whole.
  */
 const cuttable = new Set([
-  'div', 'section', 'article', 'main', 'header', 'footer', 'aside', 'nav', 'address', 'figure',
-  'table', 'thead', 'tbody', 'tfoot', 'ul', 'ol', 'dl', 'blockquote', 'p',
+  'div',
+  'section',
+  'article',
+  'main',
+  'header',
+  'footer',
+  'aside',
+  'nav',
+  'address',
+  'figure',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'ul',
+  'ol',
+  'dl',
+  'blockquote',
+  'p',
 ]);
 
 /** The classes of the shells of a block cut in parts: the parts join without the margins and padding between them. */
-export const shellClasses = { continued: 'velmora-continued', continues: 'velmora-continues' } as const;
+export const shellClasses = {
+  continued: 'velmora-continued',
+  continues: 'velmora-continues',
+} as const;
 
 /** A text node is cut, at a space, into pieces of about this many characters, so that a long paragraph can end a slice between them. */
 const textPieceLength = 2000;
@@ -40,7 +67,9 @@ const textPieceLength = 2000;
 function cutsBetween(before: Element | Text, after: Element | Text): boolean {
   if (isDomElement(before) && (isBlock(before.name) || before.name === 'br')) return true;
   if (isDomElement(after) && isBlock(after.name)) return true;
-  return (isDomText(before) && /\s$/.test(before.data)) || (isDomText(after) && /^\s/.test(after.data));
+  return (
+    (isDomText(before) && /\s$/.test(before.data)) || (isDomText(after) && /^\s/.test(after.data))
+  );
 }
 
 /** `nodes`, with each text longer than `textPieceLength` cut at spaces into pieces of about that length. */
@@ -74,7 +103,8 @@ export function sliceDocument(document: Document): Document[] {
     let weight = weights.get(node);
     if (weight === undefined) {
       weight = isDomText(node) ? 1 + Math.floor(node.data.length / 100) : 1;
-      if (isDomElement(node)) for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
+      if (isDomElement(node))
+        for (const child of node.children) if (isDrawn(child)) weight += weightOf(child);
       weights.set(node, weight);
     }
     return weight;
@@ -118,7 +148,10 @@ function wrapInShells(block: Element, slices: (Element | Text)[][], first: numbe
   let items = Number.parseInt(block.attribs.start ?? '1', 10);
   if (!Number.isFinite(items)) items = 1;
   for (let index = first; index < slices.length; index += 1) {
-    const classes = [index > first ? shellClasses.continued : '', index < slices.length - 1 ? shellClasses.continues : ''];
+    const classes = [
+      index > first ? shellClasses.continued : '',
+      index < slices.length - 1 ? shellClasses.continues : '',
+    ];
     const shell = new Element(block.name, { ...block.attribs, class: classes.join(' ').trim() });
     if (block.name === 'ol') {
       shell.attribs.start = String(items);
@@ -145,7 +178,22 @@ const wholeScreens = 2;
 // the elements with a margin above and below of about that size.
 const characterWidth = 7.5;
 const lineHeight = 17;
-const spaced = new Set(['p', 'ul', 'ol', 'dl', 'blockquote', 'pre', 'figure', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const spaced = new Set([
+  'p',
+  'ul',
+  'ol',
+  'dl',
+  'blockquote',
+  'pre',
+  'figure',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+]);
 const spacing = 28;
 
 /**
@@ -160,10 +208,15 @@ export function estimatedHeight(slice: Document, contentWidth: number): number {
   const visit = (node: Node) => {
     if (isDomText(node)) characters += node.data.length;
     if (!isDomElement(node)) return;
-    if (node.name === 'img') height += imageBox(node.attribs.width, node.attribs.height, contentWidth).height;
+    if (node.name === 'img')
+      height += imageBox(node.attribs.width, node.attribs.height, contentWidth).height;
     else if (node.name === 'br') lines += 1;
     // The last line of a block's text is half full, on average.
-    else if (isBlock(node.name) && node.children.some((child) => isDomText(child) && child.data.trim() !== '')) lines += 0.5;
+    else if (
+      isBlock(node.name) &&
+      node.children.some((child) => isDomText(child) && child.data.trim() !== '')
+    )
+      lines += 0.5;
     if (spaced.has(node.name)) height += spacing;
     node.children.forEach(visit);
   };
@@ -186,14 +239,23 @@ export function slicesNear(part: ShownPart, heights: readonly number[]): number[
     if (distance <= nearScreens * screen) inside.push({ index, distance });
     top = bottom;
   });
-  return inside.sort((a, b) => a.distance - b.distance || a.index - b.index).map(({ index }) => index);
+  return inside
+    .sort((a, b) => a.distance - b.distance || a.index - b.index)
+    .map(({ index }) => index);
 }
 
 /** Of `slices`, in their order, the first one and those after it that fill no more than `screenHeight` together. */
-export function firstScreenful(slices: readonly number[], heights: readonly number[], screenHeight: number): number[] {
+export function firstScreenful(
+  slices: readonly number[],
+  heights: readonly number[],
+  screenHeight: number
+): number[] {
   let height = 0;
   let count = 0;
-  while (count < slices.length && (count === 0 || height + heights[slices[count]] <= screenHeight)) {
+  while (
+    count < slices.length &&
+    (count === 0 || height + heights[slices[count]] <= screenHeight)
+  ) {
     height += heights[slices[count]];
     count += 1;
   }

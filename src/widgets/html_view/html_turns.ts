@@ -27,7 +27,8 @@ function startNext(): void {
   let first = 0;
   for (let index = 1; index < waiting.length; index += 1) {
     const [turn, best] = [waiting[index], waiting[first]];
-    if (rank(turn) < rank(best) || (rank(turn) === rank(best) && turn.order < best.order)) first = index;
+    if (rank(turn) < rank(best) || (rank(turn) === rank(best) && turn.order < best.order))
+      first = index;
   }
   const [turn] = waiting.splice(first, 1);
   running = turn;

@@ -42,14 +42,21 @@ export function HtmlView({ html }: HtmlViewProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const contentWidth = width ?? windowSize.width;
 
-  const estimates = useMemo(() => slices.map((slice) => estimatedHeight(slice, contentWidth)), [slices, contentWidth]);
+  const estimates = useMemo(
+    () => slices.map((slice) => estimatedHeight(slice, contentWidth)),
+    [slices, contentWidth]
+  );
   const [measured, setMeasured] = useState<Measured>({ of: slices, heights: new Map() });
   const current = measured.of === slices ? measured : { of: slices, heights: new Map() };
   if (current !== measured) setMeasured(current);
   const onHeight = useCallback(
     (dom: Document, height: number) =>
-      setMeasured((last) => (last.heights.get(dom) === height ? last : { of: last.of, heights: new Map(last.heights).set(dom, height) })),
-    [],
+      setMeasured((last) =>
+        last.heights.get(dom) === height
+          ? last
+          : { of: last.of, heights: new Map(last.heights).set(dom, height) }
+      ),
+    []
   );
   const heights = slices.map((slice, index) => current.heights.get(slice) ?? estimates[index]);
 
@@ -70,7 +77,15 @@ export function HtmlView({ html }: HtmlViewProps) {
   slices.forEach((dom, index) => {
     if (drawn.has(index)) {
       closeSpace(index);
-      pieces.push(<HtmlSlice key={index} dom={dom} contentWidth={contentWidth} estimate={estimates[index]} onHeight={onHeight} />);
+      pieces.push(
+        <HtmlSlice
+          key={index}
+          dom={dom}
+          contentWidth={contentWidth}
+          estimate={estimates[index]}
+          onHeight={onHeight}
+        />
+      );
     } else if (index < filled) {
       closeSpace(index);
       pieces.push(<HtmlPlainSlice key={`plain-${index}`} dom={dom} height={heights[index]} />);
@@ -82,7 +97,9 @@ export function HtmlView({ html }: HtmlViewProps) {
 
   return (
     <View ref={view} style={styles.fill} onLayout={onLayout}>
-      <HtmlErrorBoundary>{inRenderer ? pieces : <HtmlRenderer>{pieces}</HtmlRenderer>}</HtmlErrorBoundary>
+      <HtmlErrorBoundary>
+        {inRenderer ? pieces : <HtmlRenderer>{pieces}</HtmlRenderer>}
+      </HtmlErrorBoundary>
     </View>
   );
 }

@@ -8,7 +8,11 @@ import { takeTurn } from './html_turns';
  * html_turns.ts); a slice that is no longer wanted goes at once, so that only the part of a
  * long text near the screen is drawn.
  */
-export function useDrawnSlices(wanted: readonly number[], atOnce: readonly number[], order: number): ReadonlySet<number> {
+export function useDrawnSlices(
+  wanted: readonly number[],
+  atOnce: readonly number[],
+  order: number
+): ReadonlySet<number> {
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(atOnce));
   const kept = wanted.filter((index) => drawn.has(index));
   const current = kept.length === drawn.size ? drawn : new Set(kept);

@@ -10,7 +10,11 @@ const slicesPerTurn = 20;
  * page has nothing else to do, a few more in each turn of the text (`order`, see html_turns.ts),
  * until the whole text is in the page. Slices `drawn` need no filling in.
  */
-export function useFilledSlices(of: readonly unknown[], drawn: ReadonlySet<number>, order: number): number {
+export function useFilledSlices(
+  of: readonly unknown[],
+  drawn: ReadonlySet<number>,
+  order: number
+): number {
   const [filled, setFilled] = useState<{ of: readonly unknown[]; count: number }>({ of, count: 0 });
   const current = filled.of === of ? filled : { of, count: 0 };
   if (current !== filled) setFilled(current);
@@ -19,7 +23,11 @@ export function useFilledSlices(of: readonly unknown[], drawn: ReadonlySet<numbe
   while (due < of.length && drawn.has(due)) due += 1;
   useEffect(() => {
     if (due >= of.length) return;
-    return takeTurn('fill', order, () => setFilled((now) => (now.of === of ? { of, count: Math.min(of.length, due + slicesPerTurn) } : now)));
+    return takeTurn('fill', order, () =>
+      setFilled((now) =>
+        now.of === of ? { of, count: Math.min(of.length, due + slicesPerTurn) } : now
+      )
+    );
   }, [of, due, order]);
   return count;
 }

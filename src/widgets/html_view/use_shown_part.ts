@@ -3,7 +3,6 @@ import type { View } from 'react-native';
 
 import type { ShownPart } from './html_slices';
 
-
 const whole: ShownPart = { top: -Infinity, bottom: Infinity };
 
 /**

@@ -3,7 +3,6 @@ import type { View } from 'react-native';
 
 import type { ShownPart } from './html_slices';
 
-
 /** The nearest ancestor of `node` that scrolls it; none when the page itself does. */
 function scrollerOf(node: HTMLElement): HTMLElement | undefined {
   for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
@@ -31,7 +30,11 @@ export function useShownPart(view: RefObject<View | null>): ShownPart {
       const { top } = node.getBoundingClientRect();
       const step = (screen.bottom - screen.top) / 10;
       const shown = { top: screen.top - top, bottom: screen.bottom - top };
-      setPart((last) => (Math.abs(last.top - shown.top) < step && Math.abs(last.bottom - shown.bottom) < step ? last : shown));
+      setPart((last) =>
+        Math.abs(last.top - shown.top) < step && Math.abs(last.bottom - shown.bottom) < step
+          ? last
+          : shown
+      );
     };
     // First before the next frame, where the page is laid out anyway, not in the task that shows the view.
     const first = requestAnimationFrame(follow);

@@ -31,7 +31,7 @@ export class CardLayouts {
     private readonly nameLengths: readonly number[],
     private readonly firstOffset: number,
     private readonly cardsForTheLine: number,
-    firstGuess: number,
+    firstGuess: number
   ) {
     this.heights = new Float64Array(nameLengths.length).fill(firstGuess);
     this.measured = new Uint8Array(nameLengths.length);
@@ -42,7 +42,8 @@ export class CardLayouts {
   layoutOf(index: number): { length: number; offset: number; index: number } {
     if (!this.offsetsValid) {
       this.offsets[0] = this.firstOffset;
-      for (let card = 0; card < this.heights.length; card++) this.offsets[card + 1] = this.offsets[card] + this.heights[card];
+      for (let card = 0; card < this.heights.length; card++)
+        this.offsets[card + 1] = this.offsets[card] + this.heights[card];
       this.offsetsValid = true;
     }
     return { length: this.heights[index], offset: this.offsets[index], index };
@@ -63,7 +64,8 @@ export class CardLayouts {
     }
     this.heights[index] = height;
     this.offsetsValid = false;
-    if (this.lineDrawn || this.measuredCount < Math.min(this.cardsForTheLine, this.heights.length)) return false;
+    if (this.lineDrawn || this.measuredCount < Math.min(this.cardsForTheLine, this.heights.length))
+      return false;
     this.estimateUnmeasured();
     return true;
   }
@@ -89,16 +91,21 @@ export class CardLayouts {
     });
     const spread = count * sumLengthSquared - sumLength * sumLength;
     // A longer name never makes a card shorter; with names of one length alone, the line is flat.
-    const perCharacter = spread > 0 ? Math.max(0, (count * sumLengthTimesHeight - sumLength * sumHeight) / spread) : 0;
+    const perCharacter =
+      spread > 0 ? Math.max(0, (count * sumLengthTimesHeight - sumLength * sumHeight) / spread) : 0;
     const fixed = (sumHeight - perCharacter * sumLength) / count;
     let sumDistance = 0;
     this.measured.forEach((isMeasured, index) => {
-      if (isMeasured) sumDistance += Math.abs(this.heights[index] - fixed - perCharacter * this.nameLengths[index]);
+      if (isMeasured)
+        sumDistance += Math.abs(
+          this.heights[index] - fixed - perCharacter * this.nameLengths[index]
+        );
     });
     const raised = fixed + sumDistance / count;
     // Never below the shortest card seen: a short name still has the card's buttons and margins.
     this.nameLengths.forEach((length, index) => {
-      if (!this.measured[index]) this.heights[index] = Math.max(shortest, raised + perCharacter * length);
+      if (!this.measured[index])
+        this.heights[index] = Math.max(shortest, raised + perCharacter * length);
     });
   }
 }

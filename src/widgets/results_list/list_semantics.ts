@@ -10,16 +10,36 @@ import { Platform } from 'react-native';
  * TypeScript types leave them out.
  */
 export type AndroidCollectionProps = {
-  accessibilityCollection?: { rowCount: number; columnCount: number; hierarchical: boolean; itemCount: number };
+  accessibilityCollection?: {
+    rowCount: number;
+    columnCount: number;
+    hierarchical: boolean;
+    itemCount: number;
+  };
 };
 export type AndroidCollectionItemProps = {
-  accessibilityCollectionItem?: { rowIndex: number; rowSpan: number; columnIndex: number; columnSpan: number; heading: boolean; itemIndex: number };
+  accessibilityCollectionItem?: {
+    rowIndex: number;
+    rowSpan: number;
+    columnIndex: number;
+    columnSpan: number;
+    heading: boolean;
+    itemIndex: number;
+  };
 };
 
 /** The props of the list's scroll view for a list of `count` entries. */
 export function listProps(count: number): AndroidCollectionProps & { role?: 'list' } {
   if (Platform.OS === 'web') return { role: 'list' };
-  if (Platform.OS === 'android') return { accessibilityCollection: { rowCount: count, columnCount: 1, hierarchical: false, itemCount: count } };
+  if (Platform.OS === 'android')
+    return {
+      accessibilityCollection: {
+        rowCount: count,
+        columnCount: 1,
+        hierarchical: false,
+        itemCount: count,
+      },
+    };
   return {};
 }
 
@@ -27,15 +47,28 @@ export function listProps(count: number): AndroidCollectionProps & { role?: 'lis
  * The props of the entry at `index` (from 0) of `count`. On the web an entry is also a place
  * the focus can be put (not a Tab stop), for when a key scrolls the list far.
  */
-export function listItemProps(index: number, count: number): AndroidCollectionItemProps & {
+export function listItemProps(
+  index: number,
+  count: number
+): AndroidCollectionItemProps & {
   role?: 'listitem';
   'aria-setsize'?: number;
   'aria-posinset'?: number;
   tabIndex?: -1;
 } {
-  if (Platform.OS === 'web') return { role: 'listitem', 'aria-setsize': count, 'aria-posinset': index + 1, tabIndex: -1 };
+  if (Platform.OS === 'web')
+    return { role: 'listitem', 'aria-setsize': count, 'aria-posinset': index + 1, tabIndex: -1 };
   if (Platform.OS === 'android') {
-    return { accessibilityCollectionItem: { rowIndex: index, rowSpan: 1, columnIndex: 0, columnSpan: 1, heading: false, itemIndex: index } };
+    return {
+      accessibilityCollectionItem: {
+        rowIndex: index,
+        rowSpan: 1,
+        columnIndex: 0,
+        columnSpan: 1,
+        heading: false,
+        itemIndex: index,
+      },
+    };
   }
   return {};
 }

@@ -8,7 +8,9 @@ import { scrollerWithControls } from '../scroller_with_controls';
 type ResultsScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
 /** React Native's ScrollView with the props its TypeScript types leave out. */
-const ListScrollView = ScrollView as unknown as ComponentType<ResultsScrollViewProps & AndroidCollectionProps>;
+const ListScrollView = ScrollView as unknown as ComponentType<
+  ResultsScrollViewProps & AndroidCollectionProps
+>;
 
 /**
  * The results list's scroll view: to screen readers the list itself, of all the found measures.
@@ -20,7 +22,12 @@ const ListScrollView = ScrollView as unknown as ComponentType<ResultsScrollViewP
  * offset) the list builds its first cards for a view that shows its end, which stays blank until
  * the next scroll. Without them the list keeps its cards and its place while hidden.
  */
-export function ResultsScrollView({ onLayout, onScroll, onContentSizeChange, ...props }: ResultsScrollViewProps) {
+export function ResultsScrollView({
+  onLayout,
+  onScroll,
+  onContentSizeChange,
+  ...props
+}: ResultsScrollViewProps) {
   const count = useContext(CardCellsContext)?.count ?? 0;
   return (
     <ListScrollView

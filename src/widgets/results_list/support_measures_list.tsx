@@ -71,18 +71,21 @@ function useSupportMeasuresListState(measures: readonly SupportMeasures[]) {
         Number(standardContentInset.paddingTop ?? 0),
         // The estimate is drawn from the first screenful, before anyone can press End.
         FIRST_CARDS,
-        FIRST_GUESS,
-      ),
+        FIRST_GUESS
+      )
   );
   const [estimated, setEstimated] = useState(false);
   const cellLaidOut = useCallback(
     (index: number, height: number) => {
       if (layouts.cellLaidOut(index, height)) setEstimated(true);
     },
-    [layouts],
+    [layouts]
   );
   const layoutOf = useCallback((_: unknown, index: number) => layouts.layoutOf(index), [layouts]);
-  const cells = useMemo(() => ({ count: measures.length, cellLaidOut }), [measures.length, cellLaidOut]);
+  const cells = useMemo(
+    () => ({ count: measures.length, cellLaidOut }),
+    [measures.length, cellLaidOut]
+  );
   return { cells, layoutOf, estimated };
 }
 

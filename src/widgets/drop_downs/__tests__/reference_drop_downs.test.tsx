@@ -53,22 +53,46 @@ function renderInForm(DropDownUnderTest: DropDown, { strict = false } = {}) {
 
 const menuLabels = () => {
   fireEvent.press(screen.getByRole('combobox'));
-  return screen.getAllByRole('menuitem').map((entry) => within(entry).getByText(/./).props.children);
+  return screen
+    .getAllByRole('menuitem')
+    .map((entry) => within(entry).getByText(/./).props.children);
 };
 
 afterEach(() => jest.restoreAllMocks());
 
 // The records a server sends, and the option map expected from them: key and label, in menu order.
 describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>([
-  ['SubjectsRFDropDown', SubjectsRFDropDown, 'regions', [region(12, 'Gamma'), region(4, 'Delta')], [['12', 'Gamma'], ['4', 'Delta']]],
+  [
+    'SubjectsRFDropDown',
+    SubjectsRFDropDown,
+    'regions',
+    [region(12, 'Gamma'), region(4, 'Delta')],
+    [
+      ['12', 'Gamma'],
+      ['4', 'Delta'],
+    ],
+  ],
   [
     'IndustiresDropDown',
     IndustiresDropDown,
     'industries',
     [industry(5, 'Alpha'), industry(2, 'Beta')],
-    [['-1', 'Все'], ['5', 'Alpha'], ['2', 'Beta']],
+    [
+      ['-1', 'Все'],
+      ['5', 'Alpha'],
+      ['2', 'Beta'],
+    ],
   ],
-  ['CategoryDropDown', CategoryDropDown, 'categories', [category(3, 'Гранты'), category(-1, 'Omega')], [['-1', 'Omega'], ['3', 'Гранты']]],
+  [
+    'CategoryDropDown',
+    CategoryDropDown,
+    'categories',
+    [category(3, 'Гранты'), category(-1, 'Omega')],
+    [
+      ['-1', 'Omega'],
+      ['3', 'Гранты'],
+    ],
+  ],
 ])('%s', (_, DropDownUnderTest, list, records, options) => {
   const [[firstKey, shown]] = options;
   const [lastKey, lastLabel] = options[options.length - 1];
@@ -83,7 +107,9 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
     await act(() => api.release(list));
     expect(await screen.findByRole('combobox')).toHaveAccessibleName(shown);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(api.requests.map((request) => request.url)).toEqual([`${referencePaths[list]}?token=${testApiSettings.apiToken}`]);
+    expect(api.requests.map((request) => request.url)).toEqual([
+      `${referencePaths[list]}?token=${testApiSettings.apiToken}`,
+    ]);
     expect(menuLabels()).toEqual(options.map(([, label]) => label));
     expect(save()).toEqual([firstKey]);
   });
@@ -136,7 +162,9 @@ test('an empty list of regions shows "Нет данных" and a save writes no 
 });
 
 test('a repeated region keeps its first place with its later name', async () => {
-  await serve({ lists: { regions: [region(12, 'Gamma'), region(4, 'Delta'), region(12, 'Gamma 2')] } });
+  await serve({
+    lists: { regions: [region(12, 'Gamma'), region(4, 'Delta'), region(12, 'Gamma 2')] },
+  });
   renderInForm(SubjectsRFDropDown);
   await screen.findByRole('combobox');
   expect(menuLabels()).toEqual(['Gamma 2', 'Delta']);

@@ -27,25 +27,71 @@ function typeInto(keys: string, from = 0, gapMs = 50): (string | undefined)[] {
 }
 
 test.each([
-  ['one letter goes to the next label that starts with it, in either case', 'К', 0, ['Калининградская область']],
-  ['quick letters form a prefix that keeps the entry while it still fits', 'сар', 0, ['Самарская область', 'Самарская область', 'Саратовская область']],
-  ['the same letter again goes through the labels that start with it, round to the first', 'кккк', 0, ['Калининградская область', 'Калужская область', 'Камчатский край', 'Калининградская область']],
+  [
+    'one letter goes to the next label that starts with it, in either case',
+    'К',
+    0,
+    ['Калининградская область'],
+  ],
+  [
+    'quick letters form a prefix that keeps the entry while it still fits',
+    'сар',
+    0,
+    ['Самарская область', 'Самарская область', 'Саратовская область'],
+  ],
+  [
+    'the same letter again goes through the labels that start with it, round to the first',
+    'кккк',
+    0,
+    ['Калининградская область', 'Калужская область', 'Камчатский край', 'Калининградская область'],
+  ],
   ['one letter looks on from the current entry, round from the end', 'с', 9, ['г. Севастополь']],
-  ['a name after a leading abbreviation is found by its own letters', 'мос', 3, ['Московская область', 'Московская область', 'Московская область']],
-  ['the whole label, abbreviation and all, is found too', 'г. м', 4, ['г. Севастополь', 'г. Севастополь', 'г. Севастополь', 'г. Москва']],
-  ['round from the end, the abbreviated name is the first that fits', 'мо', 10, ['г. Москва', 'г. Москва']],
-  ['a space inside a name adds to the search', 'республика т', 0, [...Array(11).fill('Республика Адыгея (Адыгея)'), 'Республика Татарстан (Татарстан)']],
+  [
+    'a name after a leading abbreviation is found by its own letters',
+    'мос',
+    3,
+    ['Московская область', 'Московская область', 'Московская область'],
+  ],
+  [
+    'the whole label, abbreviation and all, is found too',
+    'г. м',
+    4,
+    ['г. Севастополь', 'г. Севастополь', 'г. Севастополь', 'г. Москва'],
+  ],
+  [
+    'round from the end, the abbreviated name is the first that fits',
+    'мо',
+    10,
+    ['г. Москва', 'г. Москва'],
+  ],
+  [
+    'a space inside a name adds to the search',
+    'республика т',
+    0,
+    [...Array(11).fill('Республика Адыгея (Адыгея)'), 'Республика Татарстан (Татарстан)'],
+  ],
   ['a letter that no label starts with finds nothing', 'щ', 0, [undefined]],
-  ['a prefix that no label starts with finds nothing, and the letters after it neither', 'свх', 0, ['Самарская область', 'Свердловская область', undefined]],
+  [
+    'a prefix that no label starts with finds nothing, and the letters after it neither',
+    'свх',
+    0,
+    ['Самарская область', 'Свердловская область', undefined],
+  ],
 ])('%s', (_, keys, from, reached) => {
   expect(typeInto(keys, from)).toEqual(reached);
 });
 
 test('a letter after a pause of the window or longer starts a new search', () => {
-  expect(typeInto('сс', 0, typeAheadWindowMs - 1)).toEqual(['Самарская область', 'Свердловская область']);
+  expect(typeInto('сс', 0, typeAheadWindowMs - 1)).toEqual([
+    'Самарская область',
+    'Свердловская область',
+  ]);
   // Typed slowly, "св" is a search for "с", then one for "в", which no label starts with.
   expect(typeInto('св', 0, typeAheadWindowMs)).toEqual(['Самарская область', undefined]);
-  expect(typeInto('св', 0, typeAheadWindowMs - 1)).toEqual(['Самарская область', 'Свердловская область']);
+  expect(typeInto('св', 0, typeAheadWindowMs - 1)).toEqual([
+    'Самарская область',
+    'Свердловская область',
+  ]);
 });
 
 test('a space adds to the search only within the window after a letter; otherwise it is the key that chooses', () => {

@@ -28,7 +28,7 @@ test('shows the spinner until the data arrives, then the data; one request under
   render(
     <StrictMode>
       <Probe request={request} />
-    </StrictMode>,
+    </StrictMode>
   );
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   await act(async () => answer.resolve('готово'));
@@ -39,9 +39,12 @@ test('shows the spinner until the data arrives, then the data; one request under
 
 test.each([
   ['fails', () => Promise.reject(new Error('offline'))],
-  ['throws at once', () => {
-    throw new Error('offline');
-  }],
+  [
+    'throws at once',
+    () => {
+      throw new Error('offline');
+    },
+  ],
 ])('keeps the spinner for good when the request %s', async (_, request) => {
   render(<Probe request={request} />);
   await act(async () => {});

@@ -50,19 +50,23 @@ async function startHoldingServer({ halfBody = false } = {}): Promise<HoldingSer
     const body = Buffer.from(goodBodyOf(path));
     const half = halfBody ? body.length >> 1 : 0;
     if (halfBody) {
-      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': body.length,
+      });
       response.write(body.subarray(0, half));
     }
     const cancelled = new Promise<void>((resolve) =>
       response.on('close', () => {
         if (!response.writableFinished) resolve();
-      }),
+      })
     );
     held.push({
       path,
       cancelled,
       answer: () => {
-        if (!halfBody) response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        if (!halfBody)
+          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         response.end(body.subarray(half));
       },
     });
@@ -72,7 +76,9 @@ async function startHoldingServer({ halfBody = false } = {}): Promise<HoldingSer
     ...base,
     held,
     received: (count) =>
-      held.length >= count ? Promise.resolve() : new Promise((resolve) => waiters.push({ count, resolve })),
+      held.length >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
   };
 }
 
@@ -98,7 +104,10 @@ type Place = {
   arrived(): Promise<unknown>;
 };
 
-function fieldInForm(DropDown: ComponentType<{ onSave: (key: string) => void }>, path: string): Place {
+function fieldInForm(
+  DropDown: ComponentType<{ onSave: (key: string) => void }>,
+  path: string
+): Place {
   return {
     path,
     show: async ({ strict }) => {
@@ -118,7 +127,7 @@ function pushedScreen<Name extends 'SearchViewScreen' | 'ViewSupportMeasureScree
   name: Name,
   params: RootStackParamList[Name],
   path: string,
-  arrived: () => Promise<unknown>,
+  arrived: () => Promise<unknown>
 ): Place {
   return {
     path,
@@ -138,13 +147,19 @@ const places: [string, () => Place][] = [
   [
     'GetSupportMeasuresByApi',
     () =>
-      pushedScreen('SearchViewScreen', { model: new SearchFormModel() }, '/api/support-measures', () =>
-        screen.findByText('Ничего не найдено.'),
+      pushedScreen(
+        'SearchViewScreen',
+        { model: new SearchFormModel() },
+        '/api/support-measures',
+        () => screen.findByText('Ничего не найдено.')
       ),
   ],
   [
     'GetSupportMeasureByIdByApi',
-    () => pushedScreen('ViewSupportMeasureScreen', { id: '15' }, '/api/support-measures/15', () => screen.findByText('Мера 15')),
+    () =>
+      pushedScreen('ViewSupportMeasureScreen', { id: '15' }, '/api/support-measures/15', () =>
+        screen.findByText('Мера 15')
+      ),
   ],
 ];
 
@@ -180,10 +195,12 @@ test('a field under a pushed screen keeps its download, and shows its list when 
   const { navigation } = renderInStack(
     <Form formKey={new FormKey()}>
       <SubjectsRFDropDown onSave={() => {}} />
-    </Form>,
+    </Form>
   );
   await api.received(1);
-  await act(async () => navigation.dispatch(StackActions.push('SearchViewScreen', { model: new SearchFormModel() })));
+  await act(async () =>
+    navigation.dispatch(StackActions.push('SearchViewScreen', { model: new SearchFormModel() }))
+  );
   await api.received(2);
   await act(async () => api.held[1].answer());
   await screen.findByText('Ничего не найдено.');

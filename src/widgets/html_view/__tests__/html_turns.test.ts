@@ -65,7 +65,7 @@ describe('the turns of the texts of a page', () => {
       takeTurn('draw', 1, () => {
         log.push(name);
         ends[name === 'a' ? 0 : 1]();
-      }),
+      })
     );
     const first = holdTurns();
     const second = holdTurns();
