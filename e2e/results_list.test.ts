@@ -262,6 +262,9 @@ test(`End and the scroll bar reach the last of ${COUNT} cards and the middle one
       name: 'Подробнее',
       exact: true,
     });
+    // As a person does, who presses End having seen the first cards: the list has built its
+    // first screenful and drawn its estimate of the rest from them.
+    await listSettled(page);
     await visibleButton(page, 'Подробнее').focus();
     await page.keyboard.press('End');
     await lastDetails.waitFor();
