@@ -32,6 +32,29 @@ async function formShown(page: Page): Promise<void> {
 const visible = (page: Page, role: 'button' | 'progressbar', name?: string) =>
   page.getByRole(role, { name, exact: true }).locator('visible=true').first();
 
+test("the first screen's code holds none of the HTML view: its parser and renderer come with the pushed screens", () => {
+  const inFiles = (urls: readonly string[]) =>
+    urls.map((url) => readFileSync(join(e2eBuildDir, url), 'utf8')).join('\n');
+  // Texts found in the HTML parser and in the renderer's engine alone.
+  const markers = ['abandoned-head-element-child', 'TRenderEngine'];
+  const firstScreen = inFiles(pageScripts(builtPage()));
+  const pushed = inFiles(
+    Object.entries(scriptPartsOf(builtPage())).find(([file]) =>
+      file.includes('pushed_screens')
+    )?.[1] ?? []
+  );
+  assert.deepEqual(
+    markers.filter((marker) => firstScreen.includes(marker)),
+    [],
+    "in the first screen's code"
+  );
+  assert.deepEqual(
+    markers.filter((marker) => pushed.includes(marker)),
+    markers,
+    "in the pushed screens' code"
+  );
+});
+
 test('once the search screen has been idle, the results, details and more-info screens open without a request for code', async () => {
   const app = await openApp(shared.browser);
   const { page } = app;

@@ -10,7 +10,7 @@ import { Appbar } from 'react-native-paper';
 import { useScreenArrival } from '../screen/screen_focus';
 import { useScrollKeys } from '../screen/scroll_keys';
 import { goBackInHistory } from '../screen/web_addresses';
-import { holdTurns } from './html_view';
+import { holdTurns } from './html_turns';
 import { visuallyHidden } from './visually_hidden';
 
 /** What a screen gives its frame: at most a title and a foreground colour. */

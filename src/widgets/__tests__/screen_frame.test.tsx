@@ -11,7 +11,7 @@ import {
 import { PaperProvider } from 'react-native-paper';
 
 import { noteOpener } from '../../screen/screen_focus';
-import { takeTurn } from '../html_view';
+import { takeTurn } from '../html_turns';
 import { ScreenFrameHeader } from '../screen_frame';
 
 /**

@@ -7,7 +7,7 @@ import { HtmlPlainSlice } from './html_plain_slice';
 import { HtmlRenderer, useInHtmlRenderer } from './html_renderer';
 import { HtmlSlice } from './html_slice';
 import { estimatedHeight, firstScreenful, slicesNear } from './html_slices';
-import { nextTextOrder } from './html_turns';
+import { nextTextOrder } from '../html_turns';
 import { useDrawnSlices } from './use_drawn_slices';
 import { useFilledSlices } from './use_filled_slices';
 import { useHtmlSlices } from './use_html_slices';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { takeTurn } from './html_turns';
+import { takeTurn } from '../html_turns';
 
 /**
  * Which of a text's slices are drawn: of those `wanted`, nearest the screen first, those

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { takeTurn } from './html_turns';
+import { takeTurn } from '../html_turns';
 
 /** How many slices are filled in in one turn: each is one text, a millisecond's work or less. */
 const slicesPerTurn = 20;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { HtmlParser } from './html_parser';
 import { sliceDocument } from './html_slices';
-import { takeTurn } from './html_turns';
+import { takeTurn } from '../html_turns';
 
 /**
  * How many characters of HTML are read in one task: some 10 ms in Chromium on a laptop. A text
