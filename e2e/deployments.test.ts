@@ -22,12 +22,10 @@ import {
   openApp,
   sharedBrowser,
   withScreenshotOnFailure,
+  visibleButton,
 } from './harness';
 
 const shared = sharedBrowser();
-
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 /** Every request the page makes and how it ended: its address, and its status or failure. */
 function requestsOf(page: Page): { url: string; outcome: string }[] {
@@ -50,19 +48,19 @@ function requestsOf(page: Page): { url: string; outcome: string }[] {
 async function walkJourney(page: Page): Promise<string> {
   await formFields(page).nth(3).waitFor();
   await chooseOption(page, 1, 'ИП');
-  await visible(page, 'Показать результаты').tap();
-  await visible(page, 'Подробнее').first().tap();
-  await visible(page, 'Подробнее...').tap();
+  await visibleButton(page, 'Показать результаты').tap();
+  await visibleButton(page, 'Подробнее').first().tap();
+  await visibleButton(page, 'Подробнее...').tap();
   await page.getByText('Описание', { exact: true }).locator('visible=true').waitFor();
-  await visible(page, 'Назад').tap();
-  await visible(page, 'Подробнее...').waitFor();
+  await visibleButton(page, 'Назад').tap();
+  await visibleButton(page, 'Подробнее...').waitFor();
   const details = new URL(page.url()).pathname;
-  await visible(page, 'Назад').tap();
-  await visible(page, 'Как получить?').first().tap();
+  await visibleButton(page, 'Назад').tap();
+  await visibleButton(page, 'Как получить?').first().tap();
   await page.getByText('Как получить', { exact: true }).locator('visible=true').waitFor();
-  await visible(page, 'Назад').tap();
-  await visible(page, 'Назад').tap();
-  await visible(page, 'Показать результаты').waitFor();
+  await visibleButton(page, 'Назад').tap();
+  await visibleButton(page, 'Назад').tap();
+  await visibleButton(page, 'Показать результаты').waitFor();
   return details;
 }
 
@@ -140,7 +138,7 @@ test('served over https, the page speaks https to its API host: the whole journe
       'deployed-https-address',
       () => open(details),
       async ({ page }) => {
-        await visible(page, 'Подробнее...').waitFor();
+        await visibleButton(page, 'Подробнее...').waitFor();
       }
     );
   } finally {
@@ -160,11 +158,11 @@ test('served under a sub-path, every file and screen lies under it: the journey,
       const details = await walkJourney(page);
       assert.match(details, new RegExp(`^${e2eSubPath}/measures/[0-9]+$`));
       await page.goto(new URL(details, under).href);
-      await visible(page, 'Подробнее...').waitFor();
+      await visibleButton(page, 'Подробнее...').waitFor();
       await page.reload();
-      await visible(page, 'Подробнее...').waitFor();
-      await visible(page, 'Назад').tap();
-      await visible(page, 'Показать результаты').waitFor();
+      await visibleButton(page, 'Подробнее...').waitFor();
+      await visibleButton(page, 'Назад').tap();
+      await visibleButton(page, 'Показать результаты').waitFor();
       assert.equal(new URL(page.url()).pathname, `${e2eSubPath}/`);
       const siteRequests = requests.filter(({ url }) => url.startsWith(origin));
       assert.ok(siteRequests.length > 5, 'the page and its files were asked for');
@@ -181,7 +179,7 @@ test('served under a sub-path, every file and screen lies under it: the journey,
       'deployed-sub-path-unknown',
       () => open('/measures/15/terms'),
       async ({ page }) => {
-        await visible(page, 'Показать результаты').waitFor();
+        await visibleButton(page, 'Показать результаты').waitFor();
         assert.equal(new URL(page.url()).pathname, `${e2eSubPath}/`);
       }
     );

@@ -310,6 +310,10 @@ export function appErrors(app: App): string[] {
   return app.pageErrors.filter((error) => !error.startsWith('console: Failed to load resource: '));
 }
 
+/** The button named `name` exactly, among those shown: a screen beneath a pushed one stays in the page, hidden. */
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
+
 /** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
 

@@ -14,13 +14,12 @@ import {
   openApp,
   sharedBrowserAndSampleServer,
   withScreenshotOnFailure,
+  visibleButton,
 } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
-const backArrow = (page: Page) => visible(page, 'Назад');
+const backArrow = (page: Page) => visibleButton(page, 'Назад');
 
 /** What shows that a screen is up with its data: its page title and a control or text of its own. */
 type Screen = { title: string; address: string; mark: (page: Page) => Promise<unknown> };
@@ -42,7 +41,7 @@ const searchScreen: Screen = {
   address: '/',
   mark: async (page) => {
     await formFields(page).nth(3).waitFor();
-    await visible(page, 'Показать результаты').waitFor();
+    await visibleButton(page, 'Показать результаты').waitFor();
     assert.equal(await backArrow(page).count(), 0, 'the search screen has no back arrow');
   },
 };
@@ -66,12 +65,12 @@ async function screensOfFirstMeasure(
 ): Promise<{ results: Screen; details: Screen; howToReceive: Screen; description: Screen }> {
   await searchScreen.mark(page);
   await chooseOption(page, 1, 'ИП');
-  await visible(page, 'Показать результаты').tap();
-  await visible(page, 'Подробнее').first().waitFor();
+  await visibleButton(page, 'Показать результаты').tap();
+  await visibleButton(page, 'Подробнее').first().waitFor();
   const results: Screen = {
     title: 'Меры поддержки',
     address: pathOf(page),
-    mark: (shown) => visible(shown, 'Подробнее').first().waitFor(),
+    mark: (shown) => visibleButton(shown, 'Подробнее').first().waitFor(),
   };
   assert.match(
     results.address,
@@ -79,7 +78,7 @@ async function screensOfFirstMeasure(
   );
   const name = (await page.getByRole('listitem').first().getByRole('heading').textContent()) ?? '';
 
-  await visible(page, 'Как получить?').first().tap();
+  await visibleButton(page, 'Как получить?').first().tap();
   await page.getByText('Как получить', { exact: true }).locator('visible=true').waitFor();
   const id = /^\/measures\/([0-9]+)\/how-to-receive$/.exec(pathOf(page))?.[1];
   assert.ok(id !== undefined, `the address of «Как получить»: ${pathOf(page)}`);
@@ -93,14 +92,14 @@ async function screensOfFirstMeasure(
   await backArrow(page).tap();
   await shows(page, results);
 
-  await visible(page, 'Подробнее').first().tap();
+  await visibleButton(page, 'Подробнее').first().tap();
   const details: Screen = {
     title: name,
     address: `/measures/${id}`,
-    mark: (shown) => visible(shown, 'Подробнее...').waitFor(),
+    mark: (shown) => visibleButton(shown, 'Подробнее...').waitFor(),
   };
   await shows(page, details);
-  await visible(page, 'Подробнее...').tap();
+  await visibleButton(page, 'Подробнее...').tap();
   const description: Screen = {
     title: `Описание — ${name}`,
     address: `/measures/${id}/description`,
@@ -146,7 +145,7 @@ test('a reload shows the same screen with its data, asked for again; Back, Forwa
       requests.filter((path) => path === '/api/support-measures'),
       ['/api/support-measures']
     );
-    await visible(page, 'Как получить?').first().tap();
+    await visibleButton(page, 'Как получить?').first().tap();
     await shows(page, howToReceive);
     await page.reload();
     await shows(page, howToReceive);
@@ -180,8 +179,8 @@ test('an address pasted into a new tab opens its screen on the search screen, wh
           'the steps added no entries of their own'
         );
         // The search screen beneath works as ever.
-        await visible(page, 'Показать результаты').tap();
-        await visible(page, 'Подробнее').first().waitFor();
+        await visibleButton(page, 'Показать результаты').tap();
+        await visibleButton(page, 'Подробнее').first().waitFor();
       },
       screen.address
     );
