@@ -1,8 +1,19 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// The settings are inlined into the code (EXPO_PUBLIC_*), which the bundler's cache keys do not
+// see: their digest is made part of every key, so that a build never takes a module compiled for
+// other settings, not even from a build of another checkout running beside it on the same cache.
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(inlinedSettings).digest('hex')}`;
 
 // Paper draws its icons with the full Material Community set (1.3 MB of font and a large glyph
 // map) although the app shows only a few; those come from a cut-down set of the same glyphs.

@@ -46,8 +46,7 @@ export function exportWeb({
   baseUrl = '',
   sourceMaps = false,
 }: WebExportOptions): number {
-  // --clear: the bundler's cache does not know the settings that are inlined into the code,
-  // so a cached build could keep the API host of an earlier build.
+  // The bundler's cache keys hold the inlined settings (metro.config.js), so its cache is kept.
   const args = [
     'expo',
     'export',
@@ -55,7 +54,6 @@ export function exportWeb({
     'web',
     '--output-dir',
     outputDir,
-    '--clear',
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
   const { status } = spawnSync('npx', args, {

@@ -8,6 +8,7 @@ import {
   Platform,
 } from 'react-native';
 
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { announce } from '../widgets/announce';
 
 /**
@@ -70,15 +71,19 @@ export function useScreenArrival(
       nativeOpeners.delete(routeKey);
     };
   }, [navigation, routeKey]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const arrival = pushed || shownBefore.current;
-        shownBefore.current = true;
-        if (Platform.OS !== 'web') {
-          if (arrival && title !== '') announce(title);
-          return;
-        }
+  useEffect(() => {
+    let cancelMove: (() => void) | undefined;
+    const arrived = navigation.addListener('focus', () => {
+      const arrival = pushed || shownBefore.current;
+      shownBefore.current = true;
+      if (Platform.OS !== 'web') {
+        if (arrival && title !== '') announce(title);
+        return;
+      }
+      // The focus moves once the screen is painted: moving it lays the page out and scrolls,
+      // which the frame that answers the tap should not wait for.
+      cancelMove?.();
+      cancelMove = afterNextPaint(() => {
         const opener = openers.get(routeKey);
         openers.delete(routeKey);
         if (opener?.isConnected) {
@@ -92,7 +97,11 @@ export function useScreenArrival(
           heading.tabIndex = -1;
           heading.focus({ preventScroll: true });
         }
-      }),
-    [navigation, routeKey, barId, title, pushed]
-  );
+      });
+    });
+    return () => {
+      arrived();
+      cancelMove?.();
+    };
+  }, [navigation, routeKey, barId, title, pushed]);
 }

@@ -106,6 +106,8 @@ export const ScreenFrameHeader = memo(function ScreenFrameHeader({
           onPress={onBack}
           accessibilityLabel="Назад"
           contentStyle={styles.backArrowRing}
+          // The arrow never changes: no cross-fade of icons to set up with every pushed screen.
+          animated={false}
         />
       ) : null}
       {typeof title === 'string' && title !== '' ? (

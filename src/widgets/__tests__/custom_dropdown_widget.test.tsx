@@ -11,6 +11,7 @@ import {
 import { Icon, Surface } from 'react-native-paper';
 
 import { fieldInWindow } from '../../../test_support/field_in_window';
+import { nextPaint } from '../../../test_support/next_paint';
 import {
   CustomDropdownWidget,
   CustomOrangeDropdownWidget,
@@ -346,17 +347,18 @@ describe('for screen readers on phones', () => {
     ['a tap beside the menu', () => fireEvent.press(backdrop())],
   ])(
     'the screen reader goes to the chosen entry when the menu shows, and back to the field after %s',
-    (_, close) => {
+    async (_, close) => {
       // React Native's jest set-up makes the call a mock of its own.
       const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
       focus.mockClear();
-      const focusedViews = () =>
-        focus.mock.calls.map(([view, event]) => {
-          const { accessibilityRole, accessibilityState } = (
-            view as unknown as { props: ViewProps }
-          ).props;
-          return [accessibilityRole, accessibilityState?.selected, event];
-        });
+      // Each focused view as it was when it took the focus: the entries change once a choice is made.
+      const focused: unknown[][] = [];
+      focus.mockImplementation((view, event) => {
+        const { accessibilityRole, accessibilityState } = (view as unknown as { props: ViewProps })
+          .props;
+        focused.push([accessibilityRole, accessibilityState?.selected, event]);
+      });
+      const focusedViews = () => focused;
       renderCaptioned();
       openMenu();
       expect(focus).not.toHaveBeenCalled();
@@ -366,6 +368,8 @@ describe('for screen readers on phones', () => {
       });
       expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
       close();
+      // A tap's menu leaves, and the focus comes back, once the choice has been drawn.
+      await nextPaint();
       expect(focusedViews()).toEqual([
         ['menuitem', true, 'focus'],
         ['combobox', undefined, 'focus'],

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { renderInStack } from '../../../test_support/navigation';
+import { nextPaint } from '../../../test_support/next_paint';
 import {
   type ReferenceServer,
   type ReferenceServerOptions,
@@ -47,9 +48,11 @@ async function renderForm(options: ReferenceServerOptions = {}, { strict = false
   };
   const back = () => act(() => navigation.goBack());
   const fields = () => screen.getAllByRole('combobox');
-  const choose = (field: number, label: string) => {
+  /** Chooses by taps, as a finger does; the menu leaves the page once the choice is drawn. */
+  const choose = async (field: number, label: string) => {
     fireEvent.press(fields()[field]);
     fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    await nextPaint();
   };
   const allFieldsShown = () => fieldsShown(4);
   return { api, showResults, back, fields, choose, allFieldsShown };
@@ -148,8 +151,8 @@ test('a press with every list there and no choice writes every first key', async
 test('choices reach the model only at a press, and every results screen gets the same model', async () => {
   const { showResults, back, choose, fields, allFieldsShown } = await renderForm();
   await allFieldsShown();
-  choose(0, 'Delta');
-  choose(2, 'Beta');
+  await choose(0, 'Delta');
+  await choose(2, 'Beta');
   const first = showResults();
   expect(criteria(first)).toEqual({ regionId: '4', opfId: '1', industryId: '2', categoryId: '-1' });
 
@@ -162,8 +165,8 @@ test('choices reach the model only at a press, and every results screen gets the
     ['Отрасль', 'Beta'],
     ['Мера поддержки', 'Все'],
   ]);
-  choose(1, 'ИП');
-  choose(3, 'Займы');
+  await choose(1, 'ИП');
+  await choose(3, 'Займы');
   expect(criteria(first)).toEqual({ regionId: '4', opfId: '1', industryId: '2', categoryId: '-1' });
 
   const second = showResults();

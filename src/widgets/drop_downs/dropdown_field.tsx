@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { DropDownStyle } from '../../theme/theme';
-import { DropdownMenu, type MenuAnchor } from './dropdown_menu';
+import { afterNextPaint } from '../after_next_paint';
+import { DropdownMenu, type MenuAnchor, type MenuClosing } from './dropdown_menu';
 import { dropdownFieldRole } from './dropdown_roles';
 import { applyNow, type KeyPress, moveFocus, useKeyDown } from './focus_control';
 import { useFormField } from '../form';
@@ -33,6 +34,9 @@ const noOptionsLabel = 'Нет данных';
 
 const arrowSize = 30;
 
+/** The menu on the page: where it opened, whether it is still open, and which opening it is. */
+type OpenedMenu = { anchor: MenuAnchor; open: boolean; opening: number };
+
 /**
  * The height of a field in both looks: the arrow and the decoration's inset of 16 above and
  * below it, the decoration's line included. A field's place is this high also while it waits
@@ -61,14 +65,15 @@ export const dropdownFieldHeight = arrowSize + 2 * 16;
 export function DropdownField({ options, onSave, decoration, color }: DropdownFieldProps) {
   const { value, choose } = useDropdownFieldState(options, onSave);
   const field = useRef<View>(null);
-  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const [menu, setMenu] = useState<OpenedMenu | null>(null);
+  const openings = useRef(0);
   const listboxId = useId();
 
   const caption = useContext(FieldCaptionContext);
   const enabled = value !== undefined;
   const label = value === undefined ? noOptionsLabel : (options.get(value) ?? '');
   const name = caption === undefined ? label : caption.replace(/:$/, '');
-  const expanded = menuAnchor !== null;
+  const expanded = menu?.open === true;
 
   // Keys pressed after the field asked for its menu and before the menu has the focus: the menu
   // reads them once it has it, so that a letter typed right after Down is not lost.
@@ -82,16 +87,30 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
   // Measured at every opening: the page may have scrolled since the last one.
   const openMenu = () => {
     keysWhileOpening.current = [];
-    field.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+    field.current?.measureInWindow((x, y, width, height) => {
+      openings.current += 1;
+      setMenu({ anchor: { x, y, width, height }, open: true, opening: openings.current });
+    });
   };
-  // The menu leaves the page before the focus comes back, so that nothing holds it there.
-  const closeMenu = (chosen?: string) => {
+  // The menu is out of reach before the focus comes back, so that nothing holds it there.
+  const closeMenu = (closing: MenuClosing, chosen?: string) => {
     keysWhileOpening.current = undefined;
     applyNow(() => {
-      setMenuAnchor(null);
+      setMenu((shown) => (closing === 'tap' && shown ? { ...shown, open: false } : null));
       if (chosen !== undefined) choose(chosen);
     });
-    if (field.current) moveFocus(field.current);
+    if (closing === 'key') {
+      if (field.current) moveFocus(field.current);
+      return;
+    }
+    // After a tap the menu leaves the page, and the focus comes back, once the choice is painted;
+    // unless the menu has been opened again meanwhile.
+    const closed = openings.current;
+    afterNextPaint(() => {
+      if (openings.current !== closed) return;
+      applyNow(() => setMenu(null));
+      if (field.current) moveFocus(field.current);
+    });
   };
 
   useKeyDown(field, (event) => {
@@ -138,15 +157,17 @@ export function DropdownField({ options, onSave, decoration, color }: DropdownFi
           <Icon source="menu-down" size={arrowSize} color={color} />
         </View>
       </Pressable>
-      {menuAnchor && value !== undefined ? (
+      {menu && value !== undefined ? (
         <DropdownMenu
+          key={menu.opening}
           id={listboxId}
           name={name}
-          anchor={menuAnchor}
+          anchor={menu.anchor}
           entries={[...options]}
           selected={value}
-          onChoose={closeMenu}
-          onDismiss={() => closeMenu()}
+          open={menu.open}
+          onChoose={(key, closing) => closeMenu(closing, key)}
+          onDismiss={closeMenu}
           takeKeysWhileOpening={takeKeysWhileOpening}
         />
       ) : null}

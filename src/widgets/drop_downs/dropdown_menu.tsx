@@ -6,17 +6,25 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dropdownEntryRole, dropdownModalName, dropdownPopupRole } from './dropdown_roles';
-import { type KeyPress, moveFocus, pressKeys, useKeyDown } from './focus_control';
+import { dropdownModalName, dropdownPopupRole } from './dropdown_roles';
+import { DropdownMenuEntry, entryMinHeight } from './dropdown_menu_entry';
+import { hideMenuLayer, type KeyPress, moveFocus, pressKeys, useKeyDown } from './focus_control';
 import { CoverPageContext } from './page_beneath_menu';
 import { continuesTyping, type TypedLetters, typeAhead } from './type_ahead';
+
+/**
+ * How the menu closes. After a tap it goes out of sight at once and off the page after the
+ * next paint: taking its entries off costs a slow phone more than a frame, and the chosen value
+ * should not wait for it. A key (or a screen reader's gesture) closes it in one go, before the
+ * key's own action: Tab must move on from the field, and nothing may take the focus back later.
+ */
+export type MenuClosing = 'tap' | 'key';
 
 /** Where the field that opened the menu stands, in window coordinates (as `measureInWindow` gives them). */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
@@ -31,15 +39,15 @@ type DropdownMenuProps = {
   entries: readonly (readonly [string, string])[];
   /** The field's current key: the menu opens scrolled to it, with the focus on it. */
   selected: string;
-  onChoose: (key: string) => void;
+  onChoose: (key: string, closing: MenuClosing) => void;
   /** Closes the menu without a choice. */
-  onDismiss: () => void;
+  onDismiss: (closing: MenuClosing) => void;
+  /** False once the menu is closing: out of sight and out of reach, until the field takes it off the page. */
+  open: boolean;
   /** The keys pressed on the field since it asked for the menu, which the menu reads once it has the focus. */
   takeKeysWhileOpening: () => readonly KeyPress[];
 };
 
-/** The least height of an entry; a label too long for one line wraps and makes its entry taller. */
-const entryMinHeight = 48;
 const verticalPadding = 8;
 /** Room kept free between the menu and the top bar or the window's bottom edge. */
 const edgeMargin = 8;
@@ -64,6 +72,7 @@ export function DropdownMenu({
   selected,
   onChoose,
   onDismiss,
+  open,
   takeKeysWhileOpening,
 }: DropdownMenuProps) {
   const window = useWindowDimensions();
@@ -73,7 +82,6 @@ export function DropdownMenu({
   const scrollView = useRef<ScrollView>(null);
   const listbox = useRef<View>(null);
   const entryViews = useRef(new Map<string, View>());
-  const [focused, setFocused] = useState<string | undefined>(undefined);
   // The entry with the focus as the keys read it: at once, where the state that draws its ring
   // follows a render later, and keys handed on one after the other must each see the last move.
   const focusedKey = useRef<string | undefined>(undefined);
@@ -85,6 +93,13 @@ export function DropdownMenu({
   const coverPage = useContext(CoverPageContext);
   const uncoverPage = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => () => uncoverPage.current?.(), []);
+  // A closing menu gives the page back before the field takes the focus again.
+  useLayoutEffect(() => {
+    if (open) return;
+    uncoverPage.current?.();
+    uncoverPage.current = undefined;
+    hideMenuLayer(listbox);
+  }, [open]);
 
   // The top bar's height includes the status bar's, where it draws under one.
   const top = Math.max(topBarHeight, insets.top) + edgeMargin;
@@ -121,12 +136,31 @@ export function DropdownMenu({
     pressKeys(listbox, takeKeysWhileOpening());
   };
 
+  // The entries' handlers, one of each for the menu's life (see dropdown_menu_entry.tsx), which
+  // call the latest of the owner's.
+  const latest = useRef({ onChoose, showChosen });
+  useLayoutEffect(() => {
+    latest.current = { onChoose, showChosen };
+  });
+  const [entryHandlers] = useState(() => ({
+    choose: (key: string) => latest.current.onChoose(key, 'tap'),
+    showChosen: (event: LayoutChangeEvent) => latest.current.showChosen(event),
+    trackFocus: (key: string, focused: boolean) => {
+      if (focused) focusedKey.current = key;
+      else if (focusedKey.current === key) focusedKey.current = undefined;
+    },
+    setEntryView: (key: string, view: View | null) => {
+      if (view) entryViews.current.set(key, view);
+      else entryViews.current.delete(key);
+    },
+  }));
+
   useKeyDown(listbox, (event) => {
     if (event.ctrlKey || event.metaKey) return;
     // Tab leaves the field's menu as it would the field: the field closes it, takes the focus
     // back, and the browser moves on from there.
     if (event.key === 'Tab') {
-      onDismiss();
+      onDismiss('key');
       return;
     }
     const current = Math.max(
@@ -136,13 +170,13 @@ export function DropdownMenu({
     const last = entries.length - 1;
     // A space within the type-ahead window is part of a name being typed («Республика Т…»).
     const typing = event.key === ' ' && continuesTyping(typed.current, event.timeStamp);
-    if (event.key === 'Escape') onDismiss();
+    if (event.key === 'Escape') onDismiss('key');
     else if (
       event.key === 'Enter' ||
       (event.key === ' ' && !typing) ||
       (event.key === 'ArrowUp' && event.altKey)
     )
-      onChoose(entries[current][0]);
+      onChoose(entries[current][0], 'key');
     else if (event.key === 'ArrowDown') focusEntry(Math.min(current + 1, last));
     else if (event.key === 'ArrowUp') focusEntry(Math.max(current - 1, 0));
     else if (event.key === 'Home') focusEntry(0);
@@ -170,22 +204,27 @@ export function DropdownMenu({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onDismiss}
+      onRequestClose={() => onDismiss('key')}
       {...dropdownModalName(name)}>
       {/* Screen readers close the menu with their own escape gesture (below) or the back action (onRequestClose). */}
       <Pressable
         testID="dropdown-menu-backdrop"
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, !open && styles.closed]}
+        onPress={() => onDismiss('tap')}
         accessible={false}
         importantForAccessibility="no"
       />
       {/* VoiceOver's escape (a two-finger scrub) closes the menu, and keeps to it while it is open. */}
       <Surface
         elevation={1}
-        style={[styles.sheet, placement, { left: anchor.x, width: anchor.width }]}
+        style={[
+          styles.sheet,
+          placement,
+          { left: anchor.x, width: anchor.width },
+          !open && styles.closed,
+        ]}
         accessibilityViewIsModal
-        onAccessibilityEscape={onDismiss}>
+        onAccessibilityEscape={() => onDismiss('key')}>
         <ScrollView ref={scrollView} testID="dropdown-menu">
           <View
             ref={listbox}
@@ -194,29 +233,16 @@ export function DropdownMenu({
             {...dropdownPopupRole}
             aria-label={name}>
             {entries.map(([key, label]) => (
-              <TouchableRipple
+              <DropdownMenuEntry
                 key={key}
-                ref={(view: View | null) => {
-                  if (view) entryViews.current.set(key, view);
-                  else entryViews.current.delete(key);
-                }}
-                style={[styles.entry, focused === key && styles.focused]}
-                {...dropdownEntryRole}
-                aria-selected={key === selected}
-                onPress={() => onChoose(key)}
-                onFocus={() => {
-                  focusedKey.current = key;
-                  setFocused(key);
-                }}
-                onBlur={() => {
-                  if (focusedKey.current === key) focusedKey.current = undefined;
-                  setFocused((current) => (current === key ? undefined : current));
-                }}
-                onLayout={key === selected ? showChosen : undefined}>
-                <Text style={[styles.entryLabel, LONG_WORD.test(label) && styles.breakAnywhere]}>
-                  {label}
-                </Text>
-              </TouchableRipple>
+                entryKey={key}
+                label={label}
+                selected={key === selected}
+                onChoose={entryHandlers.choose}
+                onFocusChange={entryHandlers.trackFocus}
+                setView={entryHandlers.setEntryView}
+                onLayout={key === selected ? entryHandlers.showChosen : undefined}
+              />
             ))}
           </View>
         </ScrollView>
@@ -228,20 +254,5 @@ export function DropdownMenu({
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4 },
   content: { paddingVertical: verticalPadding },
-  entry: {
-    minHeight: entryMinHeight,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  // The keyboard's place in the menu: a ring inside the entry in the design's orange, which
-  // stands out from the white sheet by 3.2:1 and moves nothing.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: '#FF5229' },
-  entryLabel: { color: '#212121', fontSize: 15, fontWeight: 'normal' },
-  // On the web: React Native's `overflow-wrap: break-word` lays out an unbroken word in time
-  // growing with the square of its length (300,000 letters: 7.4 s); this takes 60 ms. A phone ignores it.
-  breakAnywhere: { wordBreak: 'break-all' } as TextStyle,
+  closed: { display: 'none' },
 });
-
-/** An entry with a word too long for any line (see word_wrap.web.ts). */
-const LONG_WORD = /[^ \t\n\f\r]{64}/;

@@ -26,3 +26,6 @@ export function pressKeys(_target: RefObject<View | null>, _keys: readonly KeyPr
 export function applyNow(update: () => void): void {
   update();
 }
+
+/** Phones hide a closing menu by its styles alone. */
+export function hideMenuLayer(_inside: RefObject<View | null>): void {}

@@ -51,3 +51,14 @@ export function pressKeys(target: RefObject<View | null>, keys: readonly KeyPres
 export function applyNow(update: () => void): void {
   flushSync(update);
 }
+
+/**
+ * Hides at once the page's layer that holds the menu: react-native-web draws a modal in a layer
+ * of its own, a child of the body, whose focus trap takes back any focus that leaves it for as
+ * long as the modal is there, unless nothing in it can take the focus.
+ */
+export function hideMenuLayer(inside: RefObject<View | null>): void {
+  const element = inside.current as unknown as HTMLElement | null;
+  const layer = element?.closest('body > *');
+  if (layer instanceof HTMLElement) layer.style.display = 'none';
+}

@@ -9,12 +9,14 @@
 // `referenceDropDown`, use them from here.
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../after_next_paint';
 import type { PendingResult } from './pending_result';
 
 /**
  * The lifecycle of a component that fetches: its state object is made once for the component's
- * place, and the request it holds is sent after the first build, never during one, and once,
- * also when React runs mount effects twice. When the component goes away the request is cancelled.
+ * place, and the request it holds is sent once the first build has been painted, never during a
+ * build, and once, also when React runs mount effects twice. When the component goes away the
+ * request is cancelled.
  *
  * The request is not sent again: a component whose effects are torn down while it stays (as
  * inside a hidden `Activity`) would keep its spinner. The app's navigator keeps the screens
@@ -28,6 +30,17 @@ export function useFetchingState<S>(
     const made = makeState();
     return { state: made, pending: pendingOf(made) };
   });
-  useEffect(() => pending.start(), [pending]);
+  useEffect(() => {
+    // Sent once the screen that needs it is painted: sending costs the page a few milliseconds
+    // (on a slow phone tens), which the frame that answers a tap should not wait for.
+    let release: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      release = pending.start();
+    });
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [pending]);
   return state;
 }

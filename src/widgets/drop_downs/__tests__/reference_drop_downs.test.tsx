@@ -3,6 +3,7 @@ import { type ComponentType, StrictMode } from 'react';
 
 import { followApiFetches } from '../../../../test_support/api_fetches';
 import { testApiSettings } from '../../../../test_support/api_settings';
+import { nextPaint } from '../../../../test_support/next_paint';
 import {
   category,
   industry,
@@ -132,6 +133,7 @@ describe.each<[string, DropDown, ReferenceList, unknown[], [string, string][]]>(
     await screen.findByRole('combobox');
     fireEvent.press(screen.getByRole('combobox'));
     fireEvent.press(screen.getByRole('menuitem', { name: lastLabel }));
+    await nextPaint();
     rebuild();
     rebuild();
     expect(screen.getByRole('combobox')).toHaveAccessibleName(lastLabel);
