@@ -11,6 +11,7 @@ import type { Page, Route } from 'playwright-core';
 import {
   accessibilityTree,
   type App,
+  flushPage,
   openApp,
   sharedBrowserAndSampleServer,
   withScreenshotOnFailure,
@@ -183,9 +184,11 @@ test('spinners are named after what loads and their places are busy; the answer 
   await app.close();
 });
 
-/** Waits until the page title reads `title`: the screen that carries it is on top. */
-function untilTitle(page: Page, title: string): Promise<unknown> {
-  return page.waitForFunction((title) => document.title === title, title);
+/** Waits until the page title reads `title` and the screen that carries it, on top, is in place. */
+async function untilTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((title) => document.title === title, title);
+  // The screen moves the focus once its first frame is painted.
+  await flushPage(page);
 }
 
 /** The journey from the search screen, with the keyboard alone; `app` is opened on the search screen. */

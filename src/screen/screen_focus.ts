@@ -71,8 +71,11 @@ export function useScreenArrival(
       nativeOpeners.delete(routeKey);
     };
   }, [navigation, routeKey]);
+  // A move waiting for the paint is kept when the listener is made anew (the title may change
+  // as the screen arrives), and called off when the screen goes.
+  const cancelMove = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelMove.current?.(), []);
   useEffect(() => {
-    let cancelMove: (() => void) | undefined;
     const arrived = navigation.addListener('focus', () => {
       const arrival = pushed || shownBefore.current;
       shownBefore.current = true;
@@ -82,8 +85,8 @@ export function useScreenArrival(
       }
       // The focus moves once the screen is painted: moving it lays the page out and scrolls,
       // which the frame that answers the tap should not wait for.
-      cancelMove?.();
-      cancelMove = afterNextPaint(() => {
+      cancelMove.current?.();
+      cancelMove.current = afterNextPaint(() => {
         const opener = openers.get(routeKey);
         openers.delete(routeKey);
         if (opener?.isConnected) {
@@ -99,9 +102,6 @@ export function useScreenArrival(
         }
       });
     });
-    return () => {
-      arrived();
-      cancelMove?.();
-    };
+    return arrived;
   }, [navigation, routeKey, barId, title, pushed]);
 }

@@ -52,7 +52,15 @@ function renderField(
 
 const field = () => screen.getByRole('combobox');
 const openMenu = () => fireEvent.press(field());
-const choose = (label: string) => fireEvent.press(screen.getByRole('menuitem', { name: label }));
+/** Chooses by a tap, as a finger does; the menu leaves the page once the choice is drawn. */
+const choose = async (label: string) => {
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  await nextPaint();
+};
+const tapBeside = async () => {
+  fireEvent.press(backdrop());
+  await nextPaint();
+};
 const menuIsOpen = () => screen.queryAllByRole('menuitem').length > 0;
 const backdrop = () => screen.getByTestId('dropdown-menu-backdrop');
 const sheetStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Surface).props.style);
@@ -126,11 +134,11 @@ describe.each([
     expect(sheetStyle()).toMatchObject({ backgroundColor: '#FFFFFF' });
   });
 
-  test('a choice closes the menu and shows its label, and reaches the owner only at the next save', () => {
+  test('a choice closes the menu and shows its label, and reaches the owner only at the next save', async () => {
     const { save } = renderField(Widget);
     expect(save()).toEqual(['1']);
     openMenu();
-    choose('ИП');
+    await choose('ИП');
     expect(menuIsOpen()).toBe(false);
     expect(field()).toHaveAccessibleName('ИП');
     expect(field()).not.toBeExpanded();
@@ -139,7 +147,7 @@ describe.each([
 });
 
 describe('the menu opens again every time', () => {
-  test('after many choices in a row', () => {
+  test('after many choices in a row', async () => {
     const { save } = renderField(CustomOrangeDropdownWidget);
     for (const label of [
       'ИП',
@@ -153,31 +161,31 @@ describe('the menu opens again every time', () => {
     ]) {
       openMenu();
       expect(menuIsOpen()).toBe(true);
-      choose(label);
+      await choose(label);
       expect(field()).toHaveAccessibleName(label);
     }
     expect(save()).toEqual(['2']);
   });
 
   test.each([
-    ['a tap beside the menu', () => fireEvent.press(backdrop())],
+    ['a tap beside the menu', tapBeside],
     [
       'the system back action',
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     ],
-  ])('after it was closed by %s, keeping the value', (_, close) => {
+  ])('after it was closed by %s, keeping the value', async (_, close) => {
     const { save } = renderField(CustomDropdownWidget);
     for (let round = 0; round < 3; round += 1) {
       openMenu();
-      close();
+      await close();
       expect(menuIsOpen()).toBe(false);
     }
     openMenu();
-    choose('Юридическое лицо');
+    await choose('Юридическое лицо');
     expect(save()).toEqual(['3']);
   });
 
-  test('under strict mode', () => {
+  test('under strict mode', async () => {
     const formKey = new FormKey();
     render(
       <StrictMode>
@@ -188,27 +196,27 @@ describe('the menu opens again every time', () => {
     );
     for (const label of ['ИП', 'Самозанятый', 'ИП']) {
       openMenu();
-      choose(label);
+      await choose(label);
       expect(field()).toHaveAccessibleName(label);
     }
   });
 });
 
-test('a rebuild of the owner while the menu is open keeps it open and working', () => {
+test('a rebuild of the owner while the menu is open keeps it open and working', async () => {
   const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
   openMenu();
   rebuild(opf());
   expect(menuIsOpen()).toBe(true);
-  choose('ИП');
+  await choose('ИП');
   expect(save()).toEqual(['2']);
 });
 
 describe('the menu stands where the field is in the window', () => {
-  test('just below the field, as wide as it, measured again at each opening', () => {
+  test('just below the field, as wide as it, measured again at each opening', async () => {
     renderField(CustomDropdownWidget);
     openMenu();
     expect(sheetStyle()).toMatchObject({ top: 262, left: 15, width: 382 });
-    choose('ИП');
+    await choose('ИП');
 
     // The page scrolled by 150 since.
     fieldInWindow.y = 50;
@@ -251,10 +259,10 @@ describe('rebuilds of the owner', () => {
       'Новый',
       '7',
     ],
-  ])('%s', (_, entries, shown, savedKey) => {
+  ])('%s', async (_, entries, shown, savedKey) => {
     const { rebuild, save } = renderField(CustomOrangeDropdownWidget);
     openMenu();
-    choose('ИП');
+    await choose('ИП');
     rebuild(new Map(entries));
     expect(field()).toHaveAccessibleName(shown);
     expect(save()).toEqual([savedKey]);
@@ -311,7 +319,7 @@ describe('for screen readers on phones', () => {
       .filter((entry) => entry.props.accessibilityState?.selected)
       .map((entry) => within(entry).getByText(/./).props.children);
 
-  test('the field is a combobox named by its caption, with the chosen label as its value, expanded while its menu is open', () => {
+  test('the field is a combobox named by its caption, with the chosen label as its value, expanded while its menu is open', async () => {
     renderCaptioned();
     expect(field().props).toMatchObject({
       accessibilityRole: 'combobox',
@@ -321,12 +329,12 @@ describe('for screen readers on phones', () => {
     expect(field()).not.toBeExpanded();
     openMenu();
     expect(field()).toBeExpanded();
-    choose('ИП');
+    await choose('ИП');
     expect(field().props.accessibilityValue).toEqual({ text: 'ИП' });
     expect(field()).not.toBeExpanded();
   });
 
-  test('the menu, named like its field, has one menu item per option, the chosen one selected', () => {
+  test('the menu, named like its field, has one menu item per option, the chosen one selected', async () => {
     renderCaptioned();
     openMenu();
     expect(
@@ -334,7 +342,7 @@ describe('for screen readers on phones', () => {
     ).toEqual(['combobox', 'menu']);
     expect(entries()).toHaveLength(3);
     expect(selectedLabels()).toEqual(['Самозанятый']);
-    choose('Юридическое лицо');
+    await choose('Юридическое лицо');
     openMenu();
     expect(selectedLabels()).toEqual(['Юридическое лицо']);
     expect(
@@ -344,7 +352,7 @@ describe('for screen readers on phones', () => {
 
   test.each([
     ['a choice', () => choose('ИП')],
-    ['a tap beside the menu', () => fireEvent.press(backdrop())],
+    ['a tap beside the menu', tapBeside],
   ])(
     'the screen reader goes to the chosen entry when the menu shows, and back to the field after %s',
     async (_, close) => {
@@ -367,7 +375,7 @@ describe('for screen readers on phones', () => {
         nativeEvent: { layout: { x: 0, y: 8, width: 382, height: 48 } },
       });
       expect(focusedViews()).toEqual([['menuitem', true, 'focus']]);
-      close();
+      await close();
       // A tap's menu leaves, and the focus comes back, once the choice has been drawn.
       await nextPaint();
       expect(focusedViews()).toEqual([
