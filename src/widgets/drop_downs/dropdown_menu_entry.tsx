@@ -1,6 +1,13 @@
 import { memo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type TextStyle, type View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  type PressableStateCallbackType,
+  StyleSheet,
+  type TextStyle,
+  type View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { dropdownEntryRole } from './dropdown_roles';
 
@@ -18,13 +25,22 @@ type DropdownMenuEntryProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
+/** react-native-web also tells whether a mouse is over the view. */
+type Pointed = PressableStateCallbackType & { hovered?: boolean };
+
+/** The default light theme's press colour (its surface text colour at 12 %) and, at half that, its hover colour. */
+const pressedColor = 'rgba(28, 27, 31, 0.12)';
+const hoveredColor = 'rgba(28, 27, 31, 0.06)';
+
 /** The least height of an entry; a label too long for one line wraps and makes its entry taller. */
 export const entryMinHeight = 48;
 
 /**
  * One option of an open menu. Its focus ring is its own state, so a focus moving from entry to
  * entry redraws those two and not the whole list (89 regions: on a slow phone a redraw of them
- * all is most of a tap's time).
+ * all is most of a tap's time). It answers a touch as Paper's `TouchableRipple` does in the
+ * default light theme, with the same colours (a ripple on Android, the colour laid over the
+ * entry elsewhere), without the work that one does for each entry it draws.
  */
 export const DropdownMenuEntry = memo(function DropdownMenuEntry({
   entryKey,
@@ -37,9 +53,15 @@ export const DropdownMenuEntry = memo(function DropdownMenuEntry({
 }: DropdownMenuEntryProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <TouchableRipple
+    <Pressable
       ref={(view: View | null) => setView(entryKey, view)}
-      style={[styles.entry, focused && styles.focused]}
+      style={(state) => [
+        styles.entry,
+        (state as Pointed).hovered && styles.hovered,
+        state.pressed && styles.pressed,
+        focused && styles.focused,
+      ]}
+      android_ripple={{ color: pressedColor }}
       {...dropdownEntryRole}
       aria-selected={selected}
       onPress={() => onChoose(entryKey)}
@@ -53,7 +75,7 @@ export const DropdownMenuEntry = memo(function DropdownMenuEntry({
       }}
       onLayout={onLayout}>
       <Text style={[styles.label, LONG_WORD.test(label) && styles.breakAnywhere]}>{label}</Text>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
@@ -64,6 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  hovered: { backgroundColor: hoveredColor },
+  pressed: { backgroundColor: pressedColor },
   // The keyboard's place in the menu: a ring inside the entry in the design's orange, which
   // stands out from the white sheet by 3.2:1 and moves nothing.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: '#FF5229' },
