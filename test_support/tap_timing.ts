@@ -191,10 +191,17 @@ export type TapTiming = {
   events: { name: string; duration: number }[];
 };
 
-/** A finger's tap lasts about this long between touching and lifting. */
-const fingerDownMs = 80;
+export type TapOptions = {
+  /** How long to wait for the answer, and then for the page to settle. */
+  timeoutMs?: number;
+  /** How long the finger stays down: 80 ms by default, about as long as a tap lasts. */
+  holdMs?: number;
+};
 
-/** Finds the first element matching `target` that shows inside the viewport; gives its centre. Runs in the page. */
+/**
+ * Finds the first element matching `target` that shows inside the viewport, uncovered at its
+ * centre; gives that centre. Runs in the page.
+ */
 const centreOnScreen = (target: OnScreen) => {
   const matches = (node: Element) => {
     const label = node.getAttribute('aria-label');
@@ -207,7 +214,9 @@ const centreOnScreen = (target: OnScreen) => {
     const box = node.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
     if (box.right <= 0 || box.left >= innerWidth) continue;
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const hit = document.elementFromPoint(centre.x, centre.y);
+    if (hit !== null && node.contains(hit)) return centre;
   }
   return undefined;
 };
@@ -218,14 +227,17 @@ const waitForAnswer = (
   onScreen: typeof centreOnScreen
 ) =>
   new Promise<boolean>((resolve) => {
-    const giveUpAt = performance.now() + timeoutMs;
+    // Also when the page draws no frames.
+    const giveUp = setTimeout(() => resolve(false), timeoutMs);
     const check = () => {
       const shows =
         answer.shown.every((target) => onScreen(target) !== undefined) &&
         (answer.gone ?? []).every((target) => onScreen(target) === undefined);
-      if (shows) resolve(true);
-      else if (performance.now() > giveUpAt) resolve(false);
-      else requestAnimationFrame(check);
+      if (!shows) requestAnimationFrame(check);
+      else {
+        clearTimeout(giveUp);
+        resolve(true);
+      }
     };
     check();
   });
@@ -240,9 +252,13 @@ export async function settle(page: DevTools, timeoutMs = 60_000): Promise<void> 
     page,
     async (timeoutMs) => {
       const giveUpAt = performance.now() + timeoutMs;
+      // A page never idle still comes back here once a second, to give up in time.
       const idlePeriod = () =>
         new Promise<number>((idle) =>
-          requestIdleCallback((deadline) => idle(deadline.timeRemaining()))
+          requestIdleCallback(
+            (deadline) => idle(deadline.didTimeout ? 0 : deadline.timeRemaining()),
+            { timeout: 1000 }
+          )
         );
       let quiet = 0;
       let requests = -1;
@@ -262,7 +278,7 @@ export async function settle(page: DevTools, timeoutMs = 60_000): Promise<void> 
 }
 
 /**
- * Taps `target` as a finger does (touching its centre, lifting 80 ms later), waits for `answer`
+ * Taps `target` as a finger does (touching its centre, lifting a moment later), waits for `answer`
  * to show and the page to settle, and gives the tap's Interaction to Next Paint. Needs
  * `watchInteractions` first, and a page with touch.
  */
@@ -270,7 +286,7 @@ export async function tapAndTime(
   page: DevTools,
   target: OnScreen,
   answer: Answer,
-  { timeoutMs = 60_000 } = {}
+  { timeoutMs = 60_000, holdMs = 80 }: TapOptions = {}
 ): Promise<TapTiming> {
   const centre = await inPage(page, centreOnScreen, target);
   if (centre === undefined) throw new Error(`nothing on screen is ${JSON.stringify(target)}`);
@@ -282,7 +298,7 @@ export async function tapAndTime(
     type: 'touchStart',
     touchPoints: [centre],
   });
-  await new Promise((lifted) => setTimeout(lifted, fingerDownMs));
+  await new Promise((lifted) => setTimeout(lifted, holdMs));
   await Promise.all([
     touched,
     page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
