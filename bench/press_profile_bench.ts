@@ -1,8 +1,8 @@
 // The whole way from the press of «Показать результаты» to the first card with Chromium's CPU
 // slowed to a mid-tier phone's (calibrated as DevTools does, test_support/tap_timing.ts), and
-// where that time goes: a CPU profile
-// of the page, each sample's function mapped through the bundle's source map to the package or
-// app folder it comes from. Timed on bare pages (see bare_page.ts).
+// where that time goes: a CPU profile of the page, each sample's function mapped through the
+// bundle's source map to the package or app folder it comes from. Timed on bare pages (see
+// bare_page.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -144,6 +144,7 @@ async function measure(bench: Bench, maps: Map<string, TraceMap>, cpu: CpuSettin
     let rate = 1;
     if (cpu.targetIndex !== undefined) {
       ({ rate } = await calibrate(page, cpu));
+      // The benchmark's second of work and garbage is over before the press.
       await settle(page);
     }
     await watchFirstCard(page);

@@ -11,7 +11,7 @@ import {
 export type JourneyTap = { name: string; target: OnScreen; answer: Answer };
 
 /** An entry of the region menu that shows without scrolling it. */
-export const chosenRegion = 'Архангельская область';
+const chosenRegion = 'Архангельская область';
 
 const showResults: OnScreen = { role: 'button', name: 'Показать результаты' };
 const cardDetails: OnScreen = { role: 'button', name: 'Подробнее' };
