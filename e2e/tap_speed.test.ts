@@ -26,6 +26,7 @@ const RUNS = 3;
 const BOUND_MS = 400;
 /** The journey up to the measure's details: the taps checked and those that lead to them. */
 const taps = journey.slice(0, 4);
+/** Of those, choosing the entry and opening the measure. */
 const checked = [1, 3];
 
 test('a tap’s timing is its own interaction’s longest event, to the frame after it', async () => {
