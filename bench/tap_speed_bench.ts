@@ -2,7 +2,8 @@
 // longest event of the tap, to the frame after it), at 390×844 with touch, 1,000 results and
 // the 89-entry region menu, on three CPUs: the host's own, and slowed as DevTools calibrates its
 // mid-tier (benchmark index 1000) and low-tier (264) phones, each page calibrated when it opens.
-// Core Web Vitals calls 200 ms or less good. Timed on bare pages (see bare_page.ts).
+// Core Web Vitals calls 200 ms or less good. Timed on bare pages (see bare_page.ts) that raster
+// on the GPU.
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { runJourney, journey } from '../test_support/tap_journey';
 import {
@@ -17,7 +18,7 @@ import {
   unthrottled,
   watchInteractions,
 } from '../test_support/tap_timing';
-import { waitInPage } from './bare_page';
+import { type BareBrowser, launchBareBrowser, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
 import { type Bench, formReady, median, withApi } from './ui_pages';
 
@@ -33,8 +34,8 @@ type Run = {
   inps: number[];
 };
 
-async function journeyOnce(bench: Bench, setting: CpuSetting): Promise<Run> {
-  const page = await bench.bare.openPage(bench.url, phoneViewport);
+async function journeyOnce(bench: Bench, bare: BareBrowser, setting: CpuSetting): Promise<Run> {
+  const page = await bare.openPage(bench.url, phoneViewport);
   try {
     await waitInPage(page, formReady);
     await settle(page);
@@ -56,11 +57,18 @@ const spread = (values: readonly number[]) =>
 
 export async function benchTapSpeed(bench: Bench): Promise<Goal[]> {
   const runs = new Map<CpuSetting, Run[]>(settings.map((setting) => [setting, []]));
-  await withApi(bench, measuresFoundByDefault(1000), async () => {
-    // The settings take turns, so that a change of the machine's load falls on all three.
-    for (let run = 0; run < RUNS; run++)
-      for (const setting of settings) runs.get(setting)!.push(await journeyOnce(bench, setting));
-  });
+  // Rastering as the e2e flows' browser and phones do (see bare_page.ts).
+  const bare = await launchBareBrowser({ gpuRasterization: true });
+  try {
+    await withApi(bench, measuresFoundByDefault(1000), async () => {
+      // The settings take turns, so that a change of the machine's load falls on all three.
+      for (let run = 0; run < RUNS; run++)
+        for (const setting of settings)
+          runs.get(setting)!.push(await journeyOnce(bench, bare, setting));
+    });
+  } finally {
+    await bare.close();
+  }
   const of = (setting: CpuSetting) => runs.get(setting)!;
   const tapMedian = (setting: CpuSetting, tap: number) =>
     median(of(setting).map((run) => run.inps[tap]));
