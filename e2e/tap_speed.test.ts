@@ -14,6 +14,7 @@ import {
   devToolsOf,
   lowTierPhone,
   median,
+  phoneContext,
   phoneViewport,
   tapAndTime,
   watchInteractions,
@@ -30,12 +31,7 @@ const taps = journey.slice(0, 4);
 const checked = [1, 3];
 
 test('a tap’s timing is its own interaction’s longest event, to the frame after it', async () => {
-  const context = await shared.browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await shared.browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     // A button whose click holds the page for 250 ms, then shows that it was pressed; and one that only shows it.

@@ -14,6 +14,13 @@ export function devToolsOf(session: CDPSession): DevTools {
 
 /** The phone's viewport in CSS pixels; the pages of the e2e flows and the benches add touch and density 2. */
 export const phoneViewport = { width: 390, height: 844 };
+/** A Playwright browser context of that phone, as the e2e phone's but for its size. */
+export const phoneContext = {
+  viewport: phoneViewport,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** A CPU to time the taps on: the host's own, or a phone's by its benchmark index. */
 export type CpuSetting = { name: string; targetIndex?: number };
