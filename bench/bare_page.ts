@@ -39,7 +39,14 @@ export type BareBrowser = {
   close(): Promise<void>;
 };
 
-export async function launchBareBrowser(): Promise<BareBrowser> {
+/**
+ * Launches the browser. With `gpuRasterization`, as Playwright launches it and as phones draw,
+ * it rasters on the GPU (SwiftShader's here) instead of on the page's own raster threads: there
+ * a tap whose answer redraws much of the screen, the pop back to a long list, takes some 70 ms
+ * longer to reach the screen, time no phone spends. Off by default, so that the figures the
+ * other benches give stay comparable with those they gave before.
+ */
+export async function launchBareBrowser({ gpuRasterization = false } = {}): Promise<BareBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bare-'));
   // The pipe is file descriptors 3 (commands in) and 4 (answers and events out).
   const chromium: ChildProcess = spawn(
@@ -52,6 +59,7 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
       '--no-sandbox',
       '--disable-dev-shm-usage',
       '--enable-unsafe-swiftshader',
+      ...(gpuRasterization ? ['--enable-gpu-rasterization'] : []),
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
       '--disable-renderer-backgrounding',

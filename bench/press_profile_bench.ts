@@ -1,7 +1,8 @@
 // The whole way from the press of «Показать результаты» to the first card with Chromium's CPU
-// slowed 4× (a common stand-in for a mid-range phone), and where that time goes: a CPU profile
-// of the page, each sample's function mapped through the bundle's source map to the package or
-// app folder it comes from. Timed on bare pages (see bare_page.ts).
+// slowed to a mid-tier phone's (calibrated as DevTools does, test_support/tap_timing.ts), and
+// where that time goes: a CPU profile of the page, each sample's function mapped through the
+// bundle's source map to the package or app folder it comes from. Timed on bare pages (see
+// bare_page.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,13 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 import type { SampleMeasure } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
+import {
+  calibrate,
+  type CpuSetting,
+  midTierPhone,
+  settle,
+  unthrottled,
+} from '../test_support/tap_timing';
 import { type Goal, ms, printTable } from './report';
 import { pressButton, waitInPage } from './bare_page';
 import {
@@ -21,7 +29,6 @@ import {
   withApi,
 } from './ui_pages';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const SIZES = [100, 1000];
 
@@ -119,17 +126,29 @@ function splitProfile(
   return totals;
 }
 
-type Run = { pressToCard: number; pressToAnswer: number; split: Map<string, number> };
+type Run = {
+  pressToCard: number;
+  pressToAnswer: number;
+  split: Map<string, number>;
+  /** The CPU throttling rate the run was calibrated to. */
+  rate: number;
+};
 
-/** One way to the first card: an answer, and how much the CPU is slowed. */
-type Case = { name: string; measures: SampleMeasure[]; slowdown: number; runs: number };
+/** One way to the first card: an answer, and the CPU it runs on. */
+type Case = { name: string; measures: SampleMeasure[]; cpu: CpuSetting; runs: number };
 
-async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: number): Promise<Run> {
+async function measure(bench: Bench, maps: Map<string, TraceMap>, cpu: CpuSetting): Promise<Run> {
   const page = await bench.bare.openPage(bench.url);
   try {
     await waitInPage(page, formReady);
+    let rate = 1;
+    if (cpu.targetIndex !== undefined) {
+      ({ rate } = await calibrate(page, cpu));
+      // The benchmark's second of work and garbage is over before the press.
+      await settle(page);
+    }
     await watchFirstCard(page);
-    await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
     await page.send('Profiler.enable');
     await page.send('Profiler.setSamplingInterval', { interval: 250 });
     const profileStartedAt = await page.evaluate(() => performance.now());
@@ -143,6 +162,7 @@ async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: numb
       pressToCard: shownAt - pressedAt,
       pressToAnswer: answeredAt - pressedAt,
       split: splitProfile(profile, maps, window),
+      rate,
     };
   } finally {
     await page.close();
@@ -153,32 +173,30 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
   const maps = loadSourceMaps(buildDir);
   const cases: Case[] = [
     ...SIZES.map((size) => ({
-      name: `${size}, CPU ${CPU_SLOWDOWN}×`,
+      name: `${size}, mid-tier CPU`,
       measures: measuresFoundByDefault(size),
-      slowdown: CPU_SLOWDOWN,
+      cpu: midTierPhone,
       runs: RUNS,
     })),
     // Unslowed, the same two: how much of the growth from 100 to 1,000 is the decode's.
     ...SIZES.map((size) => ({
       name: `${size}, CPU 1×`,
       measures: measuresFoundByDefault(size),
-      slowdown: 1,
+      cpu: unthrottled,
       runs: RUNS,
     })),
-    { name: '6,000, CPU 1×', measures: measuresFoundByDefault(6000), slowdown: 1, runs: 1 },
+    { name: '6,000, CPU 1×', measures: measuresFoundByDefault(6000), cpu: unthrottled, runs: 1 },
     {
       name: '10,000 small, CPU 1×',
       measures: smallMeasuresFoundByDefault(10_000),
-      slowdown: 1,
+      cpu: unthrottled,
       runs: 1,
     },
   ];
   const runs = new Map<Case, Run[]>(cases.map((one) => [one, []]));
   for (const one of cases) {
     for (let run = 0; run < one.runs; run++) {
-      runs
-        .get(one)!
-        .push(await withApi(bench, one.measures, () => measure(bench, maps, one.slowdown)));
+      runs.get(one)!.push(await withApi(bench, one.measures, () => measure(bench, maps, one.cpu)));
     }
   }
   const medianOf = (one: Case, figure: (run: Run) => number) => median(runs.get(one)!.map(figure));
@@ -202,6 +220,10 @@ export async function benchPressProfile(bench: Bench, buildDir: string): Promise
       `  then the CPU profile of that time by where the code comes from (median of each part; parts under ${SMALL_SHARE * 100} % summed)`,
     ['measures', ...cases.map((one) => one.name)],
     [
+      [
+        'CPU throttling rate (calibrated)',
+        ...cases.map((one) => `${medianOf(one, (run) => run.rate).toFixed(2)}×`),
+      ],
       ['press to first card', ...cases.map((one) => ms(medianOf(one, (run) => run.pressToCard)))],
       [
         '  of it until the answer has arrived',

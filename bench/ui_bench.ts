@@ -1,6 +1,7 @@
 // How the web build behaves in Chromium at a phone's size: how the time to show the results
-// grows with the number of measures and whether the page stays responsive; what the first
-// load transfers; and whether the JS heap keeps growing as screens are pushed and popped.
+// grows with the number of measures and whether the page stays responsive; how soon each tap
+// answers on a phone's CPU; what the first load transfers; and whether the JS heap keeps growing
+// as screens are pushed and popped.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +16,7 @@ import { benchLargeLists } from './large_lists_bench';
 import { benchPressProfile } from './press_profile_bench';
 import type { Goal } from './report';
 import { benchResultsList } from './results_list_bench';
+import { benchTapSpeed } from './tap_speed_bench';
 import { type Bench, freePort } from './ui_pages';
 
 // A build of the bench's own, outside the project (whose lint would read it), talking to a port
@@ -22,8 +24,8 @@ import { type Bench, freePort } from './ui_pages';
 // suite nor takes the port that suite serves on.
 const buildDir = join(tmpdir(), 'velmora-bench-web');
 
-/** Which UI benchmarks to run: all, the HTML view's alone, or the first load's bytes alone. */
-export type UiBenchPart = 'all' | 'html' | 'first-load';
+/** Which UI benchmarks to run: all, the HTML view's alone, the first load's bytes alone, or the taps' alone. */
+export type UiBenchPart = 'all' | 'html' | 'first-load' | 'taps';
 
 /** Builds the web export, runs the UI benchmarks of `part` one after the other and gives their goals. */
 export async function runUiBench(part: UiBenchPart = 'all'): Promise<Goal[]> {
@@ -41,11 +43,13 @@ export async function runUiBench(part: UiBenchPart = 'all'): Promise<Goal[]> {
         benchLargeLists,
         benchHtmlView,
         (bench: Bench) => benchPressProfile(bench, buildDir),
+        benchTapSpeed,
         benchFirstLoad,
         benchHeap,
       ],
       html: [benchHtmlView],
       'first-load': [benchFirstLoad],
+      taps: [benchTapSpeed],
     }[part];
     for (const run of runs) {
       console.log();
