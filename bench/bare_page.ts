@@ -173,25 +173,26 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
   };
 }
 
-/** Waits until `condition`, run in the page once a frame, holds; throws after `timeoutMs`. */
-export async function waitInPage(
+/** Waits until `condition` of `arg`, run in the page once a frame, holds; throws after `timeoutMs`. */
+export async function waitInPage<A>(
   page: BarePage,
-  condition: () => boolean,
+  condition: (arg: A) => boolean,
+  arg: A,
   timeoutMs = 30_000
 ): Promise<void> {
   const met = await page.evaluate(
-    ({ source, timeoutMs }) =>
+    ({ source, arg, timeoutMs }) =>
       new Promise<boolean>((resolve) => {
-        const test = new Function(`return (${source})()`) as () => boolean;
+        const test = new Function('arg', `return (${source})(arg)`) as (arg: A) => boolean;
         const start = performance.now();
         const check = () => {
-          if (test()) resolve(true);
+          if (test(arg)) resolve(true);
           else if (performance.now() - start > timeoutMs) resolve(false);
           else requestAnimationFrame(check);
         };
         check();
       }),
-    { source: condition.toString(), timeoutMs }
+    { source: condition.toString(), arg, timeoutMs }
   );
   if (!met) throw new Error(`the page did not come to ${condition.toString().slice(0, 120)}`);
 }

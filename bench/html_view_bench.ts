@@ -12,7 +12,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type BarePage, pressButton, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
-import { type Bench, formReady, median, withApi } from './ui_pages';
+import { type Bench, formFieldCount, formReady, median, withApi } from './ui_pages';
 
 const RUNS = 3;
 /** How long the page is left alone after the first screenful, so that the work that follows it is counted too. */
@@ -221,7 +221,7 @@ async function run(
 ): Promise<Timings> {
   const page = await bench.bare.openPage(bench.url, VIEWPORT);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await watchPage(page);
     await pressButton(page, 'Показать результаты');
     await shownAt(page, 'Как получить?', true);

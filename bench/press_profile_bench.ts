@@ -15,6 +15,7 @@ import {
   type Bench,
   firstCardShown,
   formReady,
+  formFieldCount,
   median,
   smallMeasuresFoundByDefault,
   watchFirstCard,
@@ -127,7 +128,7 @@ type Case = { name: string; measures: SampleMeasure[]; slowdown: number; runs: n
 async function measure(bench: Bench, maps: Map<string, TraceMap>, slowdown: number): Promise<Run> {
   const page = await bench.bare.openPage(bench.url);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await watchFirstCard(page);
     await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.send('Profiler.enable');

@@ -9,7 +9,7 @@ import { measures as sampleMeasures } from '../sample-server/data/measures';
 import {
   appErrors,
   e2eApiPort,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowser,
   withScreenshotOnFailure,
@@ -38,7 +38,7 @@ test('six searches whose answers hang, each left with Back, do not keep a sevent
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'cancelled-downloads', async () => {
-      await formFields(page).nth(3).waitFor();
+      await allFormFieldsShown(page);
       for (let search = 1; search <= hangingSearches; search += 1) {
         await showResults(page).tap();
         // Headers and half the body are in; the rest never comes.

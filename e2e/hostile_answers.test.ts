@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { flushPage, formFields, saveScreenshot, sharedBrowser } from './harness';
+import { detailHeadings, listPaths } from '../test_support/screen_parts';
+import { allFormFieldsShown, flushPage, saveScreenshot, sharedBrowser } from './harness';
 import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -30,14 +31,13 @@ const moreButton = (page: Page) =>
   page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 const searchPath = '/api/support-measures';
-const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
 const pathsOf = (server: HostileServer, paths: readonly string[]) =>
   server.requestLog.map((request) => request.path).filter((path) => paths.includes(path));
 
-/** The form is back, its four fields shown. */
+/** The form is back, all its fields shown. */
 async function formShown(page: Page): Promise<void> {
   await showResults(page).waitFor();
-  await formFields(page).nth(3).waitFor();
+  await allFormFieldsShown(page);
 }
 
 const nested = (open: string, close: string, depth: number, inside: string) =>
@@ -70,16 +70,7 @@ test('HTML nested hundreds of levels deep shows its text; the other blocks, the 
     await detailsButtons(page).tap();
     await textOf(page, amountHeading).waitFor();
     await textOf(page, measure.shortName).waitFor();
-    for (const heading of [
-      'Суть',
-      'ОКВЭД',
-      'Описание',
-      'Сроки получения',
-      'Условия получения',
-      'Как получить',
-    ]) {
-      await textOf(page, heading).waitFor();
-    }
+    for (const heading of detailHeadings) await textOf(page, heading).waitFor();
     for (const text of ['Суть меры.', deep.list, deep.bold, deep.divs, deep.table])
       await textWith(page, text).first().waitFor();
 
@@ -189,7 +180,7 @@ test('answers the server says may be cached are asked for again on every fetch, 
       await formShown(page);
       await page.reload();
       await formShown(page);
-      await server.served('/api/category-mp', 2);
+      for (const path of listPaths) await server.served(path, 2);
       assert.deepEqual(
         pathsOf(server, listPaths),
         [...listPaths, ...listPaths],

@@ -10,7 +10,7 @@ import {
   apiRequests,
   appErrors,
   chooseOption,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowserAndSampleServer,
   withScreenshotOnFailure,
@@ -40,7 +40,7 @@ const searchScreen: Screen = {
   title: 'Velmora',
   address: '/',
   mark: async (page) => {
-    await formFields(page).nth(3).waitFor();
+    await allFormFieldsShown(page);
     await visibleButton(page, 'Показать результаты').waitFor();
     assert.equal(await backArrow(page).count(), 0, 'the search screen has no back arrow');
   },
@@ -64,7 +64,7 @@ async function screensOfFirstMeasure(
   page: Page
 ): Promise<{ results: Screen; details: Screen; howToReceive: Screen; description: Screen }> {
   await searchScreen.mark(page);
-  await chooseOption(page, 1, 'ИП');
+  await chooseOption(page, 'opfId', 'ИП');
   await visibleButton(page, 'Показать результаты').tap();
   await visibleButton(page, 'Подробнее').first().waitFor();
   const results: Screen = {
