@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { e2eApiToken } from '../e2e/harness';
 import type { BareBrowser } from './bare_page';
-import type { SampleMeasure } from '../sample-server/data/records';
+import { type SampleMeasure, withEmptyTexts } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type SampleServer, startSampleServer } from '../sample-server/server';
 import { formFieldsShown } from '../test_support/screen_parts';
@@ -99,23 +99,9 @@ export const visibleButton = (page: Page, name: string) =>
 
 /** `count` generated measures with their names and every other text left empty: some 600 bytes of JSON each. */
 export function smallMeasuresFoundByDefault(count: number): SampleMeasure[] {
-  const texts = [
-    'name',
-    'ageOrganization',
-    'shortDescriptionEasy',
-    'shortDescriptionLegal',
-    'descriptionEasy',
-    'descriptionLegal',
-    'termsReceipt',
-    'conditionsReceipt',
-    'documents',
-    'howReceipt',
-    'linkToMeasure',
-    'responsibleByMeasure',
-  ] as const;
   return measuresFoundByDefault(count).map(({ opfIds, json }) => ({
     opfIds,
-    json: { ...json, ...Object.fromEntries(texts.map((key) => [key, ''])) },
+    json: withEmptyTexts(json),
   }));
 }
 
