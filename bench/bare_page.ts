@@ -209,10 +209,16 @@ export async function pressButton(page: BarePage, name: string): Promise<void> {
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, name);
   if (center === undefined) throw new Error(`no button "${name}"`);
-  for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...center });
+  await pressAt(page, center);
+}
+
+/** Presses the left mouse button at `point` of the viewport, down and up. */
+export async function pressAt(page: BarePage, point: { x: number; y: number }): Promise<void> {
+  for (const type of ['mousePressed', 'mouseReleased']) {
     await page.send('Input.dispatchMouseEvent', {
       type,
-      ...center,
+      ...point,
       button: 'left',
       buttons: type === 'mousePressed' ? 1 : 0,
       clickCount: 1,

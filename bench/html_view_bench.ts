@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { type BarePage, pressButton, waitInPage } from './bare_page';
+import { type BarePage, pressAt, pressButton, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
 import { type Bench, formFieldCount, formReady, median, withApi } from './ui_pages';
 
@@ -175,15 +175,7 @@ async function pressBack(page: BarePage): Promise<void> {
     return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   });
   if (center === undefined) throw new Error('no back arrow');
-  for (const type of ['mousePressed', 'mouseReleased']) {
-    await page.send('Input.dispatchMouseEvent', {
-      type,
-      ...center,
-      button: 'left',
-      buttons: type === 'mousePressed' ? 1 : 0,
-      clickCount: 1,
-    });
-  }
+  await pressAt(page, center);
 }
 
 /** The time from the press of Back to the results list shown again. */
