@@ -5,11 +5,10 @@ import {
   answersPage,
   commandLine,
   endTree,
-  freePort,
   isListening,
   isRunning,
   processGroup,
-  startNpmScript,
+  startOnOwnPorts,
   waitUntil,
 } from '../test_support/process_tree';
 import { e2eBuildDir } from './harness';
@@ -38,20 +37,9 @@ const cases: Case[] = scripts.flatMap((script) => [
  * ports are free.
  */
 async function stopsCleanly({ script, receiver, signal, building = false }: Case): Promise<void> {
-  const webPort = await freePort();
-  const apiPort = await freePort();
   const prebuilt = script === 'demo' && !building ? ['--prebuilt', e2eBuildDir] : [];
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
-  };
-  const started = startNpmScript(
-    script,
-    ['--port', String(webPort), '--api-port', String(apiPort), ...prebuilt],
-    env
-  );
+  const started = await startOnOwnPorts(script, prebuilt);
+  const { webPort, apiPort } = started;
   const npm = started.child.pid;
   assert.ok(npm !== undefined, 'npm started');
   const exporting = () =>
