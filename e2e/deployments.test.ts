@@ -43,7 +43,7 @@ function requestsOf(page: Page): { url: string; outcome: string }[] {
 }
 
 /**
- * From the form to a measure's full description and back, then to how to receive it: the three
+ * From the form to a measure's full description and back, then to how to receive it: the
  * lists arrive, the results come, the details and both texts open. Gives the details' address.
  */
 async function walkJourney(page: Page): Promise<string> {

@@ -316,6 +316,16 @@ export function appErrors(app: App): string[] {
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
+/** The buttons the flows press on every screen, among those shown. */
+export const backArrow = (page: Page) => visibleButton(page, 'Назад');
+export const detailsButtons = (page: Page) => visibleButton(page, 'Подробнее');
+export const howToReceiveButtons = (page: Page) => visibleButton(page, 'Как получить?');
+export const fullDescriptionButton = (page: Page) => visibleButton(page, 'Подробнее...');
+
+/** The search form's button, also while a pushed screen hides it: flows wait for it to show. */
+export const showResultsButton = (page: Page) =>
+  page.getByRole('button', { name: 'Показать результаты' });
+
 /** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
 

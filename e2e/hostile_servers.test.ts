@@ -26,6 +26,9 @@ import {
   scrollToLastCard,
   sharedBrowser,
   withScreenshotOnFailure,
+  backArrow,
+  detailsButtons,
+  showResultsButton,
 } from './harness';
 import {
   type HostileServer,
@@ -38,12 +41,8 @@ const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const fields = formFields;
-const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 
 const searchPath = '/api/support-measures';
@@ -168,7 +167,7 @@ for (const { misbehaviour, list, outcome } of cases) {
 
         // The search: the spinner stays (or the cards show) until the user goes back to the form as it was.
         server.misbehave('support-measures', misbehaviour);
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         await textOf(page, 'Меры поддержки').waitFor();
         if (fails) {
           await assertSpinnerStays(app, server, searchPath, misbehaviour);
@@ -182,15 +181,15 @@ for (const { misbehaviour, list, outcome } of cases) {
           requestsFor(server, searchPath).map((request) => request.query),
           [expectedQuery(missing)]
         );
-        await back(page).tap();
-        await showResults(page).waitFor();
+        await backArrow(page).tap();
+        await showResultsButton(page).waitFor();
         assert.deepEqual(await formPlacesShown(page), chosen);
 
         // The details, over a search that works: the spinner stays (or the measure shows) until
         // the user goes back to the same cards; the other button of a card still leads on.
         server.misbehave('support-measures', undefined);
         server.misbehave('support-measure', misbehaviour);
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         await detailsButtons(page).first().waitFor();
         assert.deepEqual(await namesShown(page, threeNames), threeNames);
         const detailPath = `${searchPath}/${threeMeasures[1].id}`;
@@ -202,7 +201,7 @@ for (const { misbehaviour, list, outcome } of cases) {
           await textOf(page, amountHeading).waitFor();
           await textOf(page, threeNames[1]).waitFor();
         }
-        await back(page).tap();
+        await backArrow(page).tap();
         await detailsButtons(page).first().waitFor();
         assert.deepEqual(await namesShown(page, threeNames), threeNames);
         await page
@@ -211,9 +210,9 @@ for (const { misbehaviour, list, outcome } of cases) {
           .first()
           .tap();
         await textOf(page, 'Как получить').waitFor();
-        await back(page).tap();
-        await back(page).tap();
-        await showResults(page).waitFor();
+        await backArrow(page).tap();
+        await backArrow(page).tap();
+        await showResultsButton(page).waitFor();
         assert.deepEqual(await formPlacesShown(page), chosen);
 
         // One request for each screen part shown, none again on failure or on the way back.
@@ -244,12 +243,12 @@ test('nothing listens on the API port: the lists and the search keep their spinn
       await chooseOption(page, 'opfId', 'ИП');
 
       const refused = page.waitForEvent('requestfailed', { timeout: 5000 });
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await textOf(page, 'Меры поддержки').waitFor();
       assert.equal((await refused).failure()?.errorText, 'net::ERR_CONNECTION_REFUSED');
       await app.requestsSettled();
       await spinner(page).first().waitFor({ timeout: 1000 });
-      await back(page).tap();
+      await backArrow(page).tap();
       assert.deepEqual(
         await formPlacesShown(page),
         shown((place) => (place.criterion === 'opfId' ? 'ИП' : place.sample.initial))
@@ -362,7 +361,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
       const plainBack = page.locator('[aria-label="Назад"]').locator('visible=true');
 
       const pressed = performance.now();
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await server.served(searchPath, 1);
       const served = performance.now();
       await waitForFirstCard(page, 45_000);
@@ -405,7 +404,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
           `the list again ${Math.round(backShown - detailShown)} ms after those`
       );
       await plainBack.tap();
-      await showResults(page).waitFor();
+      await showResultsButton(page).waitFor();
     }
   );
 });
@@ -494,7 +493,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
           [],
           `${where}: nothing loaded`
         );
-        await back(page).waitFor({ timeout: 1000 });
+        await backArrow(page).waitFor({ timeout: 1000 });
       };
       const tapEverything = async (where: string) => {
         const address = page.url();
@@ -508,7 +507,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
         await assertNothingRan(where, address);
       };
 
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await textOf(page, hostileMeasure.shortName).waitFor();
       assert.ok(page.url().startsWith(`${home}measures?`), 'the results have their address');
       await assertNothingRan('results', page.url());
@@ -516,7 +515,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
       await textOf(page, 'Как получить').waitFor();
       await tapEverything('"Как получить?"');
-      await back(page).tap();
+      await backArrow(page).tap();
 
       await detailsButtons(page).tap();
       await textOf(page, amountHeading).waitFor();
@@ -527,11 +526,11 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       await textOf(page, 'Описание').waitFor();
       await tapEverything('full description');
 
-      await back(page).tap();
+      await backArrow(page).tap();
       await textOf(page, amountHeading).waitFor();
-      await back(page).tap();
-      await back(page).tap();
-      await showResults(page).waitFor();
+      await backArrow(page).tap();
+      await backArrow(page).tap();
+      await showResultsButton(page).waitFor();
       assert.equal(page.url(), home, 'the address stayed');
     }
   );

@@ -28,6 +28,7 @@ import {
   saveScreenshot,
   sharedBrowser,
   withScreenshotOnFailure,
+  showResultsButton,
 } from './harness';
 
 const shared = sharedBrowser();
@@ -60,7 +61,6 @@ async function withApp(
 
 const fields = formFields;
 const menuItems = (page: Page) => page.getByRole('option');
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 
 /** Waits for `count` fields, all of them by default, and checks there are no more. */
 async function waitForFields(page: Page, count = formFieldsShown.length): Promise<void> {

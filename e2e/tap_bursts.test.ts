@@ -13,6 +13,8 @@ import {
   sharedBrowser,
   stampedTap,
   withScreenshotOnFailure,
+  showResultsButton,
+  visibleButton,
 } from './harness';
 import { type HostileServer, startHostileServer } from './hostile_server';
 
@@ -28,10 +30,6 @@ before(async () => {
 after(async () => {
   await api?.close();
 });
-
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };

@@ -15,11 +15,10 @@ import {
   sharedBrowserAndSampleServer,
   withScreenshotOnFailure,
   visibleButton,
+  backArrow,
 } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
-
-const backArrow = (page: Page) => visibleButton(page, 'Назад');
 
 /** What shows that a screen is up with its data: its page title and a control or text of its own. */
 type Screen = { title: string; address: string; mark: (page: Page) => Promise<unknown> };

@@ -18,19 +18,15 @@ import {
   sharedBrowserAndSampleServer,
   stampedTap,
   withScreenshotOnFailure,
+  backArrow,
+  detailsButtons,
+  fullDescriptionButton,
+  showResultsButton,
 } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
-const fullDescriptionButton = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
-const backArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Назад' }).locator('visible=true');
-
-/** Opens the app and waits until the form's three lists have arrived and the page is idle. */
+/** Opens the app and waits until the form's lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
   const app = await openApp(shared.browser);
   await showResultsButton(app.page).waitFor();
