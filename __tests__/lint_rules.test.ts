@@ -46,6 +46,15 @@ async function failedRules(files: Record<string, string>): Promise<Record<string
 
 const neutral = 'export const a = 1;\n';
 
+/** The rules that fail on `path` holding the import `line`, beside the modules it may name, each with an export. */
+async function rulesFailedOn(path: string, line: string, modules: readonly string[]) {
+  const files = {
+    [path]: `${line}\nexport {};\n`,
+    ...Object.fromEntries(modules.map((module) => [module, neutral])),
+  };
+  return (await failedRules(files))[path];
+}
+
 describe('the data layer imports no UI', () => {
   test.each([
     ['src/api_client/json.ts', "import { View } from 'react-native';"],
@@ -63,13 +72,8 @@ describe('the data layer imports no UI', () => {
     ['src/models/category_model.ts', "import type { RootStackParamList } from '../screen/routes';"],
     ['src/settings.ts', "import { theme } from './theme/theme';"],
   ])('%s refuses %s', async (path, line) => {
-    const files = {
-      [path]: `${line}\nexport {};\n`,
-      'src/widgets/colors.ts': neutral,
-      'src/screen/routes.ts': neutral,
-      'src/theme/theme.ts': neutral,
-    };
-    expect((await failedRules(files))[path]).toContain('no-restricted-imports');
+    const modules = ['src/widgets/colors.ts', 'src/screen/routes.ts', 'src/theme/theme.ts'];
+    expect(await rulesFailedOn(path, line, modules)).toContain('no-restricted-imports');
   });
 
   test.each([
@@ -78,12 +82,8 @@ describe('the data layer imports no UI', () => {
     ['src/models/category_model.ts', "import { parseJson } from '../api_client/json';"],
     ['src/api_client/api_client.ts', "import { apiHost } from '../settings';"],
   ])('%s may use %s', async (path, line) => {
-    const files = {
-      [path]: `${line}\nexport {};\n`,
-      'src/api_client/json.ts': neutral,
-      'src/settings.ts': neutral,
-    };
-    expect((await failedRules(files))[path]).not.toContain('no-restricted-imports');
+    const modules = ['src/api_client/json.ts', 'src/settings.ts'];
+    expect(await rulesFailedOn(path, line, modules)).not.toContain('no-restricted-imports');
   });
 });
 
@@ -97,13 +97,9 @@ test.each([
   ['scripts/demo.ts', "import { benchSettings } from '../bench/bench_settings';", true],
   ['scripts/e2e_build.ts', "import { e2eApiHost } from '../e2e/harness';", false],
 ])('the deployable export: %s importing %s is refused: %s', async (path, line, refused) => {
-  const files = {
-    [path]: `${line}\nexport {};\n`,
-    'e2e/harness.ts': neutral,
-    'test_support/self_signed.ts': neutral,
-    'bench/bench_settings.ts': neutral,
-  };
-  expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
+  const modules = ['e2e/harness.ts', 'test_support/self_signed.ts', 'bench/bench_settings.ts'];
+  const failed = await rulesFailedOn(path, line, modules);
+  expect(failed.includes('no-restricted-imports')).toBe(refused);
 });
 
 test.each([
@@ -116,13 +112,13 @@ test.each([
   ['src/widgets/get_html_block.tsx', "import { HtmlView } from './html_view';", false],
   ['src/widgets/html_view/html_view.tsx', "import { parseHtml } from './html_parser';", false],
 ])('the HTML view: %s importing %s is refused: %s', async (path, line, refused) => {
-  const files = {
-    [path]: `${line}\nexport {};\n`,
-    'src/widgets/html_view/index.ts': neutral,
-    'src/widgets/html_view/html_parser.ts': neutral,
-    'src/widgets/html_view/html_turns.ts': neutral,
-  };
-  expect((await failedRules(files))[path].includes('no-restricted-imports')).toBe(refused);
+  const modules = [
+    'src/widgets/html_view/index.ts',
+    'src/widgets/html_view/html_parser.ts',
+    'src/widgets/html_view/html_turns.ts',
+  ];
+  const failed = await rulesFailedOn(path, line, modules);
+  expect(failed.includes('no-restricted-imports')).toBe(refused);
 });
 
 test('an import cycle fails, also through a third module', async () => {

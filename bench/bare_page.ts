@@ -181,25 +181,26 @@ export async function launchBareBrowser({ gpuRasterization = false } = {}): Prom
   };
 }
 
-/** Waits until `condition`, run in the page once a frame, holds; throws after `timeoutMs`. */
-export async function waitInPage(
+/** Waits until `condition` of `arg`, run in the page once a frame, holds; throws after `timeoutMs`. */
+export async function waitInPage<A>(
   page: BarePage,
-  condition: () => boolean,
+  condition: (arg: A) => boolean,
+  arg: A,
   timeoutMs = 30_000
 ): Promise<void> {
   const met = await page.evaluate(
-    ({ source, timeoutMs }) =>
+    ({ source, arg, timeoutMs }) =>
       new Promise<boolean>((resolve) => {
-        const test = new Function(`return (${source})()`) as () => boolean;
+        const test = new Function('arg', `return (${source})(arg)`) as (arg: A) => boolean;
         const start = performance.now();
         const check = () => {
-          if (test()) resolve(true);
+          if (test(arg)) resolve(true);
           else if (performance.now() - start > timeoutMs) resolve(false);
           else requestAnimationFrame(check);
         };
         check();
       }),
-    { source: condition.toString(), timeoutMs }
+    { source: condition.toString(), arg, timeoutMs }
   );
   if (!met) throw new Error(`the page did not come to ${condition.toString().slice(0, 120)}`);
 }
@@ -216,10 +217,16 @@ export async function pressButton(page: BarePage, name: string): Promise<void> {
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, name);
   if (center === undefined) throw new Error(`no button "${name}"`);
-  for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...center });
+  await pressAt(page, center);
+}
+
+/** Presses the left mouse button at `point` of the viewport, down and up. */
+export async function pressAt(page: BarePage, point: { x: number; y: number }): Promise<void> {
+  for (const type of ['mousePressed', 'mouseReleased']) {
     await page.send('Input.dispatchMouseEvent', {
       type,
-      ...center,
+      ...point,
       button: 'left',
       buttons: type === 'mousePressed' ? 1 : 0,
       clickCount: 1,

@@ -10,9 +10,9 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { type BarePage, pressButton, waitInPage } from './bare_page';
+import { type BarePage, pressAt, pressButton, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
-import { type Bench, formReady, median, withApi } from './ui_pages';
+import { type Bench, formFieldCount, formReady, median, withApi } from './ui_pages';
 
 const RUNS = 3;
 /** How long the page is left alone after the first screenful, so that the work that follows it is counted too. */
@@ -175,15 +175,7 @@ async function pressBack(page: BarePage): Promise<void> {
     return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   });
   if (center === undefined) throw new Error('no back arrow');
-  for (const type of ['mousePressed', 'mouseReleased']) {
-    await page.send('Input.dispatchMouseEvent', {
-      type,
-      ...center,
-      button: 'left',
-      buttons: type === 'mousePressed' ? 1 : 0,
-      clickCount: 1,
-    });
-  }
+  await pressAt(page, center);
 }
 
 /** The time from the press of Back to the results list shown again. */
@@ -221,7 +213,7 @@ async function run(
 ): Promise<Timings> {
   const page = await bench.bare.openPage(bench.url, VIEWPORT);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await watchPage(page);
     await pressButton(page, 'Показать результаты');
     await shownAt(page, 'Как получить?', true);

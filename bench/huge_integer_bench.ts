@@ -1,10 +1,10 @@
 // An answer holding one integer of 20 million digits must be refused in about the time an
 // ordinary answer of its size takes: its digits are counted before any bigint is made, which
 // would take seconds. Timed in Node and in Chromium, each through the real client.
-import { buildSync } from 'esbuild';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness';
+import { bundleAsScript } from '../test_support/hermes/hermes_bundle';
 import { answerTimes, type AnswerTimes } from './huge_integer/answer_times';
 import { printTable, type Goal } from './report';
 
@@ -12,19 +12,7 @@ import { printTable, type Goal } from './report';
 const GOAL_RATIO = 2;
 
 async function inChromium(): Promise<AnswerTimes> {
-  const script = buildSync({
-    entryPoints: [join(__dirname, 'huge_integer', 'in_page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    define: {
-      'process.env': JSON.stringify({
-        EXPO_PUBLIC_API_HOST: 'bench.invalid',
-        EXPO_PUBLIC_API_TOKEN: 'token',
-      }),
-    },
-    logLevel: 'error',
-  }).outputFiles[0].text;
+  const script = bundleAsScript(join(__dirname, 'huge_integer', 'in_page.ts'));
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();

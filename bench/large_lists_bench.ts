@@ -12,6 +12,7 @@ import {
   type Bench,
   firstCardShown,
   formReady,
+  formFieldCount,
   longestTaskSince,
   smallMeasuresFoundByDefault,
   watchFirstCard,
@@ -36,7 +37,7 @@ async function show(bench: Bench, { measures }: Answer): Promise<Shown> {
   return withApi(bench, measures, async () => {
     const page = await bench.bare.openPage(bench.url);
     try {
-      await waitInPage(page, formReady);
+      await waitInPage(page, formReady, formFieldCount);
       await watchFirstCard(page);
       await pressButton(page, 'Показать результаты');
       const { answeredAt, shownAt } = await firstCardShown(page);

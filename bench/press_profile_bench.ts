@@ -23,6 +23,7 @@ import {
   type Bench,
   firstCardShown,
   formReady,
+  formFieldCount,
   median,
   smallMeasuresFoundByDefault,
   watchFirstCard,
@@ -140,7 +141,7 @@ type Case = { name: string; measures: SampleMeasure[]; cpu: CpuSetting; runs: nu
 async function measure(bench: Bench, maps: Map<string, TraceMap>, cpu: CpuSetting): Promise<Run> {
   const page = await bench.bare.openPage(bench.url);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     let rate = 1;
     if (cpu.targetIndex !== undefined) {
       ({ rate } = await calibrate(page, cpu));

@@ -8,6 +8,7 @@ import {
   type Bench,
   firstCardShown,
   formReady,
+  formFieldCount,
   longestTaskSince,
   median,
   watchFirstCard,
@@ -93,7 +94,7 @@ const scrollTopOfList = (page: BarePage) =>
 async function measure(bare: BareBrowser, bench: Bench): Promise<Run> {
   const page = await bare.openPage(bench.url);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await watchFirstCard(page);
     await page.send('Performance.enable');
     const before = await mainThreadTime(page);
@@ -152,7 +153,7 @@ async function reachLastCard(
 ): Promise<number | undefined> {
   const page = await bare.openPage(bench.url);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await watchFirstCard(page);
     await pressButton(page, 'Показать результаты');
     await firstCardShown(page);

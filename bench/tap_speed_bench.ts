@@ -20,7 +20,7 @@ import {
 } from '../test_support/tap_timing';
 import { type BareBrowser, launchBareBrowser, waitInPage } from './bare_page';
 import { type Goal, ms, printTable } from './report';
-import { type Bench, formReady, median, withApi } from './ui_pages';
+import { type Bench, formFieldCount, formReady, median, withApi } from './ui_pages';
 
 const RUNS = 3;
 const GOAL_MS = 200;
@@ -37,7 +37,7 @@ type Run = {
 async function journeyOnce(bench: Bench, bare: BareBrowser, setting: CpuSetting): Promise<Run> {
   const page = await bare.openPage(bench.url, phoneViewport);
   try {
-    await waitInPage(page, formReady);
+    await waitInPage(page, formReady, formFieldCount);
     await settle(page);
     const calibration = await calibrate(page, setting);
     const slowedIndex =

@@ -7,9 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { e2eApiToken } from '../e2e/harness';
 import type { BareBrowser } from './bare_page';
-import type { SampleMeasure } from '../sample-server/data/records';
+import { type SampleMeasure, withEmptyTexts } from '../sample-server/data/records';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { type SampleServer, startSampleServer } from '../sample-server/server';
+import { formFieldsShown } from '../test_support/screen_parts';
 
 /**
  * The browser, a bare one for the timings that Playwright's own work on the page would skew
@@ -76,14 +77,17 @@ export async function openPage({ browser, url }: Bench, beforeLoad?: (page: Page
 /** A Playwright page or a bare one: what the probes below need. */
 export type Evaluating = { evaluate<T>(fn: () => T | Promise<T>): Promise<T> };
 
-/** Whether the search screen shows its four fields, every list arrived; run in the page. */
-export const formReady = () =>
-  document.querySelectorAll('[role="combobox"]').length >= 4 &&
+/** How many fields the search form shows once every list has arrived. */
+export const formFieldCount = formFieldsShown.length;
+
+/** Whether the search screen shows its `fieldCount` fields, every list arrived; run in the page. */
+export const formReady = (fieldCount: number) =>
+  document.querySelectorAll('[role="combobox"]').length >= fieldCount &&
   document.querySelector('[role="progressbar"]') === null;
 
-/** The search screen with its four fields, every list arrived. */
+/** The search screen with all its fields, every list arrived. */
 export async function waitForForm(page: Page): Promise<void> {
-  await page.waitForFunction(formReady);
+  await page.waitForFunction(formReady, formFieldCount);
 }
 
 export const showResultsButton = (page: Page) =>
@@ -95,23 +99,9 @@ export const visibleButton = (page: Page, name: string) =>
 
 /** `count` generated measures with their names and every other text left empty: some 600 bytes of JSON each. */
 export function smallMeasuresFoundByDefault(count: number): SampleMeasure[] {
-  const texts = [
-    'name',
-    'ageOrganization',
-    'shortDescriptionEasy',
-    'shortDescriptionLegal',
-    'descriptionEasy',
-    'descriptionLegal',
-    'termsReceipt',
-    'conditionsReceipt',
-    'documents',
-    'howReceipt',
-    'linkToMeasure',
-    'responsibleByMeasure',
-  ] as const;
   return measuresFoundByDefault(count).map(({ opfIds, json }) => ({
     opfIds,
-    json: { ...json, ...Object.fromEntries(texts.map((key) => [key, ''])) },
+    json: withEmptyTexts(json),
   }));
 }
 

@@ -8,8 +8,10 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
+import { detailBlocks } from '../test_support/screen_parts';
 import {
   accessibilityTree,
+  allFormFieldsShown,
   type App,
   flushPage,
   openApp,
@@ -115,7 +117,7 @@ test('axe finds no WCAG A or AA violation on any screen, while it loads, with a 
     await page.getByRole('progressbar').first().waitFor();
     await check('search, loading');
     await lists.release();
-    await page.getByRole('combobox').nth(3).waitFor();
+    await allFormFieldsShown(page);
     await check('search');
     await page.getByRole('combobox').first().click();
     await page.locator('[role="listbox"], [role="menu"]').first().waitFor();
@@ -159,7 +161,7 @@ test('spinners are named after what loads and their places are busy; the answer 
   const app = await openApp(shared.browser);
   const { page } = app;
   await withScreenshotOnFailure(page, 'accessibility-announcements', async () => {
-    await page.getByRole('combobox').nth(3).waitFor();
+    await allFormFieldsShown(page);
     const measures = await holdApi(page, /support-measures/);
     await page.getByRole('button', { name: 'Показать результаты' }).click();
     await page
@@ -194,7 +196,7 @@ async function untilTitle(page: Page, title: string): Promise<void> {
 /** The journey from the search screen, with the keyboard alone; `app` is opened on the search screen. */
 async function keyboardJourney(app: App): Promise<void> {
   const { page } = app;
-  await page.getByRole('combobox').nth(3).waitFor();
+  await allFormFieldsShown(page);
   assert.equal(await page.title(), 'Velmora');
   assert.deepEqual(await headings(page), ['h1 Velmora', 'h2 Какие меры поддержки вас интересуют?']);
 
@@ -226,7 +228,7 @@ async function keyboardJourney(app: App): Promise<void> {
   assert.deepEqual(detailHeadings.slice(0, 3), [
     'h1 Мера поддержки',
     `h2 ${thirdMeasure}`,
-    'h3 Суть',
+    `h3 ${detailBlocks[0].title}`,
   ]);
   assert.ok(
     detailHeadings.slice(2).every((heading) => heading.startsWith('h3 ')),
@@ -351,7 +353,7 @@ for (const factor of [1.3, 2]) {
       cut[screen] = await cutButtonLabels(page);
     };
     await withScreenshotOnFailure(page, `accessibility-text-${factor}`, async () => {
-      await page.getByRole('combobox').nth(3).waitFor();
+      await allFormFieldsShown(page);
       await check('search');
       await page.getByRole('button', { name: 'Показать результаты' }).click();
       await page.getByRole('button', { name: 'Подробнее' }).first().waitFor();

@@ -9,10 +9,12 @@ import { measures as sampleMeasures } from '../sample-server/data/measures';
 import {
   appErrors,
   e2eApiPort,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowser,
   withScreenshotOnFailure,
+  backArrow,
+  showResultsButton,
 } from './harness';
 import { startHostileServer } from './hostile_server';
 
@@ -23,8 +25,6 @@ const measures = sampleMeasures.slice(0, 2).map((measure) => measure.json);
 /** More than the browser's six connections to a host. */
 const hangingSearches = 6;
 
-const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 
@@ -38,18 +38,18 @@ test('six searches whose answers hang, each left with Back, do not keep a sevent
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'cancelled-downloads', async () => {
-      await formFields(page).nth(3).waitFor();
+      await allFormFieldsShown(page);
       for (let search = 1; search <= hangingSearches; search += 1) {
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         // Headers and half the body are in; the rest never comes.
         await server.served(searchPath, search);
         await page.getByRole('progressbar').locator('visible=true').waitFor();
-        await back(page).tap();
+        await backArrow(page).tap();
         await visibleText(page, 'Меры поддержки').waitFor({ state: 'detached' });
       }
 
       server.misbehave('support-measures', undefined);
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       // Without the cancels the seventh request is never sent: the browser waits for a free connection.
       await visibleText(page, measures[0].shortName).waitFor({ timeout: 10_000 });
       assert.equal(

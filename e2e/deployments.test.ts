@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { type SampleServer, startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
+import { listPaths } from '../test_support/screen_parts';
 import { selfSignedCertificate } from '../test_support/self_signed';
 import {
   type App,
@@ -18,7 +19,7 @@ import {
   e2eBuildDir,
   e2eSubPath,
   e2eSubPathBuildDir,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowser,
   withScreenshotOnFailure,
@@ -42,12 +43,12 @@ function requestsOf(page: Page): { url: string; outcome: string }[] {
 }
 
 /**
- * From the form to a measure's full description and back, then to how to receive it: the three
+ * From the form to a measure's full description and back, then to how to receive it: the
  * lists arrive, the results come, the details and both texts open. Gives the details' address.
  */
 async function walkJourney(page: Page): Promise<string> {
-  await formFields(page).nth(3).waitFor();
-  await chooseOption(page, 1, 'ИП');
+  await allFormFieldsShown(page);
+  await chooseOption(page, 'opfId', 'ИП');
   await visibleButton(page, 'Показать результаты').tap();
   await visibleButton(page, 'Подробнее').first().tap();
   await visibleButton(page, 'Подробнее...').tap();
@@ -120,13 +121,11 @@ test('served over https, the page speaks https to its API host: the whole journe
       api.requestLog.filter(({ status }) => status === 200).map(({ path }) => path)
     );
     for (const path of [
-      'subjects-russian-federation',
-      'industry',
-      'category-mp',
-      'support-measures',
-      `support-measures/${measureId}`,
+      ...listPaths,
+      '/api/support-measures',
+      `/api/support-measures/${measureId}`,
     ]) {
-      assert.ok(answered.has(`/api/${path}`), `/api/${path} was answered`);
+      assert.ok(answered.has(path), `${path} was answered`);
     }
     assert.ok(
       requests.some(({ url, outcome }) => new URL(url).pathname === '/' && outcome === '200') &&

@@ -3,13 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import {
-  answersPage,
-  endTree,
-  freePort,
-  startNpmScript,
-  waitUntil,
-} from '../test_support/process_tree';
+import { answersPage, endTree, startOnOwnPorts, waitUntil } from '../test_support/process_tree';
 import { launchBrowser, openApp, withScreenshotOnFailure } from './harness';
 
 const component = join(__dirname, '..', 'src', 'widgets', 'search_form_widget.tsx');
@@ -24,19 +18,8 @@ test('npm run dev: the page draws its icons in the icon font, and an edit to a c
   // Also if the run is cut short: the tree is never left edited.
   process.once('exit', restore);
 
-  const webPort = await freePort();
-  const apiPort = await freePort();
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
-  };
-  const dev = startNpmScript(
-    'dev',
-    ['--port', String(webPort), '--api-port', String(apiPort)],
-    env
-  );
+  const dev = await startOnOwnPorts('dev');
+  const { webPort } = dev;
   const browser = await launchBrowser();
   try {
     await waitUntil(`Expo's dev server on ${webPort}`, () => answersPage(webPort), 90_000);

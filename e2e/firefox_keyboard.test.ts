@@ -10,6 +10,7 @@ import { type Browser, launch, type Page } from 'puppeteer-core';
 import { measuresFoundByDefault } from '../sample-server/generate';
 import { startSampleServer } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
+import { formFieldsShown } from '../test_support/screen_parts';
 import { e2eApiPort, e2eApiToken, e2eBuildDir } from './harness';
 
 function onPath(name: string): string | undefined {
@@ -108,20 +109,23 @@ test(
     const page = await browser.newPage();
     await page.setViewport({ width: 412, height: 915 });
     await page.goto(site);
-    await page.waitForFunction(() => document.querySelectorAll('[role="combobox"]').length === 4);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[role="combobox"]').length === count,
+      {},
+      formFieldsShown.length
+    );
 
+    // Every field of the form, then the button.
+    const expected = [
+      ...formFieldsShown.map((field) => `combobox ${field.name}`),
+      'button Показать результаты',
+    ];
     const stops: string[] = [];
-    for (let press = 0; press < 5; press += 1) {
+    for (let press = 0; press < expected.length; press += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    assert.deepEqual(stops, [
-      'combobox Субъект Российской Федерации',
-      'combobox Организационно-правовая форма',
-      'combobox Отрасль',
-      'combobox Мера поддержки',
-      'button Показать результаты',
-    ]);
+    assert.deepEqual(stops, expected);
 
     await page.keyboard.press('Enter');
     await page.waitForFunction(

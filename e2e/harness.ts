@@ -20,6 +20,8 @@ import {
   startSampleServer,
 } from '../sample-server/server';
 import { startStaticServer } from '../scripts/static_server';
+import type { Criterion } from '../src/models/search_form_model';
+import { formField, formFieldsShown } from '../test_support/screen_parts';
 
 /**
  * Where the e2e build expects its API server: fixed at build time, so flows run one at a time.
@@ -314,8 +316,28 @@ export function appErrors(app: App): string[] {
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
+/** The buttons the flows press on every screen, among those shown. */
+export const backArrow = (page: Page) => visibleButton(page, 'Назад');
+export const detailsButtons = (page: Page) => visibleButton(page, 'Подробнее');
+export const howToReceiveButtons = (page: Page) => visibleButton(page, 'Как получить?');
+export const fullDescriptionButton = (page: Page) => visibleButton(page, 'Подробнее...');
+
+/** The search form's button, also while a pushed screen hides it: flows wait for it to show. */
+export const showResultsButton = (page: Page) =>
+  page.getByRole('button', { name: 'Показать результаты' });
+
 /** The drop-down fields of the search form, in the order shown: comboboxes, each opening a listbox. */
 export const formFields = (page: Page) => page.getByRole('combobox');
+
+/** The field of the search form that fills `criterion`, found by its name, whichever others are shown. */
+export const formFieldFor = (page: Page, criterion: Criterion) =>
+  page.getByRole('combobox', { name: formField(criterion).name, exact: true });
+
+/** Waits until the search form shows all its fields: every list it asks for has arrived. */
+export const allFormFieldsShown = (page: Page) =>
+  formFields(page)
+    .nth(formFieldsShown.length - 1)
+    .waitFor();
 
 /** The open drop-down menu: the sheet that scrolls inside itself, as high as what shows of its listbox. */
 export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
@@ -324,9 +346,9 @@ export const menuSheet = (page: Page) => page.getByTestId('dropdown-menu');
 export const cardNamed = (page: Page, name: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('heading', { name, exact: true }) });
 
-/** Opens the `nth` field shown, chooses `label` and waits for the menu to close. */
-export async function chooseOption(page: Page, nth: number, label: string): Promise<void> {
-  await formFields(page).nth(nth).tap();
+/** Opens the field that fills `criterion`, chooses `label` and waits for the menu to close. */
+export async function chooseOption(page: Page, criterion: Criterion, label: string): Promise<void> {
+  await formFieldFor(page, criterion).tap();
   await page.getByRole('option', { name: label, exact: true }).tap();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }

@@ -11,7 +11,18 @@ import type { Page } from 'playwright-core';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
 import { toJsonText } from '../sample-server/server';
-import { flushPage, formFields, saveScreenshot, sharedBrowser } from './harness';
+import { detailHeadings, listPaths } from '../test_support/screen_parts';
+import {
+  allFormFieldsShown,
+  flushPage,
+  saveScreenshot,
+  sharedBrowser,
+  backArrow,
+  detailsButtons,
+  fullDescriptionButton,
+  howToReceiveButtons,
+  showResultsButton,
+} from './harness';
 import { type HostileServer, type Misbehaviour, withHostileApp } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -19,25 +30,16 @@ const shared = sharedBrowser();
 const textOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 const textWith = (page: Page, text: string) => page.getByText(text).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
-const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
-const howButton = (page: Page) =>
-  page.getByRole('button', { name: 'Как получить?' }).locator('visible=true');
-const moreButton = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 const searchPath = '/api/support-measures';
-const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
 const pathsOf = (server: HostileServer, paths: readonly string[]) =>
   server.requestLog.map((request) => request.path).filter((path) => paths.includes(path));
 
-/** The form is back, its four fields shown. */
+/** The form is back, all its fields shown. */
 async function formShown(page: Page): Promise<void> {
-  await showResults(page).waitFor();
-  await formFields(page).nth(3).waitFor();
+  await showResultsButton(page).waitFor();
+  await allFormFieldsShown(page);
 }
 
 const nested = (open: string, close: string, depth: number, inside: string) =>
@@ -62,34 +64,25 @@ test('HTML nested hundreds of levels deep shows its text; the other blocks, the 
   };
   await withHostileApp(shared.browser, 'deep-html', { measures: [measure] }, async ({ page }) => {
     await formShown(page);
-    await showResults(page).tap();
-    await howButton(page).tap();
+    await showResultsButton(page).tap();
+    await howToReceiveButtons(page).tap();
     await textWith(page, deep.table).waitFor();
-    await back(page).tap();
+    await backArrow(page).tap();
 
     await detailsButtons(page).tap();
     await textOf(page, amountHeading).waitFor();
     await textOf(page, measure.shortName).waitFor();
-    for (const heading of [
-      'Суть',
-      'ОКВЭД',
-      'Описание',
-      'Сроки получения',
-      'Условия получения',
-      'Как получить',
-    ]) {
-      await textOf(page, heading).waitFor();
-    }
+    for (const heading of detailHeadings) await textOf(page, heading).waitFor();
     for (const text of ['Суть меры.', deep.list, deep.bold, deep.divs, deep.table])
       await textWith(page, text).first().waitFor();
 
-    await moreButton(page).tap();
+    await fullDescriptionButton(page).tap();
     await textWith(page, deep.more).waitFor();
-    await back(page).tap();
+    await backArrow(page).tap();
     await textOf(page, amountHeading).waitFor();
-    await back(page).tap();
+    await backArrow(page).tap();
     await detailsButtons(page).waitFor();
-    await back(page).tap();
+    await backArrow(page).tap();
     await formShown(page);
   });
 });
@@ -117,7 +110,7 @@ test('inline styles in server HTML style its text and cannot move, size or paint
     'covering-css',
     { measures: [measure] },
     async ({ page }) => {
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await detailsButtons(page).tap();
       await textOf(page, amountHeading).waitFor();
       await textOf(page, styled).first().waitFor();
@@ -171,8 +164,8 @@ test('inline styles in server HTML style its text and cannot move, size or paint
         color: 'rgb(204, 0, 0)',
         fontWeight: '700',
       });
-      await back(page).tap();
-      await back(page).tap();
+      await backArrow(page).tap();
+      await backArrow(page).tap();
       await formShown(page);
     }
   );
@@ -189,7 +182,7 @@ test('answers the server says may be cached are asked for again on every fetch, 
       await formShown(page);
       await page.reload();
       await formShown(page);
-      await server.served('/api/category-mp', 2);
+      for (const path of listPaths) await server.served(path, 2);
       assert.deepEqual(
         pathsOf(server, listPaths),
         [...listPaths, ...listPaths],
@@ -197,11 +190,11 @@ test('answers the server says may be cached are asked for again on every fetch, 
       );
 
       for (let round = 1; round <= 2; round += 1) {
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         await detailsButtons(page).tap();
         await textOf(page, amountHeading).waitFor();
-        await back(page).tap();
-        await back(page).tap();
+        await backArrow(page).tap();
+        await backArrow(page).tap();
         await formShown(page);
       }
       assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [
@@ -213,13 +206,13 @@ test('answers the server says may be cached are asked for again on every fetch, 
 
       // A browser cache holds a second identical request back while the first one hangs.
       server.misbehave('support-measures', 'never-ends');
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await server.served(searchPath, 3);
-      await back(page).tap();
-      await showResults(page).tap();
+      await backArrow(page).tap();
+      await showResultsButton(page).tap();
       await server.served(searchPath, 4);
       await spinner(page).first().waitFor();
-      await back(page).tap();
+      await backArrow(page).tap();
       await formShown(page);
     }
   );
@@ -258,23 +251,23 @@ test('a redirect, to another server or in a loop, fails its fetch after one GET;
     await withHostileApp(shared.browser, 'redirects', options, async (app, server) => {
       const { page } = app;
       await formShown(page);
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await server.served(searchPath, 1);
       await app.requestsSettled();
       await spinner(page).first().waitFor();
       assert.equal(await detailsButtons(page).count(), 0, 'no card');
-      await back(page).tap();
+      await backArrow(page).tap();
 
       server.misbehave('support-measures', undefined);
       server.misbehave('support-measure', 'redirect-loop');
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await detailsButtons(page).tap();
       await server.served(detailPath, 1);
       await app.requestsSettled();
       await spinner(page).first().waitFor();
       assert.equal(await textOf(page, amountHeading).count(), 0, 'no detail body');
-      await back(page).tap();
-      await back(page).tap();
+      await backArrow(page).tap();
+      await backArrow(page).tap();
       await formShown(page);
 
       assert.deepEqual(pathsOf(server, [searchPath, detailPath]), [
@@ -326,7 +319,7 @@ for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
       async ({ page }, server) => {
         await formShown(page);
         const pressed = performance.now();
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         const heap = await peakHeapMb(page, 3000);
         // The server counts the answer as served when its connection closes.
         await server.served(searchPath, 1);
@@ -335,7 +328,7 @@ for (const [misbehaviour, what, { cancelSeen }] of tooLarge) {
           assert.deepEqual(server.cutShort, [searchPath], 'the client gave up on the body');
         await spinner(page).first().waitFor();
         const backPressed = performance.now();
-        await back(page).tap();
+        await backArrow(page).tap();
         await formShown(page);
         const formBack = performance.now();
         t.diagnostic(
@@ -423,8 +416,8 @@ test('HTML texts show every word inside their card; images send no Referer and f
       { measures: [measure] },
       async ({ page }) => {
         await page.setViewportSize({ width: 390, height: 844 });
-        await showResults(page).tap();
-        await howButton(page).tap();
+        await showResultsButton(page).tap();
+        await howToReceiveButtons(page).tap();
         for (const text of [
           'до ШРИФТ после',
           'Первая строка в глубине',
@@ -499,21 +492,21 @@ test('HTML texts show every word inside their card; images send no Referer and f
           images.requests.map((request) => request.path),
           ['/near.png', '/far.png']
         );
-        await back(page).tap();
+        await backArrow(page).tap();
 
         const opened = performance.now();
         await detailsButtons(page).tap();
         await textWith(page, 'Начало сроков').first().waitFor();
         const shown = performance.now();
-        await back(page).tap();
+        await backArrow(page).tap();
         await detailsButtons(page).waitFor();
         const backAgain = performance.now();
         assert.ok(backAgain - shown < 1500, `Back answered in ${Math.round(backAgain - shown)} ms`);
         assert.ok(shown - opened < 5000, `the details shown in ${Math.round(shown - opened)} ms`);
         await detailsButtons(page).tap();
         await textWith(page, 'Конец сроков').first().waitFor();
-        await back(page).tap();
-        await back(page).tap();
+        await backArrow(page).tap();
+        await backArrow(page).tap();
         await formShown(page);
       }
     );

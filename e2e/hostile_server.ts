@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { categories } from '../sample-server/data/categories';
 import { industries } from '../sample-server/data/industries';
-import type { MeasureJson } from '../sample-server/data/records';
+import { type MeasureJson, withEmptyTexts } from '../sample-server/data/records';
 import { regions } from '../sample-server/data/regions';
 import { type JsonWritable, redactToken, toJsonText } from '../sample-server/server';
 import { type App, appErrors, e2eApiPort, openApp, withScreenshotOnFailure } from './harness';
@@ -327,24 +327,7 @@ let manyRecordsBody: Buffer | undefined;
 /** 100,000 good measures of about 510 bytes each, made once from `measure`. */
 function manyRecords(measure: MeasureJson): Buffer {
   if (manyRecordsBody !== undefined) return manyRecordsBody;
-  const texts = {
-    shortName: 'Мера',
-    name: 'Мера',
-    ageOrganization: '',
-    linkToMeasure: '',
-    responsibleByMeasure: '',
-  };
-  const htmlKeys = [
-    'shortDescriptionEasy',
-    'shortDescriptionLegal',
-    'descriptionEasy',
-    'descriptionLegal',
-    'termsReceipt',
-    'conditionsReceipt',
-    'documents',
-    'howReceipt',
-  ];
-  const small = { ...measure, ...texts, ...Object.fromEntries(htmlKeys.map((key) => [key, ''])) };
+  const small = { ...withEmptyTexts(measure), shortName: 'Мера', name: 'Мера' };
   const padding = 510 - Buffer.byteLength(toJsonText(small));
   const records = Array.from({ length: 100_000 }, (_, index) =>
     toJsonText({ ...small, id: index + 1, name: 'x'.repeat(Math.max(0, padding)) })

@@ -8,14 +8,14 @@ import { createServer } from 'node:http';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { categoryIds } from '../sample-server/data/categories';
-import { industryIdOf } from '../sample-server/data/industries';
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
-import { regionIdOf } from '../sample-server/data/regions';
 import { generateMeasures } from '../sample-server/generate';
 import { toJsonText } from '../sample-server/server';
+import { criterionNames } from '../src/models/search_form_model';
+import { type FormField, formFieldsShown, listPaths } from '../test_support/screen_parts';
 import {
+  allFormFieldsShown,
   type App,
   appErrors,
   chooseOption,
@@ -26,6 +26,9 @@ import {
   scrollToLastCard,
   sharedBrowser,
   withScreenshotOnFailure,
+  backArrow,
+  detailsButtons,
+  showResultsButton,
 } from './harness';
 import {
   type HostileServer,
@@ -38,62 +41,24 @@ const shared = sharedBrowser();
 
 const textOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
-const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 const spinner = (page: Page) => page.getByRole('progressbar').locator('visible=true');
 const fields = formFields;
-const showResults = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
 const amountHeading = 'Максимальный размер финансовой поддержки';
 
 const searchPath = '/api/support-measures';
 const requestsFor = (server: HostileServer, path: string) =>
   server.requestLog.filter((request) => request.path === path);
 
-/** The form's four places, top to bottom, each with the criterion it fills and what a test chooses there. */
-const formPlaces = [
-  {
-    caption: 'Субъект Российской Федерации',
-    criterion: 'regionId',
-    initial: 'г. Москва',
-    choice: 'Алтайский край',
-    key: regionIdOf('Алтайский край'),
-  },
-  {
-    caption: 'Организационно-правовая форма',
-    criterion: 'opfId',
-    initial: 'Самозанятый',
-    choice: 'ИП',
-    key: 2,
-  },
-  {
-    caption: 'Отрасль:',
-    criterion: 'industryId',
-    initial: 'Все',
-    choice: 'Строительство',
-    // The industry of OKVED section F.
-    key: industryIdOf('F'),
-  },
-  {
-    caption: 'Мера поддержки',
-    criterion: 'categoryId',
-    initial: 'Все',
-    choice: 'Гарантийная поддержка',
-    key: categoryIds.guarantee,
-  },
-] as const;
-const placeOfList: Record<ListResource, number> = {
-  'subjects-russian-federation': 0,
-  industry: 2,
-  'category-mp': 3,
-};
-const queryOrder = ['opfId', 'industryId', 'categoryId', 'regionId'] as const;
+/** The form's places, top to bottom: each field, with the criterion it fills and what a test chooses there. */
+const formPlaces = formFieldsShown;
+const placeOfList = (list: ListResource) =>
+  formPlaces.findIndex((place) => place.listPath === `/api/${list}`);
 
 /** The query of a search after choosing everywhere but in `missing`, whose criterion goes out as a bare key. */
 function expectedQuery(missing: number | undefined): string {
-  const criteria = queryOrder.map((criterion) => {
+  const criteria = criterionNames.map((criterion) => {
     const index = formPlaces.findIndex((place) => place.criterion === criterion);
-    return index === missing ? criterion : `${criterion}=${formPlaces[index].key}`;
+    return index === missing ? criterion : `${criterion}=${formPlaces[index].sample.key}`;
   });
   return `${criteria.join('&')}&token=***`;
 }
@@ -181,28 +146,28 @@ for (const { misbehaviour, list, outcome } of cases) {
       async (app, server) => {
         const { page } = app;
         const fails = outcome === 'spinner';
-        const missing = fails ? placeOfList[list] : undefined;
+        const missing = fails ? placeOfList(list) : undefined;
 
-        // The form: the list's place keeps its spinner; the other three fields arrive and work.
+        // The form: the list's place keeps its spinner; the other fields arrive and work.
         await server.served(`/api/${list}`, 1);
         await fields(page)
-          .nth(fails ? 2 : 3)
+          .nth(formPlaces.length - (fails ? 2 : 1))
           .waitFor();
         await app.answered(`/api/${list}`, 1, { begun: misbehaviour === 'never-ends' });
         const initial = formPlaces.map((place, index) =>
-          index === missing ? 'spinner' : place.initial
+          index === missing ? 'spinner' : place.sample.initial
         );
         assert.deepEqual(await formPlacesShown(page), initial);
         const working = formPlaces.filter((_, index) => index !== missing);
-        for (const [nth, place] of working.entries()) await chooseOption(page, nth, place.choice);
+        for (const place of working) await chooseOption(page, place.criterion, place.sample.choice);
         const chosen = formPlaces.map((place, index) =>
-          index === missing ? 'spinner' : place.choice
+          index === missing ? 'spinner' : place.sample.choice
         );
         assert.deepEqual(await formPlacesShown(page), chosen);
 
         // The search: the spinner stays (or the cards show) until the user goes back to the form as it was.
         server.misbehave('support-measures', misbehaviour);
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         await textOf(page, 'Меры поддержки').waitFor();
         if (fails) {
           await assertSpinnerStays(app, server, searchPath, misbehaviour);
@@ -216,15 +181,15 @@ for (const { misbehaviour, list, outcome } of cases) {
           requestsFor(server, searchPath).map((request) => request.query),
           [expectedQuery(missing)]
         );
-        await back(page).tap();
-        await showResults(page).waitFor();
+        await backArrow(page).tap();
+        await showResultsButton(page).waitFor();
         assert.deepEqual(await formPlacesShown(page), chosen);
 
         // The details, over a search that works: the spinner stays (or the measure shows) until
         // the user goes back to the same cards; the other button of a card still leads on.
         server.misbehave('support-measures', undefined);
         server.misbehave('support-measure', misbehaviour);
-        await showResults(page).tap();
+        await showResultsButton(page).tap();
         await detailsButtons(page).first().waitFor();
         assert.deepEqual(await namesShown(page, threeNames), threeNames);
         const detailPath = `${searchPath}/${threeMeasures[1].id}`;
@@ -236,7 +201,7 @@ for (const { misbehaviour, list, outcome } of cases) {
           await textOf(page, amountHeading).waitFor();
           await textOf(page, threeNames[1]).waitFor();
         }
-        await back(page).tap();
+        await backArrow(page).tap();
         await detailsButtons(page).first().waitFor();
         assert.deepEqual(await namesShown(page, threeNames), threeNames);
         await page
@@ -245,29 +210,22 @@ for (const { misbehaviour, list, outcome } of cases) {
           .first()
           .tap();
         await textOf(page, 'Как получить').waitFor();
-        await back(page).tap();
-        await back(page).tap();
-        await showResults(page).waitFor();
+        await backArrow(page).tap();
+        await backArrow(page).tap();
+        await showResultsButton(page).waitFor();
         assert.deepEqual(await formPlacesShown(page), chosen);
 
         // One request for each screen part shown, none again on failure or on the way back.
         assert.deepEqual(
           server.requestLog.map((request) => request.path),
-          [
-            '/api/subjects-russian-federation',
-            '/api/industry',
-            '/api/category-mp',
-            searchPath,
-            searchPath,
-            detailPath,
-          ]
+          [...listPaths, searchPath, searchPath, detailPath]
         );
       }
     );
   });
 }
 
-test('nothing listens on the API port: the three lists and the search keep their spinners, the rest works', async () => {
+test('nothing listens on the API port: the lists and the search keep their spinners, the rest works', async () => {
   await assertPortFree(e2eApiPort);
   const app = await openApp(shared.browser);
   const { page } = app;
@@ -275,28 +233,32 @@ test('nothing listens on the API port: the three lists and the search keep their
     await withScreenshotOnFailure(page, 'hostile-refused', async () => {
       await fields(page).first().waitFor();
       await app.requestsSettled();
-      assert.deepEqual(await formPlacesShown(page), [
-        'spinner',
-        'Самозанятый',
-        'spinner',
-        'spinner',
-      ]);
-      await chooseOption(page, 0, 'ИП');
+      /** Each place: a spinner for a list of the server, else the label of a list built into the app. */
+      const shown = (label: (place: FormField) => string) =>
+        formPlaces.map((place) => (place.list === undefined ? label(place) : 'spinner'));
+      assert.deepEqual(
+        await formPlacesShown(page),
+        shown((place) => place.sample.initial)
+      );
+      await chooseOption(page, 'opfId', 'ИП');
 
       const refused = page.waitForEvent('requestfailed', { timeout: 5000 });
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await textOf(page, 'Меры поддержки').waitFor();
       assert.equal((await refused).failure()?.errorText, 'net::ERR_CONNECTION_REFUSED');
       await app.requestsSettled();
       await spinner(page).first().waitFor({ timeout: 1000 });
-      await back(page).tap();
-      assert.deepEqual(await formPlacesShown(page), ['spinner', 'ИП', 'spinner', 'spinner']);
+      await backArrow(page).tap();
+      assert.deepEqual(
+        await formPlacesShown(page),
+        shown((place) => (place.criterion === 'opfId' ? 'ИП' : place.sample.initial))
+      );
       assert.deepEqual(appErrors(app), []);
-      // The browser logs each refused request: the three lists and the one search, none again.
+      // The browser logs each refused request: the lists and the one search, none again.
       const refusals = app.pageErrors.filter((error) =>
         error.endsWith('net::ERR_CONNECTION_REFUSED')
       );
-      assert.equal(refusals.length, 4, refusals.join('\n'));
+      assert.equal(refusals.length, listPaths.length + 1, refusals.join('\n'));
     });
   } finally {
     await app.close();
@@ -395,11 +357,11 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
     'hostile-20mb',
     { measures: manyMeasures },
     async ({ page }, server) => {
-      await fields(page).nth(3).waitFor();
+      await allFormFieldsShown(page);
       const plainBack = page.locator('[aria-label="Назад"]').locator('visible=true');
 
       const pressed = performance.now();
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await server.served(searchPath, 1);
       const served = performance.now();
       await waitForFirstCard(page, 45_000);
@@ -442,7 +404,7 @@ test('a 20 MB answer of 6,000 measures lists its cards in order; the last one, r
           `the list again ${Math.round(backShown - detailShown)} ms after those`
       );
       await plainBack.tap();
-      await showResults(page).waitFor();
+      await showResultsButton(page).waitFor();
     }
   );
 });
@@ -531,7 +493,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
           [],
           `${where}: nothing loaded`
         );
-        await back(page).waitFor({ timeout: 1000 });
+        await backArrow(page).waitFor({ timeout: 1000 });
       };
       const tapEverything = async (where: string) => {
         const address = page.url();
@@ -545,7 +507,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
         await assertNothingRan(where, address);
       };
 
-      await showResults(page).tap();
+      await showResultsButton(page).tap();
       await textOf(page, hostileMeasure.shortName).waitFor();
       assert.ok(page.url().startsWith(`${home}measures?`), 'the results have their address');
       await assertNothingRan('results', page.url());
@@ -553,7 +515,7 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       await page.getByRole('button', { name: 'Как получить?' }).locator('visible=true').tap();
       await textOf(page, 'Как получить').waitFor();
       await tapEverything('"Как получить?"');
-      await back(page).tap();
+      await backArrow(page).tap();
 
       await detailsButtons(page).tap();
       await textOf(page, amountHeading).waitFor();
@@ -564,11 +526,11 @@ test('HTML with scripts, handlers, frames and links runs nothing, loads nothing 
       await textOf(page, 'Описание').waitFor();
       await tapEverything('full description');
 
-      await back(page).tap();
+      await backArrow(page).tap();
       await textOf(page, amountHeading).waitFor();
-      await back(page).tap();
-      await back(page).tap();
-      await showResults(page).waitFor();
+      await backArrow(page).tap();
+      await backArrow(page).tap();
+      await showResultsButton(page).waitFor();
       assert.equal(page.url(), home, 'the address stayed');
     }
   );

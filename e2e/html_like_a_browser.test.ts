@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { measures as sampleMeasures } from '../sample-server/data/measures';
 import type { MeasureJson } from '../sample-server/data/records';
+import { htmlBlocks } from '../test_support/screen_parts';
 import { flushPage, sharedBrowser } from './harness';
 import { withHostileApp } from './hostile_server';
 
@@ -121,12 +122,10 @@ const fragments: Fragment[] = [
   },
 ];
 
-const fieldsPerMeasure = [
-  ['shortDescriptionEasy', 'Суть'],
-  ['termsReceipt', 'Сроки получения'],
-  ['conditionsReceipt', 'Условия получения'],
-  ['howReceipt', 'Как получить'],
-] as const;
+/** Each HTML text of a measure, with the heading of the first block that shows it: a fragment each. */
+const fieldsPerMeasure = htmlBlocks
+  .filter((block, index) => htmlBlocks.findIndex((first) => first.text === block.text) === index)
+  .map((block) => [block.text, block.title] as const);
 
 const measures: MeasureJson[] = [];
 for (let index = 0; index < fragments.length; index += fieldsPerMeasure.length) {

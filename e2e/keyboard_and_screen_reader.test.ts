@@ -8,9 +8,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
+import { formFieldsShown } from '../test_support/screen_parts';
 import {
   accessibilityTree,
-  formFields,
+  allFormFieldsShown,
   openApp,
   saveScreenshot,
   sharedBrowserAndSampleServer,
@@ -151,7 +152,7 @@ test(`the results list tells its ${COUNT} cards and their places; far keys leave
   const app = await openApp(shared.browser);
   const { page } = app;
   await withScreenshotOnFailure(page, 'keyboard-list', async () => {
-    await formFields(page).nth(3).waitFor();
+    await allFormFieldsShown(page);
     await page.getByRole('button', { name: 'Показать результаты' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Подробнее', exact: true }).first().waitFor();
@@ -282,7 +283,7 @@ test('an open menu is all a screen reader finds; closed, the page is back and th
   const app = await openApp(shared.browser);
   const { page } = app;
   await withScreenshotOnFailure(page, 'keyboard-menu', async () => {
-    await formFields(page).nth(3).waitFor();
+    await allFormFieldsShown(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('ArrowDown');
     await page.getByRole('listbox').waitFor();
@@ -313,7 +314,7 @@ test('an open menu is all a screen reader finds; closed, the page is back and th
       closed
         .filter((node) => node.focused && node.role !== 'RootWebArea')
         .map((node) => `${node.role} ${node.name}`),
-      ['combobox Субъект Российской Федерации']
+      [`combobox ${formFieldsShown[0].name}`]
     );
   });
   await app.close();

@@ -22,6 +22,7 @@ import {
   saveScreenshot,
   sharedBrowser,
   withScreenshotOnFailure,
+  backArrow,
 } from './harness';
 
 const shared = sharedBrowser();
@@ -94,7 +95,6 @@ function rgb(hex: string): string {
 }
 
 /** The pushed screen's top bar: the back arrow of the screen on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).locator('visible=true');
 
 async function startServer(
   options: Pick<SampleServerOptions, 'measures' | 'delayMs'> = {}
@@ -297,14 +297,14 @@ test('results, details and more-info screens: texts, sizes, colours, one request
     await saveScreenshot(page, 'more-info');
     const requestsBefore = sample.requestLog.length;
 
-    await back(page).click();
+    await backArrow(page).click();
     await textOf(page, 'Максимальный размер финансовой поддержки').waitFor();
-    await back(page).click();
+    await backArrow(page).click();
     await textOf(page, 'Меры поддержки').waitFor();
     await howTo.click();
     await textOf(page, 'Как получить').waitFor();
     await saveScreenshot(page, 'how-to-receive');
-    await back(page).click();
+    await backArrow(page).click();
     await firstTitle.waitFor();
     await app?.requestsSettled();
 

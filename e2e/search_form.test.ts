@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { regionIdOf } from '../sample-server/data/regions';
+import type { Criterion } from '../src/models/search_form_model';
 import { typeAheadWindowMs } from '../src/widgets/drop_downs/type_ahead';
+import { formFieldsShown, listPaths } from '../test_support/screen_parts';
 import {
   type SampleServer,
   type SampleServerOptions,
@@ -18,6 +20,7 @@ import {
   e2eApiPort,
   e2eApiToken,
   flushPage,
+  formFieldFor,
   formFields,
   menuSheet,
   openApp,
@@ -25,17 +28,10 @@ import {
   saveScreenshot,
   sharedBrowser,
   withScreenshotOnFailure,
+  showResultsButton,
 } from './harness';
 
 const shared = sharedBrowser();
-
-const listPaths = ['/api/subjects-russian-federation', '/api/industry', '/api/category-mp'];
-const captions = [
-  'Субъект Российской Федерации',
-  'Организационно-правовая форма',
-  'Отрасль:',
-  'Мера поддержки',
-];
 
 /**
  * Runs a flow against the sample server on the port the e2e build talks to, with the app opened
@@ -65,9 +61,9 @@ async function withApp(
 
 const fields = formFields;
 const menuItems = (page: Page) => page.getByRole('option');
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
 
-async function waitForFields(page: Page, count: number): Promise<void> {
+/** Waits for `count` fields, all of them by default, and checks there are no more. */
+async function waitForFields(page: Page, count = formFieldsShown.length): Promise<void> {
   await fields(page)
     .nth(count - 1)
     .waitFor();
@@ -83,9 +79,9 @@ async function fieldNames(page: Page): Promise<(string | null)[]> {
 
 const shownLabel = (field: Locator) => field.locator('[dir="auto"]').first().textContent();
 
-async function choose(page: Page, field: number, label: string): Promise<void> {
-  await chooseOption(page, field, label);
-  assert.equal(await shownLabel(fields(page).nth(field)), label);
+async function choose(page: Page, criterion: Criterion, label: string): Promise<void> {
+  await chooseOption(page, criterion, label);
+  assert.equal(await shownLabel(formFieldFor(page, criterion)), label);
 }
 
 async function box(locator: Locator) {
@@ -101,10 +97,10 @@ function near(actual: number, expected: number, what: string, tolerance = 1): vo
 const searches = (api: SampleServer) =>
   api.requestLog.filter((request) => request.path === '/api/support-measures');
 
-test('the form asks for its three lists at once and lays out its fields as designed', async (t) => {
+test('the form asks for its lists at once and lays out its fields as designed', async (t) => {
   const delayMs = 1500;
   await withApp('search-form-layout', { delayMs }, async (page, api) => {
-    await waitForFields(page, 4);
+    await waitForFields(page);
     const shownAt = performance.now();
 
     const lists = api.requestLog.filter((request) => listPaths.includes(request.path));
@@ -112,7 +108,7 @@ test('the form asks for its three lists at once and lays out its fields as desig
       lists.map((request) => request.path),
       listPaths
     );
-    // All three were on the server before the first answer went out, and the form was complete
+    // All were on the server before the first answer went out, and the form was complete
     // only once they were answered.
     const firstAnswer = Math.min(...lists.map((request) => request.answeredAt ?? Infinity));
     assert.ok(
@@ -128,19 +124,21 @@ test('the form asks for its three lists at once and lays out its fields as desig
       `all fields shown ${Math.round(waited)} ms after the first request`
     );
 
-    assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все', 'Все']);
+    assert.deepEqual(
+      await fieldNames(page),
+      formFieldsShown.map((field) => field.sample.initial)
+    );
 
-    // Title, then for each field its caption 12 above it; gaps of 20, 36, 36 between the
-    // blocks and 50 above the full-width button.
+    // Title, then for each field its caption 12 above it, each caption its gap below what is
+    // above it, and 50 above the full-width button.
     const title = await box(page.getByText('Какие меры поддержки вас интересуют?'));
     near(title.x, 15, 'title left');
-    const gapsAbove = [20, 20, 36, 36];
     let previousBottom = title.y + title.height;
-    for (const [index, caption] of captions.entries()) {
+    for (const [index, { caption, gapAbove }] of formFieldsShown.entries()) {
       const captionBox = await box(page.getByText(caption, { exact: true }));
       const field = await box(fields(page).nth(index));
       near(captionBox.x, 15, `${caption} left`);
-      near(captionBox.y - previousBottom, gapsAbove[index], `gap above ${caption}`);
+      near(captionBox.y - previousBottom, gapAbove, `gap above ${caption}`);
       near(
         field.y - (captionBox.y + captionBox.height),
         12,
@@ -169,15 +167,18 @@ test('the form asks for its three lists at once and lays out its fields as desig
     );
     const orange = { fill: 'rgb(255, 82, 41)', label: 'rgb(255, 255, 255) 15px 500 ellipsis' };
     const light = { fill: 'rgb(250, 250, 250)', label: 'rgb(255, 82, 41) 15px 500 ellipsis' };
-    assert.deepEqual(looks, [orange, orange, light, light]);
+    assert.deepEqual(
+      looks,
+      formFieldsShown.map((field) => (field.look === 'orange' ? orange : light))
+    );
     await saveScreenshot(page, 'search-form');
   });
 });
 
 test('a menu opens, chooses and opens again, right below its field, also after the page scrolled', async () => {
   await withApp('search-form-menus', {}, async (page) => {
-    await waitForFields(page, 4);
-    const opf = fields(page).nth(1);
+    await waitForFields(page);
+    const opf = formFieldFor(page, 'opfId');
 
     for (const label of [
       'ИП',
@@ -188,7 +189,7 @@ test('a menu opens, chooses and opens again, right below its field, also after t
       'Юридическое лицо',
       'ИП',
     ]) {
-      await choose(page, 1, label);
+      await choose(page, 'opfId', label);
     }
 
     await opf.tap();
@@ -221,11 +222,11 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     await page.touchscreen.tap(200, 10);
     await menuItems(page).first().waitFor({ state: 'detached' });
     assert.equal(await shownLabel(opf), 'ИП');
-    await choose(page, 1, 'Самозанятый');
+    await choose(page, 'opfId', 'Самозанятый');
 
     // The long list of regions scrolls inside its menu and opens again on the chosen one.
-    await choose(page, 0, 'Ярославская область');
-    await fields(page).first().tap();
+    await choose(page, 'regionId', 'Ярославская область');
+    await formFieldFor(page, 'regionId').tap();
     const chosen = await box(page.getByRole('option', { name: 'Ярославская область' }));
     assert.ok(
       chosen.y >= 0 && chosen.y + chosen.height <= 915,
@@ -236,7 +237,8 @@ test('a menu opens, chooses and opens again, right below its field, also after t
     // A label too long for one line wraps in the menu and is cut with an ellipsis in the field.
     const longLabel =
       'Деятельность домашних хозяйств как работодателей; недифференцированная деятельность частных домашних хозяйств по производству товаров и оказанию услуг для собственного потребления';
-    await fields(page).nth(2).tap();
+    const industry = formFieldFor(page, 'industryId');
+    await industry.tap();
     const longEntry = await box(page.getByRole('option', { name: longLabel }));
     const nextEntry = await box(menuItems(page).last());
     assert.ok(
@@ -244,21 +246,19 @@ test('a menu opens, chooses and opens again, right below its field, also after t
       'the long entry wraps without overlap'
     );
     await page.keyboard.press('Escape');
-    await choose(page, 2, longLabel);
-    const cut = await fields(page)
-      .nth(2)
-      .evaluate((node) => {
-        const label = node.querySelector('[dir="auto"]') ?? node;
-        return label.scrollWidth > label.clientWidth;
-      });
+    await choose(page, 'industryId', longLabel);
+    const cut = await industry.evaluate((node) => {
+      const label = node.querySelector('[dir="auto"]') ?? node;
+      return label.scrollWidth > label.clientWidth;
+    });
     assert.ok(cut, 'the long label is cut');
-    near((await box(fields(page).nth(2))).height, 62, 'height of the field with a long label');
+    near((await box(industry)).height, 62, 'height of the field with a long label');
     await saveScreenshot(page, 'search-form-long-label');
 
     // A shorter window lets the page scroll; the menu follows the field to where it is now.
     await page.setViewportSize({ width: 412, height: 600 });
     await showResultsButton(page).scrollIntoViewIfNeeded();
-    const category = fields(page).nth(3);
+    const category = formFieldFor(page, 'categoryId');
     const scrolled = await box(category);
     await category.tap();
     const menu = await box(menuSheet(page));
@@ -315,7 +315,7 @@ const onEntry = (name: string, selected = false): Control => ({
 
 test('every field is chosen with the keyboard alone and tells a screen reader its name, value and state', async () => {
   await withApp('search-form-keyboard', {}, async (page, api) => {
-    await waitForFields(page, 4);
+    await waitForFields(page);
     const focusIs = (expected: Control, what: string) => focusComesTo(page, expected, what);
     /** Checks that the focused entry shows in the menu, with the focus mark. */
     const focusedEntryShows = async () => {
@@ -452,17 +452,20 @@ test('every field is chosen with the keyboard alone and tells a screen reader it
 
 test('a search sends the chosen criteria, and the form keeps them through the results and details', async () => {
   await withApp('search-form-search', {}, async (page, api, app) => {
-    await waitForFields(page, 4);
-    await choose(page, 0, 'Свердловская область');
-    await choose(page, 1, 'ИП');
-    await choose(page, 2, 'Обрабатывающие производства');
-    await choose(page, 3, 'Финансовая поддержка');
-    const chosen = [
-      'Свердловская область',
-      'ИП',
-      'Обрабатывающие производства',
-      'Финансовая поддержка',
-    ];
+    await waitForFields(page);
+    const chosen: Partial<Record<Criterion, string>> = {
+      regionId: 'Свердловская область',
+      opfId: 'ИП',
+      industryId: 'Обрабатывающие производства',
+      categoryId: 'Финансовая поддержка',
+    };
+    for (const { criterion } of formFieldsShown) {
+      const label = chosen[criterion];
+      if (label !== undefined) await choose(page, criterion, label);
+    }
+    const shownChosen = formFieldsShown.map(
+      (field) => chosen[field.criterion] ?? field.sample.initial
+    );
 
     await showResultsButton(page).tap();
     const query = `opfId=2&industryId=3&categoryId=1&regionId=${regionIdOf('Свердловская область')}&token=***`;
@@ -493,7 +496,7 @@ test('a search sends the chosen criteria, and the form keeps them through the re
     await details.waitFor();
     await back();
     await showResultsButton(page).waitFor();
-    assert.deepEqual(await fieldNames(page), chosen);
+    assert.deepEqual(await fieldNames(page), shownChosen);
     await app.requestsSettled();
     assert.equal(api.requestLog.length, requestsBeforeBack, 'going back repeats no request');
 
@@ -513,16 +516,21 @@ test('a search sends the chosen criteria, and the form keeps them through the re
 
 test('a list whose request fails keeps its spinner while the other fields work', async () => {
   await withApp('search-form-failed-list', { fail: ['industry'] }, async (page, api, app) => {
-    await waitForFields(page, 3);
+    await waitForFields(page, formFieldsShown.length - 1);
     await app.answered('/api/industry', 1);
-    assert.equal(await fields(page).count(), 3);
-    assert.deepEqual(await fieldNames(page), ['г. Москва', 'Самозанятый', 'Все']);
+    assert.equal(await fields(page).count(), formFieldsShown.length - 1);
+    assert.deepEqual(
+      await fieldNames(page),
+      formFieldsShown
+        .filter((field) => field.criterion !== 'industryId')
+        .map((field) => field.sample.initial)
+    );
     const spinner = await box(page.getByRole('progressbar'));
     const industryCaption = await box(page.getByText('Отрасль:', { exact: true }));
     assert.ok(spinner.y > industryCaption.y, 'the spinner stands where the industry field would');
     await saveScreenshot(page, 'search-form-failed-list');
 
-    await choose(page, 2, 'Гарантийная поддержка');
+    await choose(page, 'categoryId', 'Гарантийная поддержка');
     await showResultsButton(page).tap();
     await page.getByText('Меры поддержки', { exact: true }).waitFor();
     // The field that never arrived takes no part in the save: its criterion goes out as a bare key.

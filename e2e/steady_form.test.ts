@@ -6,10 +6,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSampleServer } from '../sample-server/server';
+import { formFieldsShown, listFields } from '../test_support/screen_parts';
 import {
   e2eApiPort,
   e2eApiToken,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowser,
   withScreenshotOnFailure,
@@ -17,12 +18,7 @@ import {
 
 const shared = sharedBrowser();
 
-const captions = [
-  'Субъект Российской Федерации',
-  'Организационно-правовая форма',
-  'Отрасль:',
-  'Мера поддержки',
-];
+const captions = formFieldsShown.map((field) => field.caption);
 
 type Layout = {
   /** Top of each caption, then of the button. */
@@ -65,29 +61,32 @@ function assertNear(actual: number[], expected: number[], what: string): void {
   );
 }
 
-test("the captions and the button stay in place when the three lists arrive, and each spinner stood in its field's middle", async () => {
+test("the captions and the button stay in place when the lists arrive, and each spinner stood in its field's middle", async () => {
   // Long enough to read the page while every list is still on its way.
   const api = await startSampleServer({ port: e2eApiPort, token: e2eApiToken, delayMs: 2000 });
   const app = await openApp(shared.browser);
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'steady-form', async () => {
-      await page.getByRole('progressbar').nth(2).waitFor();
+      await page
+        .getByRole('progressbar')
+        .nth(listFields.length - 1)
+        .waitFor();
       const loading = await layoutOf(page);
-      assert.equal(loading.spinners.length, 3, 'read while the three lists were loading');
+      assert.equal(loading.spinners.length, listFields.length, 'read while every list was loading');
       assert.equal(
         api.requestLog.filter((request) => request.answeredAt !== undefined).length,
         0,
         'no list had been answered'
       );
 
-      await formFields(page).nth(3).waitFor();
+      await allFormFieldsShown(page);
       const loaded = await layoutOf(page);
       assertNear(loaded.tops, loading.tops, 'tops of the captions and the button');
-      // Regions, industries and categories: the first, third and fourth field.
+      // Each spinner stood where the field of its list is now.
       assertNear(
         loading.spinners,
-        [0, 2, 3].map((index) => loaded.fields[index]),
+        listFields.map((field) => loaded.fields[formFieldsShown.indexOf(field)]),
         'spinner middles against field middles'
       );
     });

@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { measuresFoundByDefault } from '../sample-server/generate';
-import { e2eApiPort, openApp, sharedBrowser, stampedTap, withScreenshotOnFailure } from './harness';
+import {
+  allFormFieldsShown,
+  e2eApiPort,
+  openApp,
+  sharedBrowser,
+  stampedTap,
+  withScreenshotOnFailure,
+  showResultsButton,
+  visibleButton,
+} from './harness';
 import { type HostileServer, startHostileServer } from './hostile_server';
 
 const shared = sharedBrowser();
@@ -21,10 +30,6 @@ before(async () => {
 after(async () => {
   await api?.close();
 });
-
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
@@ -104,7 +109,7 @@ test('bursts of 2, 3 and 5 quick taps on «Показать результаты
   const { page } = app;
   try {
     await withScreenshotOnFailure(page, 'tap-bursts', async () => {
-      await page.getByRole('combobox').nth(3).waitFor();
+      await allFormFieldsShown(page);
       const button = await showResultsButton(page).boundingBox();
       assert.ok(button);
       // One search first, to learn where a card's «Подробнее» comes up under the search button.

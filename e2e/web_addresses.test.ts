@@ -10,16 +10,15 @@ import {
   apiRequests,
   appErrors,
   chooseOption,
-  formFields,
+  allFormFieldsShown,
   openApp,
   sharedBrowserAndSampleServer,
   withScreenshotOnFailure,
   visibleButton,
+  backArrow,
 } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
-
-const backArrow = (page: Page) => visibleButton(page, 'Назад');
 
 /** What shows that a screen is up with its data: its page title and a control or text of its own. */
 type Screen = { title: string; address: string; mark: (page: Page) => Promise<unknown> };
@@ -40,7 +39,7 @@ const searchScreen: Screen = {
   title: 'Velmora',
   address: '/',
   mark: async (page) => {
-    await formFields(page).nth(3).waitFor();
+    await allFormFieldsShown(page);
     await visibleButton(page, 'Показать результаты').waitFor();
     assert.equal(await backArrow(page).count(), 0, 'the search screen has no back arrow');
   },
@@ -64,7 +63,7 @@ async function screensOfFirstMeasure(
   page: Page
 ): Promise<{ results: Screen; details: Screen; howToReceive: Screen; description: Screen }> {
   await searchScreen.mark(page);
-  await chooseOption(page, 1, 'ИП');
+  await chooseOption(page, 'opfId', 'ИП');
   await visibleButton(page, 'Показать результаты').tap();
   await visibleButton(page, 'Подробнее').first().waitFor();
   const results: Screen = {

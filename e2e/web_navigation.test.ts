@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  allFormFieldsShown,
   type App,
   apiRequests,
   appErrors,
@@ -17,23 +18,19 @@ import {
   sharedBrowserAndSampleServer,
   stampedTap,
   withScreenshotOnFailure,
+  backArrow,
+  detailsButtons,
+  fullDescriptionButton,
+  showResultsButton,
 } from './harness';
 
 const shared = sharedBrowserAndSampleServer();
 
-const showResultsButton = (page: Page) => page.getByRole('button', { name: 'Показать результаты' });
-const detailsButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее', exact: true }).locator('visible=true');
-const fullDescriptionButton = (page: Page) =>
-  page.getByRole('button', { name: 'Подробнее...' }).locator('visible=true');
-const backArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Назад' }).locator('visible=true');
-
-/** Opens the app and waits until the form's three lists have arrived and the page is idle. */
+/** Opens the app and waits until the form's lists have arrived and the page is idle. */
 async function openForm(): Promise<App> {
   const app = await openApp(shared.browser);
   await showResultsButton(app.page).waitFor();
-  await formFields(app.page).nth(3).waitFor();
+  await allFormFieldsShown(app.page);
   await app.idle();
   return app;
 }
@@ -75,7 +72,7 @@ const shownLabels = (page: Page) =>
 test('Back pops one screen at a time, each beneath shows as it was; Forward after Back does no harm', async () => {
   await runFlow('web-back-forward', async ({ page, url }) => {
     const requests = apiRequests(page);
-    await chooseOption(page, 1, 'ИП');
+    await chooseOption(page, 'opfId', 'ИП');
     const labels = await shownLabels(page);
     const start = await historyLength(page);
 
@@ -260,6 +257,6 @@ test('on a 360×640 phone every menu fits between the top bar and the bottom edg
     // Scrolled to its end, the form puts its first fields under the top bar and the last ones higher up.
     await showResultsButton(page).scrollIntoViewIfNeeded();
     for (const nth of [2, 3]) await checkMenuOf(nth, 'with the form scrolled');
-    await chooseOption(page, 3, 'Налоговые льготы');
+    await chooseOption(page, 'categoryId', 'Налоговые льготы');
   });
 });

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { sampleToken, startSampleServer } from '../sample-server/server';
 import { parsePortFlags } from './port_flags';
-import { onStopSignal } from './stop_signals';
+import { endChild, onStopSignal } from './stop_signals';
 
 const root = join(__dirname, '..');
 /** How long Expo has to close its server before it is killed. */
@@ -45,10 +45,7 @@ async function main(): Promise<void> {
     }
   );
   // Ctrl-C reaches Expo too (same terminal); the API server goes when Expo has gone.
-  onStopSignal(() => {
-    expo.kill('SIGTERM');
-    setTimeout(() => expo.kill('SIGKILL'), expoStopMs).unref();
-  });
+  onStopSignal(() => void endChild(expo, expoStopMs));
   expo.on('error', (error) => {
     console.error(`Expo's dev server could not start: ${error.message}`);
     void api.close().then(() => process.exit(1));

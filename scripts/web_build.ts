@@ -1,13 +1,14 @@
 // The web export, as `npm run build:web`, the demo, the end-to-end tests and the UI benchmarks
 // make it (the last two through e2e_build.ts). The API host and token are inlined at build time,
 // so a build talks to one API only.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressExport } from './compress_export';
 import { writePagePolicy } from './page_policy';
 import { splitScripts } from './split_scripts';
+import { endChild } from './stop_signals';
 
 const root = join(__dirname, '..');
 
@@ -39,46 +40,82 @@ export type WebExportOptions = {
  * hosts (with the hashes of its final inline scripts), and every text file gets its compressed
  * copies. Returns the export's exit status.
  */
-export function exportWeb({
-  outputDir,
-  apiHost,
-  apiToken,
-  baseUrl = '',
-  sourceMaps = false,
-}: WebExportOptions): number {
-  // The bundler's cache keys hold the inlined settings (metro.config.js), so its cache is kept.
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outputDir,
-    ...(sourceMaps ? ['--source-maps'] : []),
-  ];
-  const { status } = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Leaves out the exports of the libraries that the app does not use (a quarter of the
-      // first screen's code); the second switch is the one the first needs.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_PUBLIC_API_HOST: apiHost,
-      EXPO_PUBLIC_API_TOKEN: apiToken,
-      WEB_BASE_URL: baseUrl,
-    },
-  });
+export function exportWeb(options: WebExportOptions): number {
+  const { status } = spawnSync(process.execPath, exportArgs(options), exportSpawnOptions(options));
   if (status !== 0) return status ?? 1;
+  readyExport(options);
+  return 0;
+}
+
+/**
+ * The same export, run beside the caller's own work, so that a caller that must answer a stop
+ * signal can `stop` it while it builds. `done` gives the exit status once the export is ready;
+ * a stopped export, which Expo ends with status 0, is left unfinished and gives 1.
+ */
+export function startWebExport(options: WebExportOptions): {
+  done: Promise<number>;
+  /** Ends the export (SIGTERM, then SIGKILL after `graceMs`); resolves once it has exited. */
+  stop(graceMs: number): Promise<void>;
+} {
+  const child = spawn(process.execPath, exportArgs(options), exportSpawnOptions(options));
+  let stopped = false;
+  const done = new Promise<number>((settled) => {
+    child.once('error', () => settled(1));
+    child.once('exit', (code) => {
+      if (stopped) return settled(1);
+      if (code !== 0) return settled(code ?? 1);
+      readyExport(options);
+      settled(0);
+    });
+  });
+  return {
+    done,
+    stop(graceMs) {
+      stopped = true;
+      return endChild(child, graceMs);
+    },
+  };
+}
+
+/**
+ * Expo's own command line, with no npx between, so that the process a stop signals is the one
+ * that builds. The bundler's cache keys hold the inlined settings (metro.config.js), so builds
+ * keep the cache, even two of other settings running side by side.
+ */
+const exportArgs = ({ outputDir, sourceMaps = false }: WebExportOptions) => [
+  require.resolve('expo/bin/cli'),
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  outputDir,
+  ...(sourceMaps ? ['--source-maps'] : []),
+];
+
+const exportSpawnOptions = ({ apiHost, apiToken, baseUrl = '' }: WebExportOptions) => ({
+  cwd: root,
+  stdio: 'inherit' as const,
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Leaves out the exports of the libraries that the app does not use (a quarter of the
+    // first screen's code); the second switch is the one the first needs.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_API_HOST: apiHost,
+    EXPO_PUBLIC_API_TOKEN: apiToken,
+    WEB_BASE_URL: baseUrl,
+  },
+});
+
+/** What follows Expo's export: the page completed, the scripts in parts, the policy, the compressed copies. */
+function readyExport({ outputDir, apiHost, baseUrl = '' }: WebExportOptions): void {
   completePage(outputDir, apiHost, baseUrl);
   splitScripts(outputDir, baseUrl);
   writePagePolicy(outputDir, apiHost);
   compressExport(outputDir);
-  return 0;
 }
 
 /**

@@ -122,22 +122,35 @@ export type StartedScript = {
   output(): string;
 };
 
-/** Runs `npm run <script> -- <args>` in the project, in a process group of its own, its output kept. */
-export function startNpmScript(
+type StartedOnPorts = StartedScript & { webPort: number; apiPort: number };
+
+/**
+ * Runs `npm run <script> -- --port … --api-port … <args>` in the project, on two ports of its own,
+ * in a process group of its own, its output kept. Expo runs offline, sends no telemetry and
+ * downloads no devtools.
+ */
+export async function startOnOwnPorts(
   script: string,
-  args: string[],
-  env: NodeJS.ProcessEnv
-): StartedScript {
-  const child = spawn('npm', ['run', script, '--', ...args], {
+  args: string[] = []
+): Promise<StartedOnPorts> {
+  const webPort = await freePort();
+  const apiPort = await freePort();
+  const ports = ['--port', String(webPort), '--api-port', String(apiPort)];
+  const child = spawn('npm', ['run', script, '--', ...ports, ...args], {
     cwd: projectRoot,
-    env,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+    },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return { child, output: () => output };
+  return { child, output: () => output, webPort, apiPort };
 }
 
 /**

@@ -127,3 +127,24 @@ function given<T>(value: T | undefined, usual: T): T {
 export function okvedText(...codes: string[]): string {
   return JSON.stringify(codes);
 }
+
+/** The texts of a measure other than its short name: its full name, what it asks of a business, its HTML and its links. */
+const longTexts = [
+  'name',
+  'ageOrganization',
+  'shortDescriptionEasy',
+  'shortDescriptionLegal',
+  'descriptionEasy',
+  'descriptionLegal',
+  'termsReceipt',
+  'conditionsReceipt',
+  'documents',
+  'howReceipt',
+  'linkToMeasure',
+  'responsibleByMeasure',
+] as const satisfies readonly (keyof MeasureJson)[];
+
+/** `measure` with every text but its short name empty: a card's worth of JSON, some hundreds of bytes. */
+export function withEmptyTexts(measure: MeasureJson): MeasureJson {
+  return { ...measure, ...Object.fromEntries(longTexts.map((key) => [key, ''])) };
+}

@@ -13,16 +13,16 @@ import { buildSync } from 'esbuild';
 
 import type { HermesVm } from './hermes_vm';
 
-/** `entry` and everything it imports as one script for `vm`. */
-export function bundleForHermes(entry: string, vm: HermesVm): string {
-  const bundled = buildSync({
+/** `entry` and everything it imports as one script, its syntax as written: for a VM or a page. */
+export function bundleAsScript(entry: string): string {
+  return buildSync({
     entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
     target: 'esnext',
-    // The data layer's settings read process.env, which the VM does not have: as Expo does
-    // on a phone, the values are written into the code.
+    // The data layer's settings read process.env, which neither a VM nor a page has: as Expo
+    // does on a phone, the values are written into the code.
     define: {
       'process.env': JSON.stringify({
         EXPO_PUBLIC_API_HOST: 'bench.invalid',
@@ -31,7 +31,11 @@ export function bundleForHermes(entry: string, vm: HermesVm): string {
     },
     logLevel: 'error',
   }).outputFiles[0].text;
-  const lowered = transformSync(bundled, {
+}
+
+/** `entry` and everything it imports as one script for `vm`. */
+export function bundleForHermes(entry: string, vm: HermesVm): string {
+  const lowered = transformSync(bundleAsScript(entry), {
     babelrc: false,
     configFile: false,
     // Where the presets and plugins are looked up, wherever the run started.

@@ -8,6 +8,7 @@ import { hostParent } from '../../../test_support/host_tree';
 import { type LocalServer, startLocalServer } from '../../../test_support/local_server';
 import { muteHtmlProfilerWarnings, renderInStack } from '../../../test_support/navigation';
 import { measureJson } from '../../../test_support/sample_records';
+import { type MoreInfoTextName, moreInfoTexts } from '../../screen/routes';
 
 let server: LocalServer;
 let measureBody: string;
@@ -103,12 +104,17 @@ test('"Подробнее..." opens the full description; going back shows the d
   expect(server.requests).toHaveLength(1);
 });
 
-test.each([
-  ['howReceipt', 'Как получить', 'Обратиться в фонд'],
-  ['descriptionEasy', 'Описание', 'Грант на покупку оборудования.'],
-] as const)(
+/** A line of each more-info text of the measure served. */
+const lineOf: Record<MoreInfoTextName, string> = {
+  howReceipt: 'Обратиться в фонд',
+  descriptionEasy: 'Грант на покупку оборудования.',
+};
+
+test.each(Object.keys(moreInfoTexts) as MoreInfoTextName[])(
   'a more-info screen opened by its address, for %s, asks for its measure and shows that text as its button would',
-  async (textName, subtitle, text) => {
+  async (textName) => {
+    const text = lineOf[textName];
+    const { subtitle } = moreInfoTexts[textName];
     measureBody = measureJson({ id: '15', howReceipt: '"<p>Обратиться в фонд</p>"' });
     const { navigation } = renderInStack(<></>);
     await act(async () =>

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { SearchFormModel } from '../../models/search_form_model';
+import { type Criterion, SearchFormModel } from '../../models/search_form_model';
 import { followApiFetches } from '../../../test_support/api_fetches';
 import { testApiSettings } from '../../../test_support/api_settings';
 import { hostParent } from '../../../test_support/host_tree';
@@ -42,9 +42,7 @@ beforeAll(muteHtmlProfilerWarnings);
 const listOf = (...measures: string[]) => `[${measures.join(',')}]`;
 const requestPaths = () => server.requests.map(pathOf);
 
-function modelWith(
-  fields: Partial<Pick<SearchFormModel, 'opfId' | 'industryId' | 'categoryId' | 'regionId'>>
-): SearchFormModel {
+function modelWith(fields: Partial<Record<Criterion, string>>): SearchFormModel {
   return Object.assign(new SearchFormModel(), fields);
 }
 

@@ -1,26 +1,21 @@
-import { SearchFormModel } from '../search_form_model';
+import { type Criterion, criterionNames, SearchFormModel } from '../search_form_model';
 
 describe('SearchFormModel.toMap', () => {
-  test('a new model gives the four criteria, all without value, in query order', () => {
-    expect([...new SearchFormModel().toMap()]).toStrictEqual([
-      ['opfId', undefined],
-      ['industryId', undefined],
-      ['categoryId', undefined],
-      ['regionId', undefined],
-    ]);
+  test('a new model gives every criterion, all without value, in query order', () => {
+    expect([...new SearchFormModel().toMap()]).toStrictEqual(
+      criterionNames.map((name) => [name, undefined])
+    );
   });
 
   test('keeps "-1" (all) and the order whatever order the fields were set in', () => {
-    const model = new SearchFormModel();
-    model.regionId = '12';
-    model.industryId = '-1';
-    model.opfId = '2';
-    expect([...model.toMap()]).toStrictEqual([
-      ['opfId', '2'],
-      ['industryId', '-1'],
-      ['categoryId', undefined],
-      ['regionId', '12'],
-    ]);
+    // Set in another order than the query's; the criteria not named stay without value.
+    const set: Partial<Record<Criterion, string>> = {
+      regionId: '12',
+      industryId: '-1',
+      opfId: '2',
+    };
+    const model = Object.assign(new SearchFormModel(), set);
+    expect([...model.toMap()]).toStrictEqual(criterionNames.map((name) => [name, set[name]]));
   });
 
   test('gives a new map each time, which the caller may change', () => {
@@ -29,6 +24,6 @@ describe('SearchFormModel.toMap', () => {
     const first = model.toMap();
     first.delete('opfId');
     first.set('token', 'x');
-    expect([...model.toMap().keys()]).toEqual(['opfId', 'industryId', 'categoryId', 'regionId']);
+    expect([...model.toMap().keys()]).toEqual(criterionNames);
   });
 });

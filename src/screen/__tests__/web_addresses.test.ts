@@ -1,4 +1,4 @@
-import { SearchFormModel } from '../../models/search_form_model';
+import { type Criterion, SearchFormModel } from '../../models/search_form_model';
 
 type Addresses = typeof import('../web_addresses');
 
@@ -19,9 +19,7 @@ function addressesUnder(baseUrl: string | undefined): Addresses {
   }
 }
 
-function model(
-  criteria: Partial<Pick<SearchFormModel, 'opfId' | 'industryId' | 'categoryId' | 'regionId'>>
-): SearchFormModel {
+function model(criteria: Partial<Record<Criterion, string>>): SearchFormModel {
   return Object.assign(new SearchFormModel(), criteria);
 }
 

@@ -22,8 +22,17 @@ const card = (
   />
 );
 
-/** Where the blocks' further text lives. */
-const description = { measureId: '15', textName: 'descriptionEasy' } as const;
+/** An HTML block with a further text, and where that text lives. */
+const block = (
+  <GetHtmlBlock
+    moreTitle="Грант"
+    title="Описание"
+    text="<p>Текст</p>"
+    color={0xff2e7d32}
+    moreText="<p>Ещё</p>"
+    moreAddress={{ measureId: '15', textName: 'descriptionEasy' }}
+  />
+);
 
 describe('headings', () => {
   test('a card names its measure in a heading one level below the screen title', () => {
@@ -32,16 +41,7 @@ describe('headings', () => {
   });
 
   test('a block names its content in a heading one level below the measure', () => {
-    renderInStack(
-      <GetHtmlBlock
-        moreTitle="Грант"
-        title="Описание"
-        text="<p>Текст</p>"
-        color={0xff2e7d32}
-        moreText="<p>Ещё</p>"
-        moreAddress={description}
-      />
-    );
+    renderInStack(block);
     expect(screen.getByRole('heading', { name: 'Описание' }).props['aria-level']).toBe(3);
   });
 });
@@ -49,19 +49,7 @@ describe('headings', () => {
 describe('buttons', () => {
   test.each([
     ['a card', card, ['Подробнее', 'Как получить?']],
-    [
-      'an HTML block',
-      <GetHtmlBlock
-        key="block"
-        moreTitle="Грант"
-        title="Описание"
-        text="<p>Текст</p>"
-        color={0xff2e7d32}
-        moreText="<p>Ещё</p>"
-        moreAddress={description}
-      />,
-      ['Подробнее...'],
-    ],
+    ['an HTML block', block, ['Подробнее...']],
   ])('%s: each 36-high button is a named button that takes touches across 48', (_, ui, names) => {
     renderInStack(ui);
     for (const name of names) {

@@ -10,6 +10,7 @@ import {
   textsIn,
 } from '../../../test_support/host_tree';
 import { renderInStack } from '../../../test_support/navigation';
+import { detailBlocks, detailHeadings, htmlBlocks } from '../../../test_support/screen_parts';
 import { GetBlock } from '../get_block';
 import { GetHtmlBlock } from '../get_html_block';
 import { Heading } from '../heading';
@@ -94,70 +95,48 @@ function describeChild(child: unknown): string {
 }
 
 describe('ViewSupportMeasure', () => {
-  test('lists the title and every block in a fixed order of 16 children, with their gaps', () => {
+  test('lists the title and every block in a fixed order, with gaps of 10 between them and 20 at the end', () => {
     renderInStack(<ViewSupportMeasure measure={measureWith()} />);
     const children: unknown[] = screen.UNSAFE_getByType(ScrollView).props.children;
     expect(children.map(describeChild)).toEqual([
       'title Грант начинающим фермерам',
-      'gap 10',
-      'html block Суть',
-      'gap 10',
-      'text block Максимальный размер финансовой поддержки',
-      'gap 10',
-      'text block ОКВЭД',
-      'gap 10',
-      'html block Описание',
-      'gap 10',
-      'html block Сроки получения',
-      'gap 10',
-      'html block Условия получения',
-      'gap 10',
-      'html block Как получить',
+      ...detailBlocks.flatMap((block) => ['gap 10', `${block.kind} block ${block.title}`]),
       'gap 20',
     ]);
   });
 
-  test('hands every block its text, and only "Описание" a further text, with its address', () => {
+  test('hands every HTML block its text of the measure as it is; one with a further text also that text, its address and the name', () => {
+    const measure = measureWith();
+    renderInStack(<ViewSupportMeasure measure={measure} />);
+    const green = 0xff2e7d32;
+    expect(screen.UNSAFE_getAllByType(GetHtmlBlock).map((block) => block.props)).toEqual(
+      htmlBlocks.map(({ title, text, more }) => ({
+        title,
+        text: measure[text],
+        color: green,
+        ...(more === undefined
+          ? { moreTitle: '', moreText: '' }
+          : {
+              moreTitle: 'Грант начинающим фермерам',
+              moreText: measure[more],
+              moreAddress: { measureId: '42', textName: more },
+            }),
+      }))
+    );
+  });
+
+  test('hands the text blocks the lines written from the measure', () => {
     renderInStack(<ViewSupportMeasure measure={measureWith()} />);
     const green = 0xff2e7d32;
-    const blocks = [
-      ...screen.UNSAFE_getAllByType(GetBlock),
-      ...screen.UNSAFE_getAllByType(GetHtmlBlock),
-    ].map((block) => block.props);
-    expect(blocks).toEqual([
-      { title: 'Максимальный размер финансовой поддержки', text: '5000 тыс. рублей', color: green },
-      { title: 'ОКВЭД', text: '01.11, 47.2', color: green },
-      { moreTitle: '', title: 'Суть', text: '<p>Деньги на ферму</p>', color: green, moreText: '' },
-      {
-        moreTitle: 'Грант начинающим фермерам',
-        title: 'Описание',
-        text: '<p>Деньги на ферму</p>',
-        color: green,
-        moreText: '<p>Полное описание гранта</p>',
-        moreAddress: { measureId: '42', textName: 'descriptionEasy' },
-      },
-      {
-        moreTitle: '',
-        title: 'Сроки получения',
-        text: '<p>30 рабочих дней</p>',
-        color: green,
-        moreText: '',
-      },
-      {
-        moreTitle: '',
-        title: 'Условия получения',
-        text: '<p>Хозяйство моложе двух лет</p>',
-        color: green,
-        moreText: '',
-      },
-      {
-        moreTitle: '',
-        title: 'Как получить',
-        text: '<p>Подать заявку в министерство</p>',
-        color: green,
-        moreText: '',
-      },
-    ]);
+    const written: Record<string, string> = {
+      'Максимальный размер финансовой поддержки': '5000 тыс. рублей',
+      ОКВЭД: '01.11, 47.2',
+    };
+    expect(screen.UNSAFE_getAllByType(GetBlock).map((block) => block.props)).toEqual(
+      detailBlocks
+        .filter((block) => block.kind === 'text')
+        .map(({ title }) => ({ title, text: written[title], color: green }))
+    );
   });
 
   test('shows the measure name as the title', () => {
@@ -183,20 +162,12 @@ describe('ViewSupportMeasure', () => {
     renderInStack(
       <ViewSupportMeasure measure={measureWith({ okved: undefined, termsReceipt: '' })} />
     );
+    const hidden = ['ОКВЭД', 'Сроки получения'];
     expect(shownColumn()).toEqual([
       'title',
-      'gap 10',
-      'Суть',
-      'gap 10',
-      'Максимальный размер финансовой поддержки',
-      'gap 10',
-      'gap 10',
-      'Описание',
-      'gap 10',
-      'gap 10',
-      'Условия получения',
-      'gap 10',
-      'Как получить',
+      ...detailHeadings.flatMap((heading) =>
+        hidden.includes(heading) ? ['gap 10'] : ['gap 10', heading]
+      ),
       'gap 20',
     ]);
   });
@@ -237,14 +208,6 @@ describe('ViewSupportMeasure', () => {
     ['зелёный', '#79747EFF'],
   ])('a category colour %j borders every block in %s', (categoryBgColor, border) => {
     renderInStack(<ViewSupportMeasure measure={measureWith({ categoryBgColor })} />);
-    for (const heading of [
-      'Суть',
-      'Максимальный размер финансовой поддержки',
-      'ОКВЭД',
-      'Описание',
-      'Как получить',
-    ]) {
-      expect(borderOf(heading)).toBe(border);
-    }
+    for (const heading of detailHeadings) expect(borderOf(heading)).toBe(border);
   });
 });

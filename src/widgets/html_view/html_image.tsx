@@ -1,12 +1,6 @@
 import { Image } from 'react-native';
 
-import type { ImageBox } from './html_image_box';
-
-type HtmlImageProps = ImageBox & {
-  uri: string;
-  /** The image's alternative text, its name to a screen reader. */
-  alt: string;
-};
+import type { HtmlImageProps } from './html_image_box';
 
 /**
  * An image of a server text, fitted into its box. On a phone the image library loads it when

@@ -1,10 +1,4 @@
-import type { ImageBox } from './html_image_box';
-
-type HtmlImageProps = ImageBox & {
-  uri: string;
-  /** The image's alternative text, its name to a screen reader. */
-  alt: string;
-};
+import type { HtmlImageProps } from './html_image_box';
 
 /**
  * An image of a server text, fitted into its box. In the browser it is the page's own `<img>`,

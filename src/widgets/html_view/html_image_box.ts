@@ -1,6 +1,13 @@
 /** The box an image of a text is drawn in, in logical pixels. */
 export type ImageBox = { width: number; height: number };
 
+/** What `HtmlImage` is given, on a phone and in the browser alike. */
+export type HtmlImageProps = ImageBox & {
+  uri: string;
+  /** The image's alternative text, its name to a screen reader. */
+  alt: string;
+};
+
 // A size attribute as HTML writes it: a number of pixels, "px" allowed. Percentages and the
 // like say nothing the box can use.
 const PIXELS = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i;
