@@ -41,10 +41,10 @@ export type BareBrowser = {
 
 /**
  * Launches the browser. With `gpuRasterization`, as Playwright launches it and as phones draw,
- * it rasters on the GPU (SwiftShader's here) instead of on the page's own raster threads: there
- * a tap whose answer redraws much of the screen, the pop back to a long list, takes some 70 ms
- * longer to reach the screen, time no phone spends. Off by default, so that the figures the
- * other benches give stay comparable with those they gave before.
+ * it rasters on the GPU (SwiftShader's here) instead of on the page's own raster threads, where
+ * the answer to a tap that redraws much of the screen came later: the pop back to a long list
+ * reached the screen after about 100 ms in 6 runs of 6, in Playwright's browser after 16–90 ms.
+ * Off by default, so that the figures the other benches give stay comparable with those before.
  */
 export async function launchBareBrowser({ gpuRasterization = false } = {}): Promise<BareBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bare-'));

@@ -69,7 +69,7 @@ test('a tap’s timing is its own interaction’s longest event, to the frame af
   }
 });
 
-test(`on a low-tier phone's CPU, choosing a region and opening a measure each paint within ${BOUND_MS} ms`, async () => {
+test(`on a low-tier phone's CPU, choosing a region and opening a measure each paint within ${BOUND_MS} ms`, async (t) => {
   const runs: { inps: number[]; hostIndex: number; rate: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     const app = await openApp(shared.browser);
@@ -96,6 +96,7 @@ test(`on a low-tier phone's CPU, choosing a region and opening a measure each pa
         `host index ${Math.round(hostIndex)}, rate ${rate.toFixed(2)}×: ${inps.map((inp) => `${inp} ms`).join(', ')}`
     )
     .join('; ');
+  t.diagnostic(figures);
   const medians = checked.map((index) => ({
     name: taps[index].name,
     inp: median(runs.map((run) => run.inps[index])),

@@ -153,7 +153,11 @@ export async function calibrate(
 }
 
 /** An Event Timing entry with what this TypeScript's DOM types leave out. */
-type EventEntry = PerformanceEntry & { interactionId: number };
+type EventEntry = PerformanceEntry & {
+  interactionId: number;
+  processingStart: number;
+  processingEnd: number;
+};
 type TapTimingWindow = Window & {
   tapTiming: { entries: EventEntry[]; observer: PerformanceObserver };
 };
@@ -191,11 +195,23 @@ export type OnScreen = { role: string; name?: string; text?: string };
 /** What shows the answer to a tap: all of `shown` on screen, none of `gone`. */
 export type Answer = { shown: readonly OnScreen[]; gone?: readonly OnScreen[] };
 
+/** An event of a tap and its parts, in ms, as INP's are told apart; Event Timing rounds the duration to 8 ms. */
+export type TapEvent = {
+  name: string;
+  duration: number;
+  /** From the touch to the first handler: the page was busy. */
+  inputDelay: number;
+  /** The handlers. */
+  processing: number;
+  /** From the handlers to the frame on screen: the rendering, and whatever ran before it. */
+  presentationDelay: number;
+};
+
 export type TapTiming = {
   /** The longest event of the tap's interaction, in ms; undefined when every event took under 16 ms. */
   inp: number | undefined;
-  /** The interaction's events of 16 ms or more, by name, with their durations. */
-  events: { name: string; duration: number }[];
+  /** The interaction's events of 16 ms or more, in the order they came. */
+  events: TapEvent[];
 };
 
 export type TapOptions = {
@@ -322,7 +338,7 @@ export async function tapAndTime(
   const events = await inPage(
     page,
     () =>
-      new Promise<{ name: string; duration: number; interactionId: number }[]>((resolve) => {
+      new Promise<(TapEvent & { interactionId: number })[]>((resolve) => {
         const { entries, observer } = (window as unknown as TapTimingWindow).tapTiming;
         const giveUpAt = performance.now() + 500;
         const check = () => {
@@ -330,7 +346,14 @@ export async function tapAndTime(
           const ofTaps = entries.filter((entry) => entry.interactionId > 0);
           if (ofTaps.length > 0 || performance.now() > giveUpAt)
             resolve(
-              ofTaps.map(({ name, duration, interactionId }) => ({ name, duration, interactionId }))
+              ofTaps.map((entry) => ({
+                name: entry.name,
+                duration: entry.duration,
+                inputDelay: entry.processingStart - entry.startTime,
+                processing: entry.processingEnd - entry.processingStart,
+                presentationDelay: entry.startTime + entry.duration - entry.processingEnd,
+                interactionId: entry.interactionId,
+              }))
             );
           else setTimeout(check, 50);
         };
@@ -342,6 +365,6 @@ export async function tapAndTime(
     throw new Error(`one tap made ${interactions.size} interactions: ${JSON.stringify(events)}`);
   return {
     inp: events.length === 0 ? undefined : Math.max(...events.map((event) => event.duration)),
-    events: events.map(({ name, duration }) => ({ name, duration })),
+    events: events.map(({ interactionId: _, ...event }) => event),
   };
 }
