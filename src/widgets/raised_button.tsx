@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import {
   type GestureResponderEvent,
   type Insets,
+  Pressable,
+  type PressableStateCallbackType,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
 import type { ButtonStyle } from '../theme/theme';
 
@@ -28,8 +30,12 @@ type RaisedButtonProps = {
  */
 export const fingerHitSlop: Insets = { top: 6, bottom: 6 };
 
-/** The press highlight of the default light theme's contained button: its white label colour at 12 %. */
+/** The press highlight of the default light theme's contained button: its white label colour at 12 %, 8 % under a mouse. */
 const rippleColor = 'rgba(255, 255, 255, 0.12)';
+const hoverColor = 'rgba(255, 255, 255, 0.08)';
+
+/** react-native-web also tells whether a mouse is over the view. */
+type Pointed = PressableStateCallbackType & { hovered?: boolean };
 
 /**
  * The app's raised button: Paper's contained button as the default light theme draws it, with
@@ -47,19 +53,23 @@ export function RaisedButton({
   const { buttonColor, style, contentStyle, labelStyle } = buttonStyle;
   return (
     <Surface elevation={0} style={[styles.button, style, { backgroundColor: buttonColor }, layout]}>
-      <TouchableRipple
-        borderless
-        rippleColor={rippleColor}
+      <Pressable
         role="button"
         onPress={onPress}
         hitSlop={hitSlop}
-        style={[styles.touchable, { borderRadius: style.borderRadius }]}>
+        android_ripple={{ color: rippleColor, borderless: true }}
+        style={(state) => [
+          styles.touchable,
+          { borderRadius: style.borderRadius },
+          (state as Pointed).hovered && styles.hovered,
+          state.pressed && styles.pressed,
+        ]}>
         <View style={[styles.content, contentStyle]}>
           <Text variant="labelLarge" selectable={false} style={[styles.label, labelStyle]}>
             {children}
           </Text>
         </View>
-      </TouchableRipple>
+      </Pressable>
     </Surface>
   );
 }
@@ -70,4 +80,6 @@ const styles = StyleSheet.create({
   touchable: { flexGrow: 1, justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 1, textAlign: 'center' },
+  hovered: { backgroundColor: hoverColor },
+  pressed: { backgroundColor: rippleColor },
 });
