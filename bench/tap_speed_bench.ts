@@ -74,7 +74,7 @@ export async function benchTapSpeed(bench: Bench): Promise<Goal[]> {
     median(of(setting).map((run) => run.inps[tap]));
   printTable(
     `The CPU of each run: the host's benchmark index (Lighthouse's, median of 3 in the page, unthrottled),\n` +
-      '  the throttling rate it gives (host / phone, at least 1) and the index measured again with it; medians (and ranges) of the runs',
+      '  the throttling rate it gives (host / phone, then corrected by the index measured with it; at least 1) and that index once more; medians (and ranges) of the runs',
     ['', ...settings.map((setting) => setting.name)],
     [
       [

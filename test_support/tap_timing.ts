@@ -137,7 +137,9 @@ export type Calibration = {
 /**
  * Measures the host's benchmark index unthrottled (the median of `runs`) and slows the page's
  * CPU to `setting`'s index. The index moves with the machine's load, so each page is calibrated
- * when it is used.
+ * when it is used. Host / target is the first rate; the index measured with it is then checked,
+ * since the slow-down is not proportional (on a fast, quiet host 8.5× gave 148 for a target of
+ * 264), and the rate corrected by how far it missed, at most twice, until it is within 10 %.
  */
 export async function calibrate(
   page: DevTools,
@@ -147,8 +149,15 @@ export async function calibrate(
   await setCpuRate(page, 1);
   const indexes = await benchmarkIndexes(page, runs);
   const hostIndex = median(indexes);
-  const rate = throttlingRate(hostIndex, setting.targetIndex);
+  let rate = throttlingRate(hostIndex, setting.targetIndex);
   await setCpuRate(page, rate);
+  for (let correction = 0; correction < 2 && setting.targetIndex !== undefined; correction++) {
+    const slowedIndex = median(await benchmarkIndexes(page, runs));
+    const missedBy = slowedIndex / setting.targetIndex;
+    if (rate === 1 || Math.abs(missedBy - 1) <= 0.1) break;
+    rate = Math.max(1, rate * missedBy);
+    await setCpuRate(page, rate);
+  }
   return { hostIndex, indexes, rate };
 }
 
