@@ -185,7 +185,7 @@ function writingOf(text: string, parsed: unknown, expected?: Writing): Writing |
   const indent = indentOf(text);
   const write = (value: unknown, writing: Writing) => {
     const written = JSON.stringify(value, null, indent);
-    return writing === 'HTML escaped' ? withHtmlEscapes(written, text) : written;
+    return writing === 'HTML escaped' ? withHtmlEscapes(written) : written;
   };
   let writing = expected;
   if (writing === undefined && Array.isArray(parsed) && parsed.length > 0) {
@@ -193,7 +193,7 @@ function writingOf(text: string, parsed: unknown, expected?: Writing): Writing |
     // text begins as an array of that element alone is written, up to the element's end.
     const head = write([parsed[0]], 'as is').slice(0, indent === '' ? -1 : -2);
     if (text.startsWith(head)) writing = 'as is';
-    else if (text.startsWith(withHtmlEscapes(head, text))) writing = 'HTML escaped';
+    else if (text.startsWith(withHtmlEscapes(head))) writing = 'HTML escaped';
     else return undefined;
   }
   if (writing !== undefined) return write(parsed, writing) === text ? writing : undefined;
@@ -205,17 +205,17 @@ function writingOf(text: string, parsed: unknown, expected?: Writing): Writing |
 }
 
 /**
- * `written`, a text of JSON.stringify, with Go's escapes for "<", ">" and "&", and for the line
- * and paragraph separators where `text`, the text it is compared with, has any escaped: they
- * are rare, and a text that has them raw is written as `written` has them. Split and join: a
- * native search, where a regular expression would be interpreted; and no search for whether
- * each is there first, which costs a pass of its own over the text.
+ * `written`, a text of JSON.stringify, with Go's escapes for "<", ">", "&" and the line and
+ * paragraph separators. Split and join: a native search, where a regular expression would be
+ * interpreted. The first three are found in most texts of HTML, and each split costs far more
+ * than a search for whether the character is there; the separators are rare, and looked for first.
  */
-function withHtmlEscapes(written: string, text: string): string {
+function withHtmlEscapes(written: string): string {
   let escaped = written.split('<').join('\\u003c').split('>').join('\\u003e');
   escaped = escaped.split('&').join('\\u0026');
-  if (!text.includes('\\u202')) return escaped;
-  return escaped.split('\u2028').join('\\u2028').split('\u2029').join('\\u2029');
+  if (escaped.includes('\u2028')) escaped = escaped.split('\u2028').join('\\u2028');
+  if (escaped.includes('\u2029')) escaped = escaped.split('\u2029').join('\\u2029');
+  return escaped;
 }
 
 /**

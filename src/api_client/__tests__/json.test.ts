@@ -313,7 +313,7 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     ['with <, >, & and the separators escaped, as Go writes them', goWriter.write(value), true],
     ['with < escaped and > not', '["\\u003cb>"]', false],
     ['with a backslash before u003c', '["\\\\u003c"]', true],
-    ['with <, >, & escaped and the separators raw', '["\\u003cb\\u003e\u2028"]', true],
+    ['with <, >, & escaped and the separators raw', '["\\u003cb\\u003e\u2028"]', false],
     ['with one separator escaped and one raw', '["\\u003c\\u2028\u2029"]', false],
     ['with a backslash before u2028', '["\\\\u2028\u2028"]', true],
     ['with a space after each comma', '[1, 2]', false],
