@@ -14,24 +14,25 @@ const CLIENT_RATIO = 12;
 /** The client's ratio for an answer written otherwise may be at most this many times that for the compact one. */
 const WRITER_SPREAD = 1.2;
 
+/** A figure: the median time of one run, and the median of its ratios to JSON.parse of the whole text, timed next to it. */
+interface Figure {
+  ms: number;
+  ratio: number;
+}
+
+type WriterTask = 'jsonParse' | 'client' | 'afterLastByte' | 'decode' | 'parse';
+type DetailTask =
+  WriterTask | 'records' | 'expoDecode' | 'latin1' | 'asciiCheck' | 'escape' | 'decodeURIComponent';
+
 interface WriterFigures {
   name: string;
   bytes: number;
-  jsonParse: number;
-  client: number;
-  afterLastByte: number;
-  decode: number;
-  parse: number;
+  figures: Record<WriterTask, Figure>;
 }
 
 interface DetailedFigures extends WriterFigures {
   measures: number;
-  records: number;
-  expoDecode: number;
-  latin1: number;
-  asciiCheck: number;
-  escape: number;
-  decodeURIComponent: number;
+  figures: Record<DetailTask, Figure>;
 }
 
 interface HermesFigures {
@@ -53,40 +54,43 @@ export async function runHermesBench(): Promise<Goal[]> {
   return goals;
 }
 
-const ratio = (time: number, jsonParse: number) => `${(time / jsonParse).toFixed(2)}×`;
+const ratioText = ({ ratio }: Figure) => `${ratio.toFixed(2)}×`;
 
 function benchIn(vm: HermesVm, script: string): Goal[] {
-  const figures = JSON.parse(runInHermes(vm, script)) as HermesFigures | { error: string };
-  if ('error' in figures)
-    throw new Error(`The Hermes benchmark failed in ${vm.name}: ${figures.error}`);
+  const output = JSON.parse(runInHermes(vm, script)) as HermesFigures | { error: string };
+  if ('error' in output)
+    throw new Error(`The Hermes benchmark failed in ${vm.name}: ${output.error}`);
 
-  const compact = figures.answers[0].writers[0];
-  const row = (label: string, time: number) => [
+  const compact = output.answers[0].writers[0];
+  const row = (label: string, figure: Figure) => [
     label,
-    `${time.toFixed(1)} ms`,
-    ratio(time, compact.jsonParse),
+    `${figure.ms.toFixed(1)} ms`,
+    ratioText(figure),
   ];
+  const of = compact.figures;
   printTable(
-    `${vm.name}: ${compact.measures} measures, ${(compact.bytes / 1e6).toFixed(2)} MB in ${figures.chunkBytes / 1024} KB chunks, ` +
-      `median of ${figures.runs} runs, the client's of ${figures.clients} at once (ratio to JSON.parse in the same VM)`,
+    `${vm.name}: ${compact.measures} measures, ${(compact.bytes / 1e6).toFixed(2)} MB in ${output.chunkBytes / 1024} KB chunks, ` +
+      `median of ${output.runs} runs, the client's of ${output.clients} at once ` +
+      '(ratio: median of ratios to JSON.parse of the whole text, timed just before and after each run)',
     ['task', 'time', 'ratio'],
     [
-      row('client after the last byte: what the user waits for', compact.afterLastByte),
-      row('client: getDataSupportMeasuresByApi, in all', compact.client),
-      row('  UTF-8 decoding alone', compact.decode),
-      row('  the array stream alone', compact.parse),
-      row('  SupportMeasures.fromJson × all alone', compact.records),
-      row("Expo's TextDecoder, in the same pieces", compact.expoDecode),
+      row('client after the last byte: what the user waits for', of.afterLastByte),
+      row('client: getDataSupportMeasuresByApi, in all', of.client),
+      row('  UTF-8 decoding alone', of.decode),
+      row('  the array stream alone', of.parse),
+      row('  SupportMeasures.fromJson × all alone', of.records),
+      row("Expo's TextDecoder, in the same pieces", of.expoDecode),
       // Each floor adds a step of the decoder to the one above, chunk by chunk as the decoder takes them.
-      row('decoder floor: bytes to Latin-1 (String.fromCharCode)', compact.latin1),
-      row('  + telling ASCII chunks (TextEncoder)', compact.asciiCheck),
-      row('  + escape of that text', compact.escape),
-      row('  + decodeURIComponent of the escapes', compact.decodeURIComponent),
+      row('decoder floor: bytes to Latin-1 (String.fromCharCode)', of.latin1),
+      row('  + telling ASCII chunks (TextEncoder)', of.asciiCheck),
+      row('  + escape of that text', of.escape),
+      row('  + decodeURIComponent of the escapes', of.decodeURIComponent),
+      row('JSON.parse of the whole text', of.jsonParse),
     ]
   );
-  const spreads = figures.answers.map(({ texts, writers }) => {
+  const spreads = output.answers.map(({ texts, writers }) => {
     console.log();
-    const ratios = writers.map((writer) => writer.client / writer.jsonParse);
+    const ratios = writers.map(({ figures }) => figures.client.ratio);
     printTable(
       `${vm.name}: the answer with ${texts} as server stacks write it ` +
         "(ratios to JSON.parse of that text; spread: the client's ratio to the compact one's)",
@@ -100,24 +104,24 @@ function benchIn(vm: HermesVm, script: string): Goal[] {
         'decoding',
         'stream',
       ],
-      writers.map((writer, index) => [
-        writer.name,
-        `${(writer.bytes / 1e6).toFixed(2)} MB`,
-        `${writer.jsonParse.toFixed(1)} ms`,
-        ratio(writer.afterLastByte, writer.jsonParse),
-        ratio(writer.client, writer.jsonParse),
+      writers.map(({ name, bytes, figures }, index) => [
+        name,
+        `${(bytes / 1e6).toFixed(2)} MB`,
+        `${figures.jsonParse.ms.toFixed(1)} ms`,
+        ratioText(figures.afterLastByte),
+        ratioText(figures.client),
         `${(ratios[index] / ratios[0]).toFixed(2)}×`,
-        ratio(writer.decode, writer.jsonParse),
-        ratio(writer.parse, writer.jsonParse),
+        ratioText(figures.decode),
+        ratioText(figures.parse),
       ])
     );
     return { texts, spread: Math.max(...ratios) / ratios[0] };
   });
   // The goals are the phone's: figures of an older VM are only reported.
   if (!vm.v1) return [];
-  const all = figures.answers.flatMap(({ writers }) => writers);
-  const worstTail = Math.max(...all.map((writer) => writer.afterLastByte / writer.jsonParse));
-  const worstClient = Math.max(...all.map((writer) => writer.client / writer.jsonParse));
+  const all = output.answers.flatMap(({ writers }) => writers.map(({ figures }) => figures));
+  const worstTail = Math.max(...all.map(({ afterLastByte }) => afterLastByte.ratio));
+  const worstClient = Math.max(...all.map(({ client }) => client.ratio));
   return [
     {
       name: `${vm.name}: client after the last byte / JSON.parse, worst way of writing`,

@@ -84,6 +84,15 @@ export const jsonGoodCases: readonly string[] = [
   '[5.0,1E3,-0,1e400,0.1e1]',
   '{"a":1,"a":2}',
   '{"b":{"1":"x","0":"y"}}',
+  // A repeated key whose values differ in kind, nested, or written with an escape: a reader
+  // that takes the strings of JSON.parse's value, which holds the last of each, must still
+  // give the later value at the first one's place, and each string where it stands.
+  '{"a":["p",{"q":"r"}],"a":"s","b":{"c":"d","c":["e","f"]},"c":"g"}',
+  '[{"a":{"b":"1","b":"2"},"a":{"b":"3","c":"4"}},{"k":"v","k":"w","\\u006b":"x"}]',
+  '{"a":"p","a":{"a":"q"},"s":["\\\\","\\"","a\\\\\\"b\\\\"]}',
+  // Go's escapes of "<", ">" and "&" next to the line and paragraph separators raw, escaped, or both.
+  '["\\u003cp\\u003e\u2028\u2029\\u0026"]',
+  '["\\u003c\\u2028", "\u2028\\u0026", 1.0]',
   // Indented as JSON.stringify indents, with what its value would lose.
   '[\n  5.0,\n  1e2,\n  -0.0,\n  9007199254740993\n]',
   '{\n\t"b": {\n\t\t"1": "x",\n\t\t"0": "y"\n\t},\n\t"b": 2\n}',

@@ -5,10 +5,10 @@
 // with texts as HTML-rich as real ones. Prints one line of JSON with the median times.
 //
 // Every figure is timed the same way: a sample runs its task a number of times and gives the
-// time of one; the figure is the median of RUNS samples, the tasks taking turns round after
-// round, so that a change in the machine's load falls on all of them alike. The VM's clock
-// counts whole milliseconds, so a sample of a short task runs it until it has taken
-// SAMPLE_MS; the client's samples run CLIENTS clients at once (see clientSample).
+// time of one, and its ratio to JSON.parse of the whole text, sampled alike just before and just
+// after it; the figure is the median of RUNS samples and of their ratios, the tasks taking turns
+// round after round. The VM's clock counts whole milliseconds, so a sample of a short task runs
+// it until it has taken SAMPLE_MS; the client's samples run CLIENTS clients at once (see clientSample).
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { ApiClient, createHttpClient, type HttpResponse } from '../../src/api_client/api_client';
@@ -25,7 +25,7 @@ const CHUNK_BYTES = 16 * 1024;
 const RUNS = 7;
 const WARM_UP_RUNS = 1;
 /** The least time of a sample of a short task. */
-const SAMPLE_MS = 40;
+const SAMPLE_MS = 100;
 /** Clients run at once in a sample of the client's times. */
 const CLIENTS = 4;
 
@@ -99,8 +99,9 @@ async function clientSample(bytes: Uint8Array): Promise<{ client: number; afterL
   return { client: (end - start) / CLIENTS, afterLastByte: (end - lastByteAt) / CLIENTS };
 }
 
-/** How many times `task` must run to take SAMPLE_MS, found from a run of it. */
+/** How many times `task` must run to take SAMPLE_MS, found from a run of it after a first one. */
 function repeatsFor(task: () => unknown): number {
+  task();
   const start = performance.now();
   task();
   return Math.max(1, Math.ceil(SAMPLE_MS / Math.max(performance.now() - start, 0.5)));
@@ -113,30 +114,63 @@ function sample(task: () => unknown, repeats: number): number {
   return (performance.now() - start) / repeats;
 }
 
-/** The median of each figure over RUNS rounds, the tasks taking turns in each. */
-async function medians<Name extends string>(
+/** A figure: the median time of one run, and the median of its ratios to JSON.parse of the whole text. */
+interface Figure {
+  ms: number;
+  ratio: number;
+}
+
+/**
+ * The figures of `tasks` over RUNS rounds, the tasks taking turns in each. The machine's speed
+ * changes by as much as twice within seconds (other work on its cores), so each sample's ratio is
+ * taken to JSON.parse of the whole text timed just before and just after it, alike.
+ */
+async function figuresOf<Name extends string>(
+  text: string,
   tasks: Record<Name, () => unknown>,
   withClient?: Uint8Array
-): Promise<Record<Name | 'client' | 'afterLastByte', number>> {
+): Promise<Record<Name | 'jsonParse' | 'client' | 'afterLastByte', Figure>> {
+  const jsonParse = () => JSON.parse(text);
+  const jsonParseRepeats = repeatsFor(jsonParse);
   const names = Object.keys(tasks) as Name[];
   const repeats = names.map((name) => repeatsFor(tasks[name]));
-  const times = new Map<string, number[]>(
-    [...names, 'client', 'afterLastByte'].map((name) => [name, []])
-  );
+  const times = new Map<string, number[]>();
+  const ratios = new Map<string, number[]>();
+  const keep = (name: string, time: number, ratio: number) => {
+    if (!times.has(name)) {
+      times.set(name, []);
+      ratios.set(name, []);
+    }
+    times.get(name)!.push(time);
+    ratios.get(name)!.push(ratio);
+  };
   for (let round = 0; round < WARM_UP_RUNS + RUNS; round++) {
-    const taken = names.map((name, index): [string, number] => [
-      name,
-      sample(tasks[name], repeats[index]),
-    ]);
+    const counted = round >= WARM_UP_RUNS;
+    let before = sample(jsonParse, jsonParseRepeats);
+    if (counted) keep('jsonParse', before, 1);
+    const bracketed = (taken: [string, number][]) => {
+      const after = sample(jsonParse, jsonParseRepeats);
+      if (counted) {
+        keep('jsonParse', after, 1);
+        for (const [name, time] of taken) keep(name, time, time / ((before + after) / 2));
+      }
+      before = after;
+    };
+    names.forEach((name, index) => bracketed([[name, sample(tasks[name], repeats[index])]]));
     if (withClient !== undefined) {
       const { client, afterLastByte } = await clientSample(withClient);
-      taken.push(['client', client], ['afterLastByte', afterLastByte]);
+      bracketed([
+        ['client', client],
+        ['afterLastByte', afterLastByte],
+      ]);
     }
-    if (round >= WARM_UP_RUNS) for (const [name, time] of taken) times.get(name)!.push(time);
   }
   return Object.fromEntries(
-    [...times].map(([name, values]) => [name, values.length > 0 ? median(values) : NaN])
-  ) as Record<Name | 'client' | 'afterLastByte', number>;
+    [...times].map(([name, values]) => [
+      name,
+      { ms: median(values), ratio: median(ratios.get(name)!) },
+    ])
+  ) as Record<Name | 'jsonParse' | 'client' | 'afterLastByte', Figure>;
 }
 
 /** The chunks of `bytes` as the client's decoder has them: cut to whole UTF-8 sequences. */
@@ -176,15 +210,15 @@ async function answerFigures(text: string, withParts: boolean) {
   const pieces = decodeInChunks(bytes, createUtf8Decoder());
   const values = streamPieces(pieces);
   const tasks = {
-    jsonParse: () => JSON.parse(text),
     decode: () => decodeInChunks(bytes, createUtf8Decoder()),
     parse: () => streamPieces(pieces),
   };
-  if (!withParts) return { bytes: bytes.length, ...(await medians(tasks, bytes)) };
+  if (!withParts) return { bytes: bytes.length, figures: await figuresOf(text, tasks, bytes) };
   // The decoder's steps as it takes them, chunk after chunk, each text dropped once used:
   // each floor adds one step to the one before, so that the last is the decoder's own work.
   const chunks = decoderChunks(bytes);
-  const ms = await medians(
+  const figures = await figuresOf(
+    text,
     {
       ...tasks,
       records: () => values.map((value) => SupportMeasures.fromJson(value as JsonObject)),
@@ -204,7 +238,7 @@ async function answerFigures(text: string, withParts: boolean) {
     },
     bytes
   );
-  return { bytes: bytes.length, measures: values.length, ...ms };
+  return { bytes: bytes.length, measures: values.length, figures };
 }
 
 async function main(): Promise<void> {

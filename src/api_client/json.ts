@@ -71,8 +71,10 @@ export function parseJson(text: string): JsonValue {
   // compact or indented. Telling that of a text written otherwise (other escapes, other white
   // space) takes a pass over the text outside its strings, and in Hermes V1 every such pass
   // costs more than the reader does after JSON.parse: a regular expression over the text,
-  // cutting it at its quotes, or a search for the dots and exponents of its numbers. Such a
-  // text is read, without the search for control characters, which JSON.parse has ruled out.
+  // cutting it at its quotes, a search for the dots and exponents of its numbers, or undoing
+  // its escapes. Such a text is read, without the search for control characters, which
+  // JSON.parse has ruled out, and with the strings of JSON.parse's value, which it need not
+  // decode again: only its numbers and the order of its keys are the reader's own.
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -85,7 +87,7 @@ export function parseJson(text: string): JsonValue {
 
 /**
  * The value of `text`, which JSON.parse has read as `parsed`: that value itself where it loses
- * nothing, else the reader's, which need not look for control characters.
+ * nothing, else the reader's, which takes the strings of `parsed`.
  */
 function valueOfPlatformParse(text: string, parsed: unknown): JsonValue {
   if (writingOf(text, parsed) !== undefined) {
@@ -95,7 +97,7 @@ function valueOfPlatformParse(text: string, parsed: unknown): JsonValue {
       // Nested too deep, or an integer too long: the reader says where.
     }
   }
-  return new JsonReader(text, false).readDocument();
+  return new JsonReader(text, { value: parsed }).readDocument();
 }
 
 /**
@@ -117,6 +119,15 @@ export function parseJsonElements(text: string, from: number, to: number): JsonV
 export class PlatformElementsReader {
   /** How the last run was written, where as JSON.stringify writes: the next one most likely is too. */
   private lastWriting: Writing | undefined;
+  /**
+   * Runs still to be read without the stringify check, and how many the next miss skips: after
+   * a run not written as JSON.stringify writes, the next ones most likely are not either, and
+   * the check would be work thrown away (in an answer of Python's, as much as the reader's own).
+   * Each miss in a row skips twice as many, so an answer written otherwise is checked a few
+   * times in all, and one with an odd run among good ones is soon taken by JSON.parse again.
+   */
+  private uncheckedRuns = 0;
+  private skipAfterMiss = 1;
 
   /** The elements of `text` from `from` to `to`, as parseJsonElements gives them. */
   read(text: string, from: number, to: number): JsonValue[] {
@@ -127,15 +138,23 @@ export class PlatformElementsReader {
     const parsed: unknown = JSON.parse(array);
     // "[]" itself: no elements, which the text must have.
     if ((parsed as unknown[]).length === 0) throw new SyntaxError('No element');
-    this.lastWriting = writingOf(array, parsed, this.lastWriting);
-    if (this.lastWriting !== undefined) {
-      try {
-        return fromPlatformValue(parsed, 0) as JsonValue[];
-      } catch {
-        // Nested too deep, or an integer too long: the reader says so.
+    if (this.uncheckedRuns > 0) {
+      this.uncheckedRuns--;
+    } else {
+      this.lastWriting = writingOf(array, parsed, this.lastWriting);
+      if (this.lastWriting !== undefined) {
+        this.skipAfterMiss = 1;
+        try {
+          return fromPlatformValue(parsed, 0) as JsonValue[];
+        } catch {
+          // Nested too deep, or an integer too long: the reader says so.
+        }
+      } else {
+        this.uncheckedRuns = this.skipAfterMiss;
+        this.skipAfterMiss *= 2;
       }
     }
-    return new JsonReader(array, false).readDocument() as JsonValue[];
+    return new JsonReader(array, { value: parsed }).readDocument() as JsonValue[];
   }
 }
 
@@ -185,20 +204,17 @@ function writingOf(text: string, parsed: unknown, expected?: Writing): Writing |
   return escapesHtml && write(parsed, 'HTML escaped') === text ? 'HTML escaped' : undefined;
 }
 
-const HTML_ESCAPES: readonly (readonly [char: string, written: string])[] = [
-  ['<', '\\u003c'],
-  ['>', '\\u003e'],
-  ['&', '\\u0026'],
-  ['\u2028', '\\u2028'],
-  ['\u2029', '\\u2029'],
-];
-
-/** `text` with each of those characters replaced by its escape. */
-function withHtmlEscapes(text: string): string {
-  let escaped = text;
-  // split and join: a native search, where a regular expression would be interpreted.
-  for (const [char, written] of HTML_ESCAPES)
-    if (escaped.includes(char)) escaped = escaped.split(char).join(written);
+/**
+ * `written`, a text of JSON.stringify, with Go's escapes for "<", ">", "&" and the line and
+ * paragraph separators. Split and join: a native search, where a regular expression would be
+ * interpreted. The first three are found in most texts of HTML, and each split costs far more
+ * than a search for whether the character is there; the separators are rare, and looked for first.
+ */
+function withHtmlEscapes(written: string): string {
+  let escaped = written.split('<').join('\\u003c').split('>').join('\\u003e');
+  escaped = escaped.split('&').join('\\u0026');
+  if (escaped.includes('\u2028')) escaped = escaped.split('\u2028').join('\\u2028');
+  if (escaped.includes('\u2029')) escaped = escaped.split('\u2029').join('\\u2029');
   return escaped;
 }
 
@@ -215,28 +231,21 @@ function indentOf(text: string): string {
 
 /**
  * A value of JSON.parse as a `JsonValue`; `depth` is the number of containers around it.
- * Throws a `RangeError` where it nests deeper than `maxJsonDepth`.
+ * Throws a `RangeError` where it nests deeper than `maxJsonDepth` or holds an integer too long.
  */
 function fromPlatformValue(value: unknown, depth: number): JsonValue {
-  if (typeof value === 'number') {
-    // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
-    if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
-    if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
-    if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER)
-      throw new RangeError('An integer too long');
-    return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER
-      ? BigInt(value)
-      : BigInt(String(value));
-  }
+  if (typeof value === 'number') return fromPlatformNumber(value);
   if (typeof value !== 'object' || value === null) return value as string | boolean | null;
   if (depth >= maxJsonDepth) throw new RangeError('Too deep for the platform parser');
-  // Strings, most of the values, are taken as they are without a call: each call costs in an
-  // interpreter, and so does an iterator, hence the counted loops.
+  // Strings, most of the values, are taken as they are, and small integers, most of the
+  // others, looked up without a call: each call costs in an interpreter, and so does an
+  // iterator, hence the counted loops.
   if (Array.isArray(value)) {
     const values: unknown[] = value;
     for (let index = 0; index < values.length; index++) {
       const element = values[index];
-      if (typeof element !== 'string') values[index] = fromPlatformValue(element, depth + 1);
+      if (typeof element === 'object' ? element !== null : typeof element === 'number')
+        values[index] = fromPlatformValue(element, depth + 1);
     }
     return values as JsonValue[];
   }
@@ -246,9 +255,32 @@ function fromPlatformValue(value: unknown, depth: number): JsonValue {
   for (let index = 0; index < keys.length; index++) {
     const key = keys[index];
     const member = members[key];
-    object.set(key, typeof member === 'string' ? member : fromPlatformValue(member, depth + 1));
+    object.set(
+      key,
+      typeof member !== 'object'
+        ? typeof member === 'number'
+          ? member >= 0 && member < SMALL_INTEGERS.length && member % 1 === 0
+            ? SMALL_INTEGERS[member]
+            : fromPlatformNumber(member)
+          : (member as string | boolean)
+        : member === null
+          ? null
+          : fromPlatformValue(member, depth + 1)
+    );
   }
   return object;
+}
+
+/** A number of JSON.parse, written as it prints, as a `JsonValue`; throws a `RangeError` for an integer too long. */
+function fromPlatformNumber(value: number): bigint | number {
+  // Below 1e21 an integer prints without exponent; past 2^53 its digits are those it prints.
+  if (value % 1 !== 0 || value >= 1e21 || value <= -1e21) return value;
+  if (value >= 0 && value < SMALL_INTEGERS.length) return SMALL_INTEGERS[value];
+  if (value >= TOO_LONG_INTEGER || value <= -TOO_LONG_INTEGER)
+    throw new RangeError('An integer too long');
+  return value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER
+    ? BigInt(value)
+    : BigInt(String(value));
 }
 
 // A string holds every character as it is but the quote, the backslash and the control
@@ -262,6 +294,14 @@ const HEX_4 = /^[0-9A-Fa-f]{4}$/;
 const ESCAPE_LETTER = /["\\/bfnrt]/;
 
 type Container = JsonValue[] | JsonObject;
+
+/** An array or object of JSON.parse, read by index or key. */
+type PlatformContainer = Readonly<Record<string, unknown>>;
+
+/** `value` where it is an array or object. */
+function asPlatformContainer(value: unknown): PlatformContainer | undefined {
+  return typeof value === 'object' && value !== null ? (value as PlatformContainer) : undefined;
+}
 
 /** The string that `literal`, a quoted JSON string, stands for; undefined where it is not one. */
 function stringOfLiteral(literal: string): string | undefined {
@@ -295,12 +335,19 @@ class JsonReader {
   /** The last key read at each place in an object; see `readKey`. */
   private readonly knownKeys: string[] = [];
 
-  /** Without `findControls`, the text is known to hold no control character in a string: JSON.parse accepted it. */
+  /**
+   * JSON.parse's value of the text, where it accepted the text: then no string holds a control
+   * character, and the strings of the value are taken as they are, rather than decoded again.
+   */
+  private readonly platform: unknown;
+
+  /** `parsed`, where given, holds JSON.parse's value of `text`. */
   constructor(
     private readonly text: string,
-    findControls = true
+    parsed?: { value: unknown }
   ) {
-    this.controlAt = findControls ? -1 : Infinity;
+    this.controlAt = parsed === undefined ? -1 : Infinity;
+    this.platform = parsed?.value;
   }
 
   readDocument(): JsonValue {
@@ -339,12 +386,22 @@ class JsonReader {
     const keys: string[] = [];
     // The place of that member in its object, at the same depth.
     const members: number[] = [];
+    // The counterpart of `container` in JSON.parse's value, where known, and of those around it.
+    // Under a key that the object repeats it is the last one's, whose value the object keeps.
+    let guide: PlatformContainer | undefined;
+    const guides: (PlatformContainer | undefined)[] = [];
     for (;;) {
       let c = text.charCodeAt(this.pos);
       if (c <= SPACE) c = this.skipWhitespace();
+      const platform =
+        container === undefined
+          ? this.platform
+          : container instanceof Map
+            ? guide?.[keys[outer.length - 1]]
+            : guide?.[container.length];
       let value: JsonValue;
       if (c === QUOTE) {
-        value = this.readString();
+        value = this.readString(platform);
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
         if (outer.length + this.depthAround >= maxJsonDepth) {
           throw new RangeError(
@@ -360,6 +417,8 @@ class JsonReader {
             members[outer.length] = 0;
             outer.push(container);
             container = new Map();
+            guides.push(guide);
+            guide = asPlatformContainer(platform);
             continue;
           }
           value = new Map();
@@ -367,6 +426,8 @@ class JsonReader {
           if (next !== CLOSE_BRACKET) {
             outer.push(container);
             container = [];
+            guides.push(guide);
+            guide = asPlatformContainer(platform);
             continue;
           }
           value = [];
@@ -394,7 +455,7 @@ class JsonReader {
             let c = text.charCodeAt(this.pos);
             if (c <= SPACE) c = this.skipWhitespace();
             if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
-            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            value = c === QUOTE ? this.readString(guide?.[keys[depth]]) : this.readScalar(c);
             continue;
           }
           if (next !== CLOSE_BRACE) throw this.unexpected();
@@ -405,7 +466,7 @@ class JsonReader {
             let c = text.charCodeAt(this.pos);
             if (c <= SPACE) c = this.skipWhitespace();
             if (c === OPEN_BRACE || c === OPEN_BRACKET) break;
-            value = c === QUOTE ? this.readString() : this.readScalar(c);
+            value = c === QUOTE ? this.readString(guide?.[container.length]) : this.readScalar(c);
             continue;
           }
           if (next !== CLOSE_BRACKET) throw this.unexpected();
@@ -413,6 +474,7 @@ class JsonReader {
         this.pos++;
         value = container;
         container = outer.pop();
+        guide = guides.pop();
       }
     }
   }
@@ -508,10 +570,20 @@ class JsonReader {
     return pos;
   }
 
-  /** Reads a string from its opening quote on. */
-  private readString(): string {
+  /**
+   * Reads a string from its opening quote on; `platform` is JSON.parse's value at its place,
+   * where known: that string where it is one.
+   */
+  private readString(platform?: unknown): string {
     const text = this.text;
     const start = this.pos + 1;
+    if (typeof platform === 'string') {
+      // JSON.parse accepted the text, so the string ends at the first quote that no backslash escapes.
+      let end = text.indexOf('"', start);
+      while (isEscaped(text, end)) end = text.indexOf('"', end + 1);
+      this.pos = end + 1;
+      return platform;
+    }
     const quoteAt = text.indexOf('"', start);
     if (this.backslashAt < start) this.findBackslash(start);
     if (this.controlAt < start) this.findControl(start);

@@ -313,6 +313,9 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     ['with <, >, & and the separators escaped, as Go writes them', goWriter.write(value), true],
     ['with < escaped and > not', '["\\u003cb>"]', false],
     ['with a backslash before u003c', '["\\\\u003c"]', true],
+    ['with <, >, & escaped and the separators raw', '["\\u003cb\\u003e\u2028"]', false],
+    ['with one separator escaped and one raw', '["\\u003c\\u2028\u2029"]', false],
+    ['with a backslash before u2028', '["\\\\u2028\u2028"]', true],
     ['with a space after each comma', '[1, 2]', false],
     ['indented, with one line indented otherwise', '[\n  1,\n   2\n]', false],
     ['with an integer written with a fraction', '[5.0]', false],
@@ -343,6 +346,68 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
       expect(fromPlatform in values).toBe(native);
     }
   );
+});
+
+describe('read as in Hermes, runs of an array', () => {
+  const platformParse = JSON.parse;
+  const fromPlatform = Symbol('from JSON.parse');
+  beforeEach(() => {
+    jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
+      const value: unknown = platformParse(text, reviver);
+      if (Array.isArray(value)) Object.defineProperty(value, fromPlatform, { value: true });
+      return value;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Reads each run in turn, as a stream does; whether JSON.parse's value was taken for each. */
+  function takenFromPlatform(runs: string[]): boolean[] {
+    const reader = new PlatformElementsReader();
+    return runs.map((run) => {
+      const text = `[${run}]`;
+      const values = reader.read(text, 1, text.length - 1);
+      expect(values.map(plain)).toEqual(parseJsonElements(text, 1, text.length - 1).map(plain));
+      return fromPlatform in values;
+    });
+  }
+
+  test('after a run that JSON.stringify would write otherwise, one run is read without the check', () => {
+    expect(takenFromPlatform(['5.0', '1', '1', '1', '2.5e0', '1', '1'])).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  test("a run read by the reader takes the strings of JSON.parse's value, escaped or not", () => {
+    const strings = ['\u0444\u0443', 'x"y\\', '', '\u2028<p>'];
+    // Written with spaces, as Python writes: not as JSON.stringify writes.
+    const text = `[{"a": ${JSON.stringify(strings[0])}, "b": [${strings
+      .map((string) =>
+        JSON.stringify(string).replace(
+          /[^ -~]/g,
+          (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`
+        )
+      )
+      .join(', ')}]}, 1]`;
+    const values = new PlatformElementsReader().read(text, 1, text.length - 1);
+    // One JSON.parse of the run, none of a string alone.
+    expect(JSON.parse).toHaveBeenCalledTimes(1);
+    expect(fromPlatform in values).toBe(false);
+    expect(values.map(plain)).toEqual([object(['a', strings[0]], ['b', strings]), 1n]);
+  });
+
+  test('runs all written otherwise are checked a few times in all, and each read', () => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const runs = Array.from({ length: 40 }, (_, index) => `{"a": ${index}}`);
+    expect(takenFromPlatform(runs)).toEqual(runs.map(() => false));
+    // Checked at the 1st, 3rd, 6th, 11th, 20th and 37th run: each miss skips twice as many.
+    expect(stringify).toHaveBeenCalledTimes(6);
+  });
 });
 
 describe('read as in Hermes, any document gives what the reader gives', () => {
