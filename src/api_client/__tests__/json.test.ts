@@ -282,8 +282,11 @@ describe.each([
   });
 });
 
-describe('read as in Hermes, the value of JSON.parse is taken only where it loses nothing', () => {
-  // JSON.parse's arrays marked, to see whether parseJson hands one on or reads the text itself.
+/**
+ * Marks every array JSON.parse gives while the tests of the enclosing block run, to see whether
+ * the reader hands one on or reads the text itself; gives the mark.
+ */
+function markPlatformArrays(): symbol {
   const fromPlatform = Symbol('from JSON.parse');
   const platformParse = JSON.parse;
   beforeEach(() => {
@@ -294,6 +297,11 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
     });
   });
   afterEach(() => jest.restoreAllMocks());
+  return fromPlatform;
+}
+
+describe('read as in Hermes, the value of JSON.parse is taken only where it loses nothing', () => {
+  const fromPlatform = markPlatformArrays();
 
   const value = [
     {
@@ -349,16 +357,7 @@ describe('read as in Hermes, the value of JSON.parse is taken only where it lose
 });
 
 describe('read as in Hermes, runs of an array', () => {
-  const platformParse = JSON.parse;
-  const fromPlatform = Symbol('from JSON.parse');
-  beforeEach(() => {
-    jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
-      const value: unknown = platformParse(text, reviver);
-      if (Array.isArray(value)) Object.defineProperty(value, fromPlatform, { value: true });
-      return value;
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const fromPlatform = markPlatformArrays();
 
   /** Reads each run in turn, as a stream does; whether JSON.parse's value was taken for each. */
   function takenFromPlatform(runs: string[]): boolean[] {
